@@ -1,0 +1,107 @@
+/**
+ * Scenes: one is open at a time. A scene's main component builds its area when the scene
+ * loads, and everything it scheduled or opened ends with it.
+ */
+import type { GameCore } from './game';
+import type { TimerGroup } from './core/scheduler';
+import { PopupLayer } from './foundation/popups/popupLayer';
+
+export const SCENE_NAMES = [
+  'IndexLoading',
+  'B',
+  'Cabin',
+  'Apartment',
+  'Hospital',
+  'Amusement',
+  'Game1',
+  'Game2',
+  'Game3',
+  'Game4',
+  'Game5',
+] as const;
+export type SceneName = (typeof SCENE_NAMES)[number];
+
+/** The main component of a scene. */
+export abstract class SceneComponent {
+  abstract readonly name: SceneName;
+  /** Timers that end with the scene. */
+  readonly timers: TimerGroup;
+  /** The scene's popup layer, `Canvas/Alert`. */
+  readonly layer: PopupLayer;
+
+  constructor(protected readonly game: GameCore) {
+    this.timers = game.scheduler.group();
+    this.layer = new PopupLayer(() => game.scheduler.group());
+  }
+
+  /** Builds the area; runs when the scene loads. */
+  onLoad(): void {}
+  /** Runs after every component has loaded, before the first frame. */
+  start(): void {}
+  /** Runs when the scene is left. */
+  onDestroy(): void {}
+}
+
+export type SceneFactory = (game: GameCore) => SceneComponent;
+
+/** Prepares what a scene needs; reports progress and then completion (a failure completes too). */
+export type Preloader = (scene: SceneName, onProgress: (done: number, total: number) => void, onDone: () => void) => void;
+
+export class Director {
+  private current: SceneComponent | null = null;
+  private readonly factories = new Map<SceneName, SceneFactory>();
+  /** The layer used before the first scene opens. */
+  private readonly idleLayer: PopupLayer;
+
+  constructor(private readonly game: GameCore) {
+    this.idleLayer = new PopupLayer(() => game.scheduler.group());
+  }
+
+  register(name: SceneName, factory: SceneFactory): void {
+    this.factories.set(name, factory);
+  }
+
+  get scene(): SceneComponent | null {
+    return this.current;
+  }
+
+  get sceneName(): SceneName | null {
+    return this.current?.name ?? null;
+  }
+
+  get layer(): PopupLayer {
+    return this.current?.layer ?? this.idleLayer;
+  }
+
+  /** Closes the open scene and opens `name`. */
+  loadScene(name: SceneName): void {
+    const factory = this.factories.get(name);
+    if (!factory) throw new Error(`no scene ${name}`);
+    const old = this.current;
+    if (old) {
+      old.layer.removeAll();
+      old.onDestroy();
+      old.timers.end();
+      old.layer.events.clear();
+    }
+    const next = factory(this.game);
+    this.current = next;
+    next.onLoad();
+    next.start();
+    this.game.events.emit('scene', name);
+  }
+
+  preloadScene(name: SceneName, onProgress: (done: number, total: number) => void, onDone: () => void): void {
+    let finished = false;
+    const done = () => {
+      if (finished) return;
+      finished = true;
+      onDone();
+    };
+    try {
+      this.game.preloader(name, onProgress, done);
+    } catch {
+      done();
+    }
+  }
+}

@@ -1,0 +1,123 @@
+/**
+ * The loading scene `B`: prepares every other scene in a fixed order behind a progress bar,
+ * and meanwhile works out the offline earnings and the daily reset.
+ */
+import { SceneComponent, type SceneName } from '../../director';
+
+export const LOADING_STEPS: readonly { scene: SceneName; text: string }[] = [
+  { scene: 'Cabin', text: '正在构建家园1/9' },
+  { scene: 'Apartment', text: '正在搭建公寓2/9' },
+  { scene: 'Hospital', text: '正在建筑医院3/9' },
+  { scene: 'Amusement', text: '正在前往乐园4/9' },
+  { scene: 'Game1', text: '正在下载第一个游乐设施5/9' },
+  { scene: 'Game2', text: '正在下载第二个游乐设施6/9' },
+  { scene: 'Game3', text: '正在下载第三个游乐设施7/9' },
+  { scene: 'Game4', text: '正在下载第四个游乐设施8/9' },
+  { scene: 'Game5', text: '正在下载第五个游乐设施9/9' },
+];
+
+/** Offline time cap in seconds by the offline skill's level. */
+export const OFFLINE_CAP: Readonly<Record<number, number>> = { 1: 3600, 2: 7200, 3: 10800, 4: 14400, 5: 21600 };
+
+/** The bar's position when empty; full is 0. */
+export const BAR_EMPTY = -450;
+
+export class Loading extends SceneComponent {
+  readonly name = 'B' as const;
+  /** Horizontal position of the progress bar, from -450 (empty) to 0 (full). */
+  barX = BAR_EMPTY;
+  text = LOADING_STEPS[0].text;
+  step = 0;
+  finished = false;
+
+  override start(): void {
+    this.preloadAllScene();
+    this.timers.after(0.1, () => {
+      this.game.Global.localStorageInitialization(() => {
+        this.installDeveloperKeys();
+        this.computeOffline();
+        this.dailyReset();
+      });
+    });
+    this.game.services.AppActivity?.call('showBanner');
+  }
+
+  preloadAllScene(): void {
+    const next = (i: number) => {
+      if (i >= LOADING_STEPS.length) {
+        this.finish();
+        return;
+      }
+      this.step = i;
+      const { scene, text } = LOADING_STEPS[i];
+      this.game.director.preloadScene(
+        scene,
+        (done, total) => this.progress(i, text, done, total),
+        () => next(i + 1),
+      );
+    };
+    next(0);
+  }
+
+  /** One progress report of step `i`. */
+  progress(i: number, text: string, done: number, total: number): void {
+    this.text = text;
+    const x = total > 0 ? BAR_EMPTY * (1 - Math.min(1, done / total)) : 0;
+    if (i === 0) {
+      if (x >= this.barX) this.barX = x;
+    } else {
+      this.barX = -460;
+      this.barX = x;
+    }
+  }
+
+  private finish(): void {
+    if (this.finished) return;
+    this.finished = true;
+    const { services, Global, director } = this.game;
+    const bottom = services.Bottom as { start?: () => void } | undefined;
+    bottom?.start?.();
+    const pools = services.CatController as { loadPool?: (cb: () => void) => void } | undefined;
+    const open = () => Global.localSave(() => director.loadScene('Cabin'));
+    if (pools?.loadPool) pools.loadPool(open);
+    else open();
+  }
+
+  private installDeveloperKeys(): void {
+    if (!this.game.developerKeys) return;
+    this.game.events.emit('developerKeys');
+  }
+
+  /** The coins earned while away, offered when the cabin opens. */
+  computeOffline(): void {
+    const G = this.game.Global;
+    const away = G.getTime() - G.getInt('lxt');
+    if (!(away > 300)) {
+      G.offLine = 0;
+      return;
+    }
+    const cap = OFFLINE_CAP[G.getInt('up3')] ?? OFFLINE_CAP[1];
+    const lx = G.getInt('lx');
+    G.offLine = Number.isFinite(lx) ? Math.min(away, cap) * lx : 0;
+  }
+
+  /** A new local day: the daily tasks and the wheel's turns start again. */
+  dailyReset(): void {
+    const G = this.game.Global;
+    const today = G.getDate();
+    if (today === String(G.getData('mr_login_date'))) return;
+    for (let i = 1; i <= 8; i++) G.setData(`mr${i}`, 0);
+    G.setData('mr_login_date', today);
+    G.setData('z', 0);
+  }
+}
+
+/** What the developer keys do; they act only where the build enables them. */
+export function developerKey(game: { Global: import('../../global').Global }, key: string): void {
+  const G = game.Global;
+  if (key === 'a') G.updateData('c1', '+', 1000000);
+  else if (key === 's') G.updateData('c2', '+', 100);
+  else if (key === 'd') {
+    for (let a = 1; a <= 6; a++) if (G.getInt(`gt${a}`) > 1) G.setData(`gt${a}`, 3);
+  }
+}
