@@ -9,13 +9,14 @@ import { Chance } from './store/numbers';
 import { SaveStore, type StorageProblem, type TaskReporter } from './store/saveStore';
 import { Global } from './global';
 import { Director, type Preloader, type SceneName } from './director';
+import type { CatController } from './cabin/catController';
 
 /** The services that live on persistent nodes and outlive every scene. */
 export interface Services {
   Task?: TaskReporter & Record<string, unknown>;
   AD?: Record<string, unknown>;
   Audio?: { play(name: string): void; stop(name: string): void; cat(): void };
-  CatController?: Record<string, unknown>;
+  CatController?: CatController;
   Bottom?: Record<string, unknown>;
   /** The Android host activity, where the game runs inside the app. */
   AppActivity?: { call(name: string): void };

@@ -8,6 +8,7 @@ import { SCENE_NAMES, type SceneComponent, type SceneName } from './director';
 import { IndexLoading } from './foundation/loading/indexLoading';
 import { Loading } from './foundation/loading/loading';
 import { Cabin } from './cabin/cabin';
+import { installCatController } from './cabin/catController';
 
 export type { GameOptions } from './game';
 
@@ -17,6 +18,7 @@ export function installGame(core: GameCore): void {
   d.register('IndexLoading', (g) => new IndexLoading(g));
   d.register('B', (g) => new Loading(g));
   d.register('Cabin', (g) => new Cabin(g));
+  installCatController(core);
 }
 
 export interface HeadlessGame {

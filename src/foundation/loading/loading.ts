@@ -77,9 +77,8 @@ export class Loading extends SceneComponent {
     const { services, Global, director } = this.game;
     const bottom = services.Bottom as { start?: () => void } | undefined;
     bottom?.start?.();
-    const pools = services.CatController as { loadPool?: (cb: () => void) => void } | undefined;
     const open = () => Global.localSave(() => director.loadScene('Cabin'));
-    if (pools?.loadPool) pools.loadPool(open);
+    if (services.CatController) services.CatController.loadPool(open);
     else open();
   }
 
