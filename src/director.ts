@@ -87,8 +87,9 @@ export class Director {
     const next = factory(this.game);
     this.current = next;
     next.onLoad();
-    next.start();
-    this.game.events.emit('scene', name);
+    // A scene may move straight on to another while it loads; only the one left open is told.
+    if (this.current === next) next.start();
+    if (this.current === next) this.game.events.emit('scene', name);
   }
 
   preloadScene(name: SceneName, onProgress: (done: number, total: number) => void, onDone: () => void): void {

@@ -10,6 +10,7 @@ import { SaveStore, type StorageProblem, type TaskReporter } from './store/saveS
 import { Global } from './global';
 import { Director, type Preloader, type SceneName } from './director';
 import type { CatController } from './cabin/catController';
+import type { Bottom } from './foundation/navigation/bottom';
 
 /** The services that live on persistent nodes and outlive every scene. */
 export interface Services {
@@ -17,7 +18,7 @@ export interface Services {
   AD?: Record<string, unknown>;
   Audio?: { play(name: string): void; stop(name: string): void; cat(): void };
   CatController?: CatController;
-  Bottom?: Record<string, unknown>;
+  Bottom?: Bottom;
   /** The Android host activity, where the game runs inside the app. */
   AppActivity?: { call(name: string): void };
 }

@@ -9,6 +9,8 @@ import { IndexLoading } from './foundation/loading/indexLoading';
 import { Loading } from './foundation/loading/loading';
 import { Cabin } from './cabin/cabin';
 import { installCatController } from './cabin/catController';
+import { installBottom } from './foundation/navigation/bottom';
+import { Amusement, Apartment, Hospital } from './foundation/areas';
 
 export type { GameOptions } from './game';
 
@@ -18,7 +20,11 @@ export function installGame(core: GameCore): void {
   d.register('IndexLoading', (g) => new IndexLoading(g));
   d.register('B', (g) => new Loading(g));
   d.register('Cabin', (g) => new Cabin(g));
+  d.register('Apartment', (g) => new Apartment(g));
+  d.register('Hospital', (g) => new Hospital(g));
+  d.register('Amusement', (g) => new Amusement(g));
   installCatController(core);
+  installBottom(core);
 }
 
 export interface HeadlessGame {

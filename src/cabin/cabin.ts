@@ -140,8 +140,7 @@ export class Cabin extends SceneComponent {
   }
 
   override start(): void {
-    const bottom = this.game.services.Bottom as { switchShow?: (i: number) => void } | undefined;
-    bottom?.switchShow?.(1);
+    this.game.services.Bottom?.switchShow(1);
     this.initializationCat();
     this.timers.every(3, () => {
       if (this.G.getInt('cabin') === 0) this.onRandAutoMove(this.getRandCat());

@@ -1,0 +1,60 @@
+/**
+ * The browser side of the game: one Phaser game at a 720 × 1280 portrait design size fitted to
+ * any screen, the frame loop driving the core's clock, and one Phaser scene per area.
+ */
+import Phaser from 'phaser';
+import type { GameCore } from '../../game';
+import type { SceneName } from '../../director';
+import { VIEW_OF } from './routes';
+
+export const WIDTH = 720;
+export const HEIGHT = 1280;
+/** The longest frame the core is told about; a tab coming back from the background jumps no further. */
+const MAX_FRAME = 0.1;
+
+export interface ViewScene extends Phaser.Scene {
+  core: GameCore;
+}
+
+/** The core, for every view scene. */
+export function coreOf(scene: Phaser.Scene): GameCore {
+  return scene.game.registry.get('core') as GameCore;
+}
+
+export function startShell(core: GameCore, scenes: Phaser.Types.Scenes.SceneType[], parent = 'game'): Phaser.Game {
+  const game = new Phaser.Game({
+    type: Phaser.AUTO,
+    parent,
+    backgroundColor: '#ffc9a8',
+    scale: {
+      mode: Phaser.Scale.FIT,
+      autoCenter: Phaser.Scale.CENTER_BOTH,
+      width: WIDTH,
+      height: HEIGHT,
+    },
+    input: { activePointers: 2 },
+    render: { antialias: true },
+    scene: scenes,
+    callbacks: {
+      preBoot: (g) => g.registry.set('core', core),
+    },
+  });
+  game.events.on(Phaser.Core.Events.PRE_STEP, (_time: number, delta: number) => {
+    core.tick(Math.min(MAX_FRAME, Math.max(0, delta / 1000)));
+  });
+  core.events.on('scene', (name: SceneName) => showScene(game, name));
+  return game;
+}
+
+/** Starts the view of a core scene, stopping the view of the one before. */
+export function showScene(game: Phaser.Game, name: SceneName): void {
+  const key = VIEW_OF[name];
+  for (const scene of game.scene.getScenes(false)) {
+    const k = scene.sys.settings.key;
+    if (k !== key && k !== 'HudView' && k !== 'BootView' && scene.sys.isActive()) game.scene.stop(k);
+  }
+  const target = game.scene.getScene(key);
+  if (target && target.sys.isActive()) game.scene.stop(key);
+  game.scene.start(key, { name });
+  game.scene.bringToTop('HudView');
+}
