@@ -5,12 +5,12 @@ import { DEFAULTS } from '../../../src/store/defaults';
 import { SAVE_KEY } from '../../../src/store/saveStore';
 import { LOADING_STEPS, type Loading } from '../../../src/foundation/loading/loading';
 import { developerKey } from '../../../src/foundation/loading/loading';
-import type { SceneName } from '../../../src/director';
+import type { Preloader, SceneName } from '../../../src/director';
 
 const NOW = new Date(2027, 4, 20, 10, 0, 0).getTime();
 const nowS = Math.floor(NOW / 1000);
 
-function boot(record: Record<string, number | string> | null, preloader?: Parameters<typeof createGame>[0]['preloader']) {
+function boot(record: Record<string, number | string> | null, preloader?: Preloader) {
   const storage = new MemoryStorage();
   if (record) storage.setItem(SAVE_KEY, JSON.stringify({ ...DEFAULTS, ...record }));
   let t = NOW;
