@@ -6,17 +6,20 @@ import { Emitter } from './core/emitter';
 import { Scheduler } from './core/scheduler';
 import { MemoryStorage, VirtualClock, type Clock, type KeyValueStorage, type RandomSource } from './core/sources';
 import { Chance } from './store/numbers';
-import { SaveStore, type StorageProblem, type TaskReporter } from './store/saveStore';
+import { SaveStore, type StorageProblem } from './store/saveStore';
 import { Global } from './global';
 import { Director, type Preloader, type SceneName } from './director';
 import type { CatController } from './cabin/catController';
 import type { Bottom } from './foundation/navigation/bottom';
+import type { Task } from './tasks/task';
+import type { AdService } from './platform/adService';
+import type { Audio } from './foundation/audio/audio';
 
 /** The services that live on persistent nodes and outlive every scene. */
 export interface Services {
-  Task?: TaskReporter & Record<string, unknown>;
-  AD?: Record<string, unknown>;
-  Audio?: { play(name: string): void; stop(name: string): void; cat(): void };
+  Task?: Task;
+  AD?: AdService;
+  Audio?: Pick<Audio, 'play' | 'stop' | 'cat'>;
   CatController?: CatController;
   Bottom?: Bottom;
   /** The Android host activity, where the game runs inside the app. */

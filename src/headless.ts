@@ -11,11 +11,19 @@ import { Cabin } from './cabin/cabin';
 import { installCatController } from './cabin/catController';
 import { installBottom } from './foundation/navigation/bottom';
 import { Amusement, Apartment, Hospital } from './foundation/areas';
+import { installTasks } from './tasks';
+import { installPlatform } from './platform';
+import { installAudio, type SoundBackend } from './foundation/audio/audio';
 
 export type { GameOptions } from './game';
 
+export interface InstallOptions {
+  /** Where sounds really play (the browser's WebAudio); a recording backend by default. */
+  soundBackend?: SoundBackend;
+}
+
 /** Builds the game's scenes and services on a core. */
-export function installGame(core: GameCore): void {
+export function installGame(core: GameCore, options: InstallOptions = {}): void {
   const d = core.director;
   d.register('IndexLoading', (g) => new IndexLoading(g));
   d.register('B', (g) => new Loading(g));
@@ -25,6 +33,9 @@ export function installGame(core: GameCore): void {
   d.register('Amusement', (g) => new Amusement(g));
   installCatController(core);
   installBottom(core);
+  installTasks(core);
+  installPlatform(core);
+  installAudio(core, options.soundBackend);
 }
 
 export interface HeadlessGame {

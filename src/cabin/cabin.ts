@@ -13,6 +13,8 @@ import type { CatController } from './catController';
 import { CatNode } from './catNode';
 import { CoinView } from './coinView';
 import { discounted, incomeMultiplier, learned } from './income';
+import { TaskReminder } from '../tasks';
+import { startRecordingHandOver } from '../platform';
 
 /** Size of the field in field units (origin at its centre, y up). */
 export const FIELD_W = 720;
@@ -89,6 +91,8 @@ export class Cabin extends SceneComponent {
   private barRemembered = LEVEL_BAR_WIDTH;
   private levelUpArmed = false;
   private readonly watchers: { added?: () => void; removed?: () => void } = {};
+  /** The badge on the task button: shown while a task waits to be claimed. */
+  taskReminder: TaskReminder | null = null;
 
   constructor(game: GameCore) {
     super(game);
@@ -107,7 +111,7 @@ export class Cabin extends SceneComponent {
     this.game.services.Audio?.play(name);
   }
 
-  private task(kind: 'daily' | 'achie', id: number, amount = 1): void {
+  private advance(kind: 'daily' | 'achie', id: number, amount = 1): void {
     const t = this.game.services.Task;
     if (kind === 'daily') t?.advanceDaily(id, amount);
     else t?.advanceAchie(id, amount);
@@ -137,9 +141,12 @@ export class Cabin extends SceneComponent {
     this.watchers.removed = this.layer.events.on('removed', onRemoved);
     G.jjUp = 1;
     this.levelLabel = G.getInt('cl');
+    this.taskReminder = new TaskReminder(this.game, this.layer);
   }
 
   override start(): void {
+    startRecordingHandOver(this.game);
+    this.game.services.AD?.bannerHide();
     this.game.services.Bottom?.switchShow(1);
     this.initializationCat();
     this.timers.every(3, () => {
@@ -162,6 +169,7 @@ export class Cabin extends SceneComponent {
   }
 
   override onDestroy(): void {
+    this.taskReminder?.destroy();
     this.cancelRecycle();
     for (const cat of [...this.field]) cat.destroy();
     if (this.buttonCat) this.buttonCat.destroy();
@@ -284,6 +292,14 @@ export class Cabin extends SceneComponent {
     for (const cat of this.field) this.cats.initializationEecoration(cat);
   }
 
+  // --- the cabin's buttons ----------------------------------------------------------------
+
+  /** Opens the daily tasks and achievements. */
+  task(): void {
+    this.G.alertInsert(this.G.slots.TaskAlert);
+    this.play('点击按钮');
+  }
+
   // --- quick purchase ----------------------------------------------------------------------
 
   /** The offered level (four below the highest breed, at least 1) and its price. */
@@ -369,8 +385,8 @@ export class Cabin extends SceneComponent {
     if (!G.doubleCoin) this.cats.toggleCatAnimation(cat, 1);
     this.payTap(cat, true);
     cat.touched = false;
-    this.task('daily', 2);
-    this.task('achie', 2);
+    this.advance('daily', 2);
+    this.advance('achie', 2);
     this.mergeTest(cat);
   }
 
@@ -410,8 +426,13 @@ export class Cabin extends SceneComponent {
     a.destroy();
     b.destroy();
     this.timers.after(0.3, () => this.growth());
-    this.task('daily', 1);
-    this.task('achie', 1);
+    this.advance('daily', 1);
+    this.advance('achie', 1);
+  }
+
+  /** Two colliding cats of the same name merge (a contact merge; the cabin never turns it on). */
+  onCatContact(own: CatNode, other: CatNode): void {
+    if (own.name === other.name && own.name !== `Cat${MAX_LEVEL}`) this.collisionSynthesize(own, other);
   }
 
   /** The burst (skipped after a slow frame) and the merge chime, 0.6 s later. */
@@ -579,16 +600,12 @@ export class Cabin extends SceneComponent {
   /** Coins for a rewarded video. */
   freeCoin(): void {
     this.play('点击按钮');
-    const ad = this.game.services.AD as
-      | { videoPlay?: (cb: { success?: () => void }) => void }
-      | undefined;
     const reward = () => {
       this.coinView.recovery('layer');
       const lx = this.G.getInt('lx');
       if (Number.isFinite(lx)) this.G.updateData('c1', '+', Math.ceil(40 * lx));
     };
-    if (ad?.videoPlay) ad.videoPlay({ success: reward });
-    else reward();
+    this.game.services.AD?.videoPlay({ success: reward });
   }
 
   // --- level -------------------------------------------------------------------------------

@@ -33,6 +33,8 @@ export function startShell(core: GameCore, scenes: Phaser.Types.Scenes.SceneType
       height: HEIGHT,
     },
     input: { activePointers: 2 },
+    // Sound is the game's own WebAudio; Phaser opens no second audio context.
+    audio: { noAudio: true },
     render: { antialias: true },
     scene: scenes,
     callbacks: {

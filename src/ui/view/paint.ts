@@ -132,7 +132,15 @@ export function vGrad(ctx: Ctx, y0: number, y1: number, top: number, bottom: num
 }
 
 /** A soft glossy shine: a white crescent ellipse near the top-left of a shape. */
-export function shine(ctx: Ctx, x: number, y: number, rx: number, ry: number, alpha = 0.6, angle = -0.5): void {
+export function shine(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  rx: number,
+  ry: number,
+  alpha = 0.6,
+  angle = -0.5,
+): void {
   ctx.save();
   ctx.globalAlpha = alpha;
   ctx.fillStyle = '#ffffff';

@@ -113,7 +113,14 @@ export function textStyle(size: number, opts: TextOptions = {}): Phaser.Types.Ga
   if (opts.wrapWidth) style.wordWrap = { width: opts.wrapWidth, useAdvancedWrap: true };
   if (opts.lineSpacing) style.lineSpacing = opts.lineSpacing;
   if (opts.shadow) {
-    style.shadow = { offsetX: 0, offsetY: 3, color: css(PALETTE.outline, 0.45), blur: 0, stroke: true, fill: true };
+    style.shadow = {
+      offsetX: 0,
+      offsetY: 3,
+      color: css(PALETTE.outline, 0.45),
+      blur: 0,
+      stroke: true,
+      fill: true,
+    };
   }
   return style;
 }

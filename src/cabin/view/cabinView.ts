@@ -1,0 +1,376 @@
+/**
+ * The cabin on screen: the room, the cats of the field (one reused figure per cat), the
+ * quick-buy button, the recycle corner, the counters and the cabin's buttons. It draws the
+ * core's state every frame and turns touches into the cabin's operations.
+ */
+import Phaser from 'phaser';
+import type { Cabin } from '../cabin';
+import { BOUND_X, LEVEL_BAR_WIDTH } from '../cabin';
+import type { CatNode } from '../catNode';
+import type { FlyOrigin } from '../coinView';
+import { coreOf, HEIGHT, WIDTH } from '../../foundation/view/shell';
+import { CurrencyCounters } from '../../foundation/view/counters';
+import { makeBuyButton, makeButton, makeProgressBar, makeText, popIn, type UiButton } from '../../ui/view/widgets';
+import { bakeUiTextures, drawRingArc, RECYCLE_RING, UI } from '../../ui/view/textures';
+import { PALETTE } from '../../ui/view/theme';
+import { drawCabinRoom } from '../../ui/view/room';
+import { CatFigure } from './cats';
+import { flyPieces, mergeBurst, tapCoin, type Point } from './effects';
+
+/** Screen position of the field's centre. */
+export const FIELD_X = WIDTH / 2;
+export const FIELD_Y = 690;
+
+export const toScreen = (x: number, y: number): Point => ({ x: FIELD_X + x, y: FIELD_Y - y });
+
+/** Drawing order of everything on the field sits around this base. */
+const FIELD_DEPTH = 1000;
+const HUD_DEPTH = 3000;
+
+interface CatView {
+  cat: CatNode;
+  figure: CatFigure;
+  shadow: Phaser.GameObjects.Image;
+  hit: Phaser.GameObjects.Zone;
+  unlisten: (() => void)[];
+}
+
+/** A side button: its icon, its label and the cabin operation it runs. */
+const SIDE_BUTTONS: { icon: string; label: string; op: keyof Cabin | string; x: number; y: number }[] = [
+  { icon: UI.tasks, label: '任务', op: 'task', x: 62, y: 250 },
+  { icon: UI.settings, label: '设置', op: 'setAlert', x: 62, y: 360 },
+  { icon: UI.lucky, label: '转盘', op: 'luckyAlert', x: 62, y: 470 },
+  { icon: UI.shop, label: '商店', op: 'shopAlert', x: 658, y: 250 },
+  { icon: UI.pets, label: '宠物', op: 'petsAlert', x: 658, y: 360 },
+  { icon: UI.freeCoins, label: '免费金币', op: 'freeCoin', x: 658, y: 470 },
+];
+
+export class CabinView extends Phaser.Scene {
+  private cabin!: Cabin;
+  private readonly views = new Map<number, CatView>();
+  /** Figures waiting for reuse, by level. */
+  private readonly spare = new Map<number, CatView[]>();
+  private counters!: CurrencyCounters;
+  private levelText!: Phaser.GameObjects.Text;
+  private expText!: Phaser.GameObjects.Text;
+  private levelBar!: ReturnType<typeof makeProgressBar>;
+  private expIcon!: Phaser.GameObjects.Image;
+  private growthText!: Phaser.GameObjects.Text;
+  private catNumText!: Phaser.GameObjects.Text;
+  private buy!: UiButton;
+  private buyFigure: CatFigure | null = null;
+  private buyPrice!: Phaser.GameObjects.Text;
+  private ring!: Phaser.GameObjects.Graphics;
+  private ringTrack!: Phaser.GameObjects.Image;
+  private lucky!: Phaser.GameObjects.Container;
+  private luckyAd!: Phaser.GameObjects.Image;
+  private luckyHit!: Phaser.GameObjects.Zone;
+  private dragging: { cat: CatNode; pointerId: number; x: number; y: number } | null = null;
+  private unlisten: (() => void)[] = [];
+
+  constructor() {
+    super('CabinView');
+  }
+
+  create(): void {
+    const core = coreOf(this);
+    const cabin = core.director.scene as Cabin | null;
+    if (!cabin || cabin.name !== 'Cabin') return;
+    this.cabin = cabin;
+    this.views.clear();
+    this.spare.clear();
+    this.dragging = null;
+    bakeUiTextures(this);
+
+    drawCabinRoom(this, (core.Global.getInt('bgu') || 1) as 1 | 2 | 3 | 4 | 5).setDepth(0);
+    this.buildHud();
+    this.buildCorner();
+    this.buildBuyButton();
+    this.buildLuckyCat();
+    this.buildSideButtons();
+    this.listen();
+
+    this.input.on(Phaser.Input.Events.POINTER_MOVE, this.onPointerMove, this);
+    this.input.on(Phaser.Input.Events.POINTER_UP, this.onPointerUp, this);
+    this.input.on(Phaser.Input.Events.POINTER_UP_OUTSIDE, this.onPointerUp, this);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.teardown());
+    this.syncField();
+  }
+
+  private teardown(): void {
+    for (const off of this.unlisten) off();
+    this.unlisten = [];
+    for (const v of this.views.values()) v.unlisten.forEach((off) => off());
+    this.views.clear();
+    this.spare.clear();
+    this.buyFigure = null;
+    this.dragging = null;
+  }
+
+  // --- building -----------------------------------------------------------------------------
+
+  private buildHud(): void {
+    const core = coreOf(this);
+    const top = this.add.container(0, 0).setDepth(HUD_DEPTH);
+    const badge = this.add.image(64, 58, UI.levelBadge);
+    this.levelText = makeText(this, 64, 60, '1', 34);
+    this.levelBar = makeProgressBar(this, 190, 26, PALETTE.exp);
+    this.levelBar.setPosition(215, 44);
+    this.expIcon = this.add.image(118, 44, UI.expStar).setScale(0.5);
+    this.expText = makeText(this, 215, 78, '0/100', 22);
+    this.counters = new CurrencyCounters(this, core, 470, 52);
+    this.growthText = makeText(this, 520, 104, '', 22, { color: PALETTE.gold });
+    top.add([badge, this.levelText, this.levelBar, this.expIcon, this.expText, this.counters.coins, this.counters.diamonds, this.growthText]);
+    this.catNumText = makeText(this, WIDTH / 2, 300, '', 26).setDepth(HUD_DEPTH);
+  }
+
+  private buildCorner(): void {
+    const p = toScreen(BOUND_X - 10, -BOUND_Y_CORNER);
+    this.add.image(p.x, p.y, UI.recycle).setDepth(FIELD_DEPTH - 300).setScale(0.8).setAlpha(0.95);
+    this.ringTrack = this.add.image(p.x, p.y, UI.recycleRing).setDepth(HUD_DEPTH).setVisible(false);
+    this.ring = this.add.graphics().setDepth(HUD_DEPTH + 1).setPosition(p.x, p.y);
+  }
+
+  private buildBuyButton(): void {
+    this.buy = makeBuyButton(this, () => this.cabin.homeBuy());
+    this.buy.setPosition(WIDTH / 2, 1035).setDepth(HUD_DEPTH);
+    this.buyPrice = makeText(this, 0, 52, '', 28);
+    this.buy.content.add(this.buyPrice);
+    this.refreshBuy();
+  }
+
+  private refreshBuy(): void {
+    const cabin = this.cabin;
+    if (!this.buyFigure || this.buyFigure.level !== cabin.buttonLevel) {
+      this.buyFigure?.destroy();
+      this.buyFigure = new CatFigure(this, cabin.buttonLevel);
+      this.buyFigure.setScale(0.55).setPosition(0, -20);
+      this.buy.content.addAt(this.buyFigure, 0);
+    }
+    if (cabin.buttonCat) this.buyFigure.setOutfits(cabin.buttonCat.outfits);
+    this.buyPrice.setText(coreOf(this).Global.unitConversion(cabin.buttonPrice));
+  }
+
+  private buildLuckyCat(): void {
+    this.lucky = this.add.container(0, 0).setVisible(false);
+    const ring1 = this.add.image(0, 10, UI.burst).setTint(PALETTE.gold).setAlpha(0.55).setScale(0.9);
+    const ring2 = this.add.image(0, 10, UI.burst).setTint(0xffffff).setAlpha(0.5).setScale(0.7);
+    const figure = new CatFigure(this, 26);
+    this.luckyAd = this.add.image(46, -70, UI.video).setVisible(false);
+    this.lucky.add([ring1, ring2, figure, this.luckyAd]);
+    this.tweens.add({ targets: ring1, angle: 360, duration: 1000, repeat: -1 });
+    this.tweens.add({ targets: ring2, angle: -360, duration: 1000, repeat: -1 });
+    this.luckyHit = this.add.zone(0, 0, 140, 160).setInteractive();
+    this.luckyHit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.cabin.tapLuckyCat());
+  }
+
+  private buildSideButtons(): void {
+    for (const b of SIDE_BUTTONS) {
+      const op = (this.cabin as unknown as Record<string, unknown>)[b.op];
+      if (typeof op !== 'function') continue;
+      const button = makeButton(this, {
+        icon: b.icon,
+        width: 96,
+        height: 96,
+        color: PALETTE.cream,
+        iconSize: 72,
+        x: b.x,
+        y: b.y,
+        onClick: () => (op as () => void).call(this.cabin),
+      }).setDepth(HUD_DEPTH);
+      makeText(this, b.x, b.y + 52, b.label, 20).setDepth(HUD_DEPTH);
+      button.setName(b.op);
+    }
+  }
+
+  private listen(): void {
+    const cabin = this.cabin;
+    const on = <T extends unknown[]>(off: () => void) => {
+      this.unlisten.push(off);
+      return off as unknown as T;
+    };
+    on(cabin.events.on('purchaseButton', () => this.refreshBuy()));
+    on(
+      cabin.events.on('recovery', (fill) => {
+        this.ringTrack.setVisible(fill !== null);
+        if (fill === null) this.ring.clear();
+        else drawRingArc(this.ring, fill, 0, 0, RECYCLE_RING.radius);
+      }),
+    );
+    on(
+      cabin.events.on('burst', (p) => {
+        const s = toScreen(p.x, p.y);
+        mergeBurst(this, s, FIELD_DEPTH + 900);
+      }),
+    );
+    on(
+      cabin.coinView.events.on('catClick', (cat, amount) => {
+        const s = toScreen(cat.x, cat.y);
+        tapCoin(this, s, coreOf(this).Global.unitConversion(amount), FIELD_DEPTH + 950);
+      }),
+    );
+    const counterAt = (c: Phaser.GameObjects.Container) => () => ({ x: c.x - c.width / 2 + 10, y: c.y });
+    on(
+      cabin.coinView.events.on('recovery', (origin, count) =>
+        flyPieces(this, UI.coin, this.originPoint(origin), counterAt(this.counters.coins), count, () => this.counters.coins.bump()),
+      ),
+    );
+    on(
+      cabin.coinView.events.on('dia', (origin, count) =>
+        flyPieces(this, UI.diamond, this.originPoint(origin), counterAt(this.counters.diamonds), count, () => this.counters.diamonds.bump(), {
+          pause: 0.2,
+        }),
+      ),
+    );
+    on(
+      cabin.coinView.events.on('experience', (origin, count) => {
+        const view = typeof origin === 'object' && 'id' in origin ? this.views.get(origin.id) : undefined;
+        if (view) popIn(this, view.figure, 0, view.figure.scaleX);
+        flyPieces(this, UI.expStar, this.originPoint(origin), () => ({ x: this.expIcon.x, y: this.expIcon.y }), count, () => popIn(this, this.expIcon, 0, 0.5), {
+          size: 34,
+        });
+      }),
+    );
+  }
+
+  private originPoint(origin: FlyOrigin): Point {
+    if (origin === 'layer') return { x: WIDTH / 2, y: HEIGHT / 2 };
+    return toScreen(origin.x, origin.y);
+  }
+
+  // --- the field ----------------------------------------------------------------------------
+
+  /** Gives every cat on the field a figure and returns the figures of cats that left. */
+  private syncField(): void {
+    const live = new Set<number>();
+    for (const cat of this.cabin.field) {
+      live.add(cat.id);
+      if (!this.views.has(cat.id)) this.attach(cat);
+    }
+    for (const [id, v] of this.views) if (!live.has(id)) this.detach(v);
+  }
+
+  private attach(cat: CatNode): void {
+    const level = cat.level;
+    let v = this.spare.get(level)?.pop();
+    if (!v) {
+      const figure = this.add.existing(new CatFigure(this, level));
+      const shadow = this.add.image(0, 0, UI.ying);
+      const hit = this.add.zone(0, 0, 130, 150).setInteractive({ useHandCursor: true });
+      v = { cat, figure, shadow, hit, unlisten: [] };
+      const view = v;
+      hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Phaser.Input.Pointer) => this.grab(view, pointer));
+    }
+    v.cat = cat;
+    v.figure.setVisible(true).setAngle(0);
+    v.shadow.setVisible(true);
+    v.hit.setActive(true).setVisible(true);
+    v.hit.input!.enabled = true;
+    v.figure.setOutfits(cat.outfits);
+    v.figure.playAnimation(cat.animation);
+    const view = v;
+    v.unlisten.push(
+      cat.events.on('look', () => {
+        view.figure.setOutfits(cat.outfits);
+        view.figure.playAnimation(cat.animation);
+        view.figure.setVisible(cat.visible);
+      }),
+      cat.events.on('wiggle', () => {
+        this.tweens.chain({
+          targets: view.figure,
+          tweens: [
+            { angle: -5, duration: 100 },
+            { angle: 5, duration: 100 },
+            { angle: 0, duration: 100 },
+          ],
+        });
+      }),
+    );
+    this.views.set(cat.id, v);
+    this.place(v);
+  }
+
+  private detach(v: CatView): void {
+    v.unlisten.forEach((off) => off());
+    v.unlisten = [];
+    this.views.delete(v.cat.id);
+    this.tweens.killTweensOf(v.figure);
+    v.figure.setVisible(false);
+    v.shadow.setVisible(false);
+    v.hit.input!.enabled = false;
+    v.hit.setVisible(false);
+    if (this.dragging?.cat === v.cat) this.dragging = null;
+    const level = v.figure.level;
+    const list = this.spare.get(level) ?? [];
+    list.push(v);
+    this.spare.set(level, list);
+  }
+
+  private place(v: CatView): void {
+    const { cat } = v;
+    const s = toScreen(cat.x, cat.y);
+    const depth = FIELD_DEPTH + s.y / 2;
+    v.figure.setPosition(s.x, s.y).setScale(cat.scale).setDepth(depth).setVisible(cat.visible);
+    v.shadow.setPosition(s.x, s.y + 50 * cat.scale).setScale(cat.scale).setDepth(depth - 0.1).setVisible(cat.visible);
+    v.hit.setPosition(s.x, s.y - 10).setDepth(depth + 0.1);
+  }
+
+  // --- touches ------------------------------------------------------------------------------
+
+  private grab(v: CatView, pointer: Phaser.Input.Pointer): void {
+    if (this.dragging) return;
+    this.dragging = { cat: v.cat, pointerId: pointer.id, x: pointer.x, y: pointer.y };
+    this.cabin.touchStart(v.cat);
+  }
+
+  private onPointerMove(pointer: Phaser.Input.Pointer): void {
+    const d = this.dragging;
+    if (!d || d.pointerId !== pointer.id) return;
+    const dx = pointer.x - d.x;
+    const dy = pointer.y - d.y;
+    d.x = pointer.x;
+    d.y = pointer.y;
+    this.cabin.touchMove(d.cat, dx, -dy);
+  }
+
+  private onPointerUp(pointer: Phaser.Input.Pointer): void {
+    const d = this.dragging;
+    if (!d || d.pointerId !== pointer.id) return;
+    this.dragging = null;
+    this.cabin.touchEnd(d.cat);
+  }
+
+  // --- every frame --------------------------------------------------------------------------
+
+  override update(): void {
+    const cabin = this.cabin;
+    if (!cabin) return;
+    if (!readyMarked) {
+      // The first cabin frame that takes touches: what the start-up benchmark waits for.
+      readyMarked = true;
+      performance.mark('cabin-ready');
+    }
+    this.syncField();
+    for (const v of this.views.values()) this.place(v);
+    this.counters.update();
+    this.levelText.setText(String(cabin.levelLabel));
+    this.levelBar.setProgress(cabin.levelBarWidth / LEVEL_BAR_WIDTH);
+    this.expText.setText(cabin.c3Label);
+    this.growthText.setText(`${cabin.growthLabel}/秒`);
+    this.catNumText.setText(cabin.catNumLabel);
+    const lucky = cabin.luckyCat;
+    this.lucky.setVisible(lucky.visible);
+    this.luckyHit.input!.enabled = lucky.visible;
+    if (lucky.visible) {
+      const s = toScreen(lucky.x, lucky.y);
+      this.lucky.setPosition(s.x, s.y).setScale(lucky.scale).setDepth(FIELD_DEPTH + s.y / 2);
+      this.luckyHit.setPosition(s.x, s.y).setDepth(FIELD_DEPTH + s.y / 2 + 0.2);
+      this.luckyAd.setVisible(lucky.adMarker);
+    }
+  }
+}
+
+let readyMarked = false;
+
+/** How far below the centre the recycle plate sits. */
+const BOUND_Y_CORNER = 235;

@@ -1,0 +1,370 @@
+/**
+ * Bakes each breed once into Phaser textures: an atlas with every part and outfit piece, the head
+ * icon and the three outfit icons. Figures only place images of these frames.
+ */
+import Phaser from 'phaser';
+import { type BreedLook, auraOf, lookOf, outfitTier } from './looks';
+import { type Rig, rigOf } from './rig';
+import { type PartDef, breedParts } from './parts';
+import { allOutfitPieces, outfitPieces } from './outfits';
+import { type Ctx, OUTLINE, glow, lighter, rgba, twinklePath } from './paint';
+
+/** Pixels per figure unit in the baked textures (cats are shown up to scale 2). */
+export const RES = 2;
+const PAD = 3;
+const ATLAS_W = 1024;
+/** Size in pixels of the head icons and outfit badges. */
+export const HEAD_ICON_PX = 192;
+export const OUTFIT_ICON_PX = 160;
+
+export interface PlacedFrame {
+  def: PartDef;
+  originX: number;
+  originY: number;
+}
+
+export interface BreedMeta {
+  level: number;
+  look: BreedLook;
+  rig: Rig;
+  parts: PlacedFrame[];
+  byName: Map<string, PlacedFrame>;
+}
+
+const metas = new Map<number, BreedMeta>();
+
+export const atlasKey = (level: number) => `cat${level}_parts`;
+export const headKey = (level: number) => `cat${level}_head`;
+export const ornamentKey = (level: number, k: number) => `cat${level}_orn${k}`;
+export const FX_KEY = 'cat_fx';
+
+function clampLevel(level: number): number {
+  return Math.max(1, Math.min(29, Math.round(level) || 1));
+}
+
+/** Parts, pivots and frame origins of a breed (pure layout, no textures). */
+export function breedMeta(level: number): BreedMeta {
+  const l = clampLevel(level);
+  let m = metas.get(l);
+  if (!m) {
+    const look = lookOf(l);
+    const rig = rigOf(look);
+    const defs = [...breedParts(look, rig), ...allOutfitPieces(look, rig)];
+    const parts = defs.map((def) => {
+      const [x0, y0, x1, y1] = def.box;
+      const w = Math.ceil((x1 - x0) * RES) + PAD * 2;
+      const h = Math.ceil((y1 - y0) * RES) + PAD * 2;
+      return { def, originX: ((def.pivot[0] - x0) * RES + PAD) / w, originY: ((def.pivot[1] - y0) * RES + PAD) / h };
+    });
+    m = { level: l, look, rig, parts, byName: new Map(parts.map((p) => [p.def.name, p])) };
+    metas.set(l, m);
+  }
+  return m;
+}
+
+interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Shelf packing of frame sizes into a fixed-width atlas. */
+export function pack(sizes: { w: number; h: number }[], width: number): { rects: Rect[]; height: number } {
+  const order = sizes.map((s, i) => i).sort((a, b) => sizes[b].h - sizes[a].h);
+  const rects: Rect[] = new Array(sizes.length);
+  let x = 0;
+  let y = 0;
+  let rowH = 0;
+  for (const i of order) {
+    const { w, h } = sizes[i];
+    if (x + w > width) {
+      x = 0;
+      y += rowH;
+      rowH = 0;
+    }
+    rects[i] = { x, y, w, h };
+    x += w;
+    rowH = Math.max(rowH, h);
+  }
+  return { rects, height: y + rowH };
+}
+
+function drawInto(ctx: Ctx, def: PartDef, rect: Rect): void {
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(rect.x, rect.y, rect.w, rect.h);
+  ctx.clip();
+  ctx.translate(rect.x + PAD - def.box[0] * RES, rect.y + PAD - def.box[1] * RES);
+  ctx.scale(RES, RES);
+  def.paint(ctx);
+  ctx.restore();
+}
+
+let scratch: CanvasRenderingContext2D | null = null;
+const SCRATCH = 256;
+
+/** Bounds [x0, y0, x1, y1] in figure units of what a set of parts really paints. */
+function paintedBounds(defs: PartDef[]): [number, number, number, number] {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const d of defs) {
+    x0 = Math.min(x0, d.box[0]);
+    y0 = Math.min(y0, d.box[1]);
+    x1 = Math.max(x1, d.box[2]);
+    y1 = Math.max(y1, d.box[3]);
+  }
+  if (!scratch) {
+    const c = document.createElement('canvas');
+    c.width = SCRATCH;
+    c.height = SCRATCH;
+    scratch = c.getContext('2d', { willReadFrequently: true });
+  }
+  if (!scratch) return [x0, y0, x1, y1];
+  const s = (SCRATCH - 4) / Math.max(x1 - x0, y1 - y0);
+  const ctx = scratch;
+  ctx.clearRect(0, 0, SCRATCH, SCRATCH);
+  ctx.save();
+  ctx.translate(2 - x0 * s, 2 - y0 * s);
+  ctx.scale(s, s);
+  for (const d of defs) {
+    ctx.save();
+    d.paint(ctx);
+    ctx.restore();
+  }
+  ctx.restore();
+  const data = ctx.getImageData(0, 0, SCRATCH, SCRATCH).data;
+  let px0 = SCRATCH;
+  let py0 = SCRATCH;
+  let px1 = -1;
+  let py1 = -1;
+  for (let y = 0; y < SCRATCH; y++) {
+    for (let x = 0; x < SCRATCH; x++) {
+      if (data[(y * SCRATCH + x) * 4 + 3] > 24) {
+        if (x < px0) px0 = x;
+        if (x > px1) px1 = x;
+        if (y < py0) py0 = y;
+        if (y > py1) py1 = y;
+      }
+    }
+  }
+  if (px1 < 0) return [x0, y0, x1, y1];
+  const u = (p: number, o: number) => (p - 2) / s + o;
+  return [u(px0, x0), u(py0, y0), u(px1 + 1, x0), u(py1 + 1, y0)];
+}
+
+/** Paints a set of parts (already in back-to-front order) fitted into a square area. */
+function paintFitted(ctx: Ctx, defs: PartDef[], cx: number, cy: number, size: number, maxScale = 4): void {
+  if (defs.length === 0) return;
+  const [x0, y0, x1, y1] = paintedBounds(defs);
+  const s = Math.min(size / (x1 - x0), size / (y1 - y0), maxScale);
+  ctx.save();
+  ctx.translate(cx - ((x0 + x1) / 2) * s, cy - ((y0 + y1) / 2) * s);
+  ctx.scale(s, s);
+  for (const d of defs) {
+    ctx.save();
+    d.paint(ctx);
+    ctx.restore();
+  }
+  ctx.restore();
+}
+
+const HEAD_ORDER = ['antenna', 'earL', 'earR', 'head', 'eyes', 'muzzle'];
+
+function bakeHeadIcon(scene: Phaser.Scene, m: BreedMeta): void {
+  const key = headKey(m.level);
+  if (scene.textures.exists(key)) return;
+  const tex = scene.textures.createCanvas(key, HEAD_ICON_PX, HEAD_ICON_PX);
+  if (!tex) return;
+  const defs = HEAD_ORDER.map((n) => m.byName.get(n)?.def).filter((d): d is PartDef => !!d);
+  paintFitted(tex.context, defs, HEAD_ICON_PX / 2, HEAD_ICON_PX / 2, HEAD_ICON_PX - 10);
+  tex.refresh();
+}
+
+const BADGE_RING = ['#ffc9a8', '#7bdc5a', '#5cc8ff', '#ffc83d'];
+
+function bakeOutfitIcons(scene: Phaser.Scene, m: BreedMeta): void {
+  for (const k of [1, 2, 3] as const) {
+    const key = ornamentKey(m.level, k);
+    if (scene.textures.exists(key)) continue;
+    const tex = scene.textures.createCanvas(key, OUTFIT_ICON_PX, OUTFIT_ICON_PX);
+    if (!tex) continue;
+    const ctx = tex.context;
+    const c = OUTFIT_ICON_PX / 2;
+    const rad = c - 5;
+    const tier = outfitTier(m.level);
+    ctx.beginPath();
+    ctx.arc(c, c + 3, rad, 0, Math.PI * 2);
+    ctx.fillStyle = 'rgba(90,59,46,0.25)';
+    ctx.fill();
+    const g = ctx.createRadialGradient(c, c - rad * 0.4, rad * 0.1, c, c, rad);
+    g.addColorStop(0, '#ffffff');
+    g.addColorStop(1, '#fff0d6');
+    ctx.beginPath();
+    ctx.arc(c, c, rad, 0, Math.PI * 2);
+    ctx.fillStyle = g;
+    ctx.fill();
+    ctx.lineWidth = 8;
+    ctx.strokeStyle = BADGE_RING[tier];
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.arc(c, c, rad + 3, 0, Math.PI * 2);
+    ctx.lineWidth = 2.5;
+    ctx.strokeStyle = OUTLINE;
+    ctx.stroke();
+    const defs = outfitPieces(m.look, m.rig, k);
+    const order = (d: PartDef) => (d.layer === 'back' ? 0 : 1);
+    paintFitted(
+      ctx,
+      [...defs].sort((a, b) => order(a) - order(b)),
+      c,
+      c,
+      rad * 1.25,
+    );
+    tex.refresh();
+  }
+}
+
+/** Shared effect frames (tinted per breed): glow ring, sparkle, crown shimmer. */
+export function bakeFx(scene: Phaser.Scene): void {
+  if (scene.textures.exists(FX_KEY)) return;
+  const ring = 230;
+  const tex = scene.textures.createCanvas(FX_KEY, ring + 64 + 128, ring);
+  if (!tex) return;
+  const ctx = tex.context;
+  const c = ring / 2;
+  const g = ctx.createRadialGradient(c, c, 0, c, c, c);
+  g.addColorStop(0, 'rgba(255,255,255,0)');
+  g.addColorStop(0.5, 'rgba(255,255,255,0.12)');
+  g.addColorStop(0.78, 'rgba(255,255,255,0.55)');
+  g.addColorStop(0.86, 'rgba(255,255,255,0.35)');
+  g.addColorStop(1, 'rgba(255,255,255,0)');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, ring, ring);
+  tex.add('ring', 0, 0, 0, ring, ring);
+  // Sparkle.
+  ctx.save();
+  ctx.translate(ring + 32, 32);
+  glow(ctx, 0, 0, 30, '#ffffff', 0.55);
+  twinklePath(ctx, 0, 0, 26);
+  ctx.fillStyle = '#ffffff';
+  ctx.fill();
+  ctx.restore();
+  tex.add('sparkle', 0, ring, 0, 64, 64);
+  // Crown shimmer: a faint crown of light.
+  ctx.save();
+  ctx.translate(ring + 64 + 64, 40);
+  const pts: [number, number][] = [
+    [-46, 18],
+    [-50, -14],
+    [-24, 4],
+    [0, -24],
+    [24, 4],
+    [50, -14],
+    [46, 18],
+  ];
+  ctx.beginPath();
+  pts.forEach(([x, y], i) => (i ? ctx.lineTo(x, y) : ctx.moveTo(x, y)));
+  ctx.closePath();
+  ctx.fillStyle = 'rgba(255,255,255,0.28)';
+  ctx.fill();
+  ctx.strokeStyle = 'rgba(255,255,255,0.85)';
+  ctx.lineWidth = 3;
+  ctx.lineJoin = 'round';
+  ctx.stroke();
+  for (const [x, y] of [pts[1], pts[3], pts[5]]) {
+    glow(ctx, x, y, 12, '#ffffff', 0.8);
+    twinklePath(ctx, x, y, 8);
+    ctx.fillStyle = '#ffffff';
+    ctx.fill();
+  }
+  ctx.restore();
+  tex.add('shimmer', 0, ring + 64, 0, 128, 72);
+  tex.refresh();
+}
+
+/** Makes every texture of a breed; does nothing when they already exist. */
+export function bakeBreed(scene: Phaser.Scene, level: number): void {
+  const m = breedMeta(level);
+  bakeFx(scene);
+  const key = atlasKey(m.level);
+  if (!scene.textures.exists(key)) {
+    const sizes = m.parts.map(({ def }) => ({
+      w: Math.ceil((def.box[2] - def.box[0]) * RES) + PAD * 2,
+      h: Math.ceil((def.box[3] - def.box[1]) * RES) + PAD * 2,
+    }));
+    const { rects, height } = pack(sizes, ATLAS_W);
+    const tex = scene.textures.createCanvas(key, ATLAS_W, Math.max(1, height));
+    if (tex) {
+      m.parts.forEach(({ def }, i) => {
+        drawInto(tex.context, def, rects[i]);
+        tex.add(def.name, 0, rects[i].x, rects[i].y, rects[i].w, rects[i].h);
+      });
+      tex.refresh();
+    }
+  }
+  bakeHeadIcon(scene, m);
+  bakeOutfitIcons(scene, m);
+}
+
+/** Texture key of a breed's head icon, baking the breed if needed. */
+export function catHeadKey(scene: Phaser.Scene, level: number): string {
+  const l = clampLevel(level);
+  if (!scene.textures.exists(headKey(l))) bakeBreed(scene, l);
+  return headKey(l);
+}
+
+/** Texture key of the badge icon of outfit k (1–3) of a breed, baking the breed if needed. */
+export function outfitIconKey(scene: Phaser.Scene, level: number, k: number): string {
+  const l = clampLevel(level);
+  const kk = Math.max(1, Math.min(3, Math.round(k) || 1));
+  if (!scene.textures.exists(ornamentKey(l, kk))) bakeBreed(scene, l);
+  return ornamentKey(l, kk);
+}
+
+/** Time per frame spent baking, in milliseconds; at least one breed is baked every frame. */
+const FRAME_BUDGET_MS = 10;
+
+/**
+ * Bakes several breeds over successive frames of the scene's game loop, reporting true progress.
+ */
+export function bakeBreeds(
+  scene: Phaser.Scene,
+  levels: number[],
+  onProgress: (done: number, total: number) => void,
+  onDone: () => void,
+): void {
+  const queue = [...new Set(levels.map(clampLevel))];
+  const total = queue.length;
+  let done = 0;
+  const finish = () => {
+    scene.events.off(Phaser.Scenes.Events.UPDATE, step);
+    scene.events.off(Phaser.Scenes.Events.SHUTDOWN, stop);
+  };
+  const stop = () => finish();
+  const step = () => {
+    const t0 = performance.now();
+    do {
+      const l = queue.shift();
+      if (l === undefined) break;
+      bakeBreed(scene, l);
+      done++;
+    } while (queue.length > 0 && performance.now() - t0 < FRAME_BUDGET_MS);
+    onProgress(done, total);
+    if (queue.length === 0) {
+      finish();
+      onDone();
+    }
+  };
+  scene.events.on(Phaser.Scenes.Events.UPDATE, step);
+  scene.events.once(Phaser.Scenes.Events.SHUTDOWN, stop);
+}
+
+/** Tint of a breed's aura effects as a number for setTint. */
+export function auraTint(m: BreedMeta): number {
+  return parseInt(lighter(m.look.aura, 0.1).slice(1), 16);
+}
+
+export { auraOf, rgba };

@@ -1,0 +1,39 @@
+/** The coin and diamond counters every area shows at the top, bouncing when something arrives. */
+import type Phaser from 'phaser';
+import type { GameCore } from '../../game';
+import { makeCounter, type UiCounter } from '../../ui/view/widgets';
+import { UI } from '../../ui/view/textures';
+
+export class CurrencyCounters {
+  readonly coins: UiCounter;
+  readonly diamonds: UiCounter;
+  private lastC3: unknown;
+
+  constructor(
+    scene: Phaser.Scene,
+    private readonly core: GameCore,
+    x = 470,
+    y = 52,
+  ) {
+    this.coins = makeCounter(scene, UI.coin, { width: 210, x, y });
+    this.diamonds = makeCounter(scene, UI.diamond, { width: 160, x: x + 190, y });
+    this.diamonds.setX(x + 180);
+    this.coins.setX(x - 20);
+    this.lastC3 = core.Global.getData('c3');
+  }
+
+  /** Shows the stored amounts (the labels read the record every frame). */
+  update(): void {
+    const G = this.core.Global;
+    this.coins.setText(G.unitConversion(G.getData('c1') ?? 0));
+    this.diamonds.setText(G.unitConversion(G.getData('c2') ?? 0));
+  }
+
+  /** True once when the experience changed since the last call (for the experience counter's bounce). */
+  experienceChanged(): boolean {
+    const now = this.core.Global.getData('c3');
+    if (now === this.lastC3) return false;
+    this.lastC3 = now;
+    return true;
+  }
+}

@@ -1,0 +1,129 @@
+/**
+ * Drawn above every area: the popups of the open scene's popup layer and the navigation bar.
+ * It mirrors the core every frame: a popup that appears gets its view with the pop-in, a
+ * closing one flies out, a removed one is gone.
+ */
+import Phaser from 'phaser';
+import type { Popup } from '../popups/popupLayer';
+import { coreOf, HEIGHT, WIDTH } from './shell';
+import { popupViewOf } from './popupViews';
+import { flyOut, makeText, popIn } from '../../ui/view/widgets';
+import { bakeUiTextures, UI } from '../../ui/view/textures';
+import { BAR_ENTRIES } from '../navigation/bottom';
+
+interface Shown {
+  popup: Popup;
+  root: Phaser.GameObjects.Container;
+  content: Phaser.GameObjects.Container;
+  closing: boolean;
+}
+
+const AREA_ICONS = [
+  [UI.areaApartment, UI.areaApartmentOn, '公寓'],
+  [UI.areaCabin, UI.areaCabinOn, '家园'],
+  [UI.areaHospital, UI.areaHospitalOn, '医院'],
+  [UI.areaPark, UI.areaParkOn, '乐园'],
+] as const;
+
+export class HudView extends Phaser.Scene {
+  private readonly shown = new Map<number, Shown>();
+  private bar!: Phaser.GameObjects.Container;
+  private barIcons: { icon: Phaser.GameObjects.Image; lit: Phaser.GameObjects.Image; glow: Phaser.GameObjects.Image; lock: Phaser.GameObjects.Image; help: Phaser.GameObjects.Triangle }[] = [];
+  private popupLayer!: Phaser.GameObjects.Container;
+
+  constructor() {
+    super('HudView');
+  }
+
+  create(): void {
+    bakeUiTextures(this);
+    this.bar = this.add.container(0, HEIGHT - 80).setDepth(10).setVisible(false);
+    this.bar.add(this.add.image(WIDTH / 2, 0, UI.navBar));
+    AREA_ICONS.forEach(([icon, lit, label], i) => {
+      const x = 90 + i * 180;
+      const glow = this.add.image(x, -6, UI.navSelected);
+      const off = this.add.image(x, -14, icon).setScale(0.8);
+      const on = this.add.image(x, -18, lit).setScale(0.9);
+      const name = makeText(this, x, 48, label, 24);
+      const lock = this.add.image(x + 34, 10, UI.lock).setScale(0.6);
+      const help = this.add.triangle(x, -96, 0, 0, 44, 0, 22, 34, 0xff7a6b).setStrokeStyle(4, 0x5a3b2e).setVisible(false);
+      const hit = this.add.zone(x, 0, 170, 150).setInteractive();
+      hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => coreOf(this).services.Bottom?.press(i));
+      this.bar.add([glow, off, on, name, lock, help, hit]);
+      this.barIcons.push({ icon: off, lit: on, glow, lock, help });
+      this.tweens.add({ targets: help, y: -80, yoyo: true, repeat: -1, duration: 400, ease: 'Sine.easeInOut' });
+    });
+    this.popupLayer = this.add.container(0, 0).setDepth(20);
+  }
+
+  override update(): void {
+    const core = coreOf(this);
+    this.drawBar();
+    const layer = core.director.layer;
+    const live = new Set<number>();
+    for (const popup of layer.children) {
+      live.add(popup.id);
+      let s = this.shown.get(popup.id);
+      if (!s) s = this.open(popup);
+      if (popup.closing && !s.closing) {
+        s.closing = true;
+        flyOut(this, s.content);
+        this.tweens.add({ targets: s.root.getAt(0), alpha: 0, duration: 300 });
+      }
+    }
+    for (const [id, s] of this.shown) {
+      if (!live.has(id)) {
+        s.root.destroy();
+        this.shown.delete(id);
+      }
+    }
+  }
+
+  private open(popup: Popup): Shown {
+    const core = coreOf(this);
+    const root = this.add.container(0, 0);
+    const dim = this.add.rectangle(WIDTH / 2, HEIGHT / 2, WIDTH, HEIGHT, 0x2a1a12, 0.45).setInteractive();
+    root.add(dim);
+    const content = popupViewOf(popup.name)(this, popup, core);
+    content.setPosition(WIDTH / 2, HEIGHT / 2);
+    root.add(content);
+    this.popupLayer.add(root);
+    if (popup.options.popIn) {
+      content.setScale(0);
+      popIn(this, content);
+      if (popup.options.blocker) {
+        content.list.forEach((child, k) => {
+          const c = child as Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
+          if (typeof c.setScale !== 'function') return;
+          c.setScale(0);
+          popIn(this, c as unknown as Phaser.GameObjects.Container, k + 1);
+        });
+      }
+    }
+    const s: Shown = { popup, root, content, closing: false };
+    this.shown.set(popup.id, s);
+    return s;
+  }
+
+  private drawBar(): void {
+    const core = coreOf(this);
+    const bottom = core.services.Bottom;
+    if (!bottom || !bottom.started) {
+      this.bar.setVisible(false);
+      return;
+    }
+    this.bar.setVisible(true);
+    this.bar.setAlpha(bottom.visible ? 1 : 0);
+    this.bar.y = HEIGHT - 80 + bottom.offsetY;
+    const lock = core.Global.getInt('lock');
+    this.barIcons.forEach((b, i) => {
+      const on = bottom.selected === i;
+      b.glow.setVisible(on);
+      b.lit.setVisible(on);
+      b.icon.setVisible(!on);
+      b.lock.setVisible(!(lock >= BAR_ENTRIES[i].lock));
+      b.help.setVisible([bottom.help.Help1, bottom.help.Help3, bottom.help.Help2, false][i]);
+      b.icon.setAlpha(bottom.buttons[i] ? 1 : 0.5);
+    });
+  }
+}

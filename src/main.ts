@@ -1,0 +1,63 @@
+/** The browser entry: builds the game core on the page's storage and clock, and draws it. */
+import { GameCore } from './game';
+import { installGame, wrapGame } from './headless';
+import { MemoryStorage, type KeyValueStorage } from './core/sources';
+import { startShell } from './foundation/view/shell';
+import { BootView } from './foundation/view/bootView';
+import { LoadingView } from './foundation/view/loadingView';
+import { HudView } from './foundation/view/hudView';
+import { CabinView } from './cabin/view/cabinView';
+import { AreaView } from './foundation/view/areaView';
+import { createPreloader } from './foundation/view/preloader';
+import { storageNotices } from './foundation/view/notice';
+import { developerKey } from './foundation/loading/loading';
+import { registerTaskAlertView } from './tasks/view/taskAlertView';
+import { WebAudioBackend } from './foundation/audio/view/webAudioBackend';
+
+function pageStorage(): { storage: KeyValueStorage; ok: boolean } {
+  try {
+    const s = window.localStorage;
+    s.getItem('datadata');
+    return { storage: s, ok: true };
+  } catch {
+    return { storage: new MemoryStorage(), ok: false };
+  }
+}
+
+const { storage, ok } = pageStorage();
+const preloader = createPreloader();
+const core = new GameCore({
+  storage,
+  now: () => Date.now(),
+  random: Math.random,
+  host: window as unknown as Record<string, unknown>,
+  preloader: preloader.preload,
+  developerKeys: import.meta.env.DEV || import.meta.env.VITE_DEVELOPER_KEYS === '1',
+  env: import.meta.env as unknown as Record<string, string | undefined>,
+});
+const tell = storageNotices();
+core.events.on('storageProblem', tell);
+if (!ok) tell({ kind: 'readFailed', error: null });
+const sound = new WebAudioBackend();
+preloader.add('Cabin', (_scene, progress, done) => sound.prepare((d, t) => progress(d / t), done));
+installGame(core, { soundBackend: sound });
+registerTaskAlertView();
+
+core.events.on('developerKeys', () => {
+  window.addEventListener('keydown', (e) => developerKey(core, e.key.toLowerCase()));
+});
+
+// Progress since the last save point is kept when the page goes to the background or closes.
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'hidden' && core.store.localStorageInitializationED) core.Global.localSave();
+});
+window.addEventListener('pagehide', () => {
+  if (core.store.localStorageInitializationED) core.Global.localSave();
+});
+
+const phaser = startShell(core, [BootView, LoadingView, CabinView, AreaView, HudView]);
+preloader.attach(phaser);
+
+if (new URLSearchParams(window.location.search).has('debug')) {
+  (window as unknown as { game: unknown }).game = Object.assign(wrapGame(core), { phaser });
+}

@@ -1,0 +1,93 @@
+/** Drives the production build in Chromium: a static server for dist/ and a page per test. */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { chromium, type Browser, type Page } from 'playwright-core';
+// @ts-expect-error: a plain script without types
+import { startServer } from '../../scripts/serve.mjs';
+
+export function chromiumPath(): string {
+  const named = process.env.CHROMIUM_PATH;
+  if (named) return named;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export interface Session {
+  browser: Browser;
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function openSession(): Promise<Session> {
+  const dist = join(__dirname, '../../dist');
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('no production build: run `npm run build` first');
+  const server: Server = await startServer(dist, 0, '127.0.0.1');
+  const port = (server.address() as AddressInfo).port;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--use-gl=swiftshader', '--enable-unsafe-swiftshader'],
+  });
+  return {
+    browser,
+    url: `http://127.0.0.1:${port}/`,
+    async close() {
+      await browser.close();
+      await new Promise((ok) => server.close(ok));
+    },
+  };
+}
+
+export interface GamePage {
+  page: Page;
+  errors: string[];
+}
+
+/** A page of the game at a phone-like size, collecting every error it reports. */
+export async function openGame(
+  session: Session,
+  options: { width?: number; height?: number; record?: Record<string, unknown>; query?: string } = {},
+): Promise<GamePage> {
+  const context = await session.browser.newContext({
+    viewport: { width: options.width ?? 405, height: options.height ?? 720 },
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  if (options.record) {
+    await page.addInitScript((record) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('datadata', JSON.stringify(record));
+        sessionStorage.setItem('seeded', '1');
+      }
+    }, options.record);
+  }
+  await page.goto(session.url + (options.query ?? '?debug'));
+  return { page, errors };
+}
+
+/** Waits until the open scene of the game is `name`. */
+export async function waitForScene(page: Page, name: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as { game?: { scene: string } }).game?.scene === n, name, {
+    timeout,
+  });
+}
+
+/** Where a design-space point (720 × 1280) is on the page. */
+export async function pagePoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = (await page.locator('canvas').boundingBox())!;
+  return { x: box.x + (x / 720) * box.width, y: box.y + (y / 1280) * box.height };
+}
