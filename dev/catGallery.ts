@@ -6,16 +6,25 @@ import { catList } from '../src/store/tables';
 
 const q = new URLSearchParams(location.search);
 const all = Array.from({ length: 29 }, (_, i) => i + 1);
-const font = { fontFamily: '"PingFang SC","Noto Sans CJK SC",sans-serif', fontStyle: 'bold', color: '#5a3b2e' };
+const font = {
+  fontFamily: '"PingFang SC","Noto Sans CJK SC",sans-serif',
+  fontStyle: 'bold',
+  color: '#5a3b2e',
+};
 
 class Gallery extends Phaser.Scene {
   create() {
     const bar = this.add.rectangle(60, 640, 0, 24, 0xffc83d).setOrigin(0, 0.5);
-    bakeBreeds(this, all, (d, t) => (bar.width = (600 * d) / t), () => {
-      bar.destroy();
-      this.layout();
-      (window as unknown as { __ready: boolean }).__ready = true;
-    });
+    bakeBreeds(
+      this,
+      all,
+      (d, t) => (bar.width = (600 * d) / t),
+      () => {
+        bar.destroy();
+        this.layout();
+        (window as unknown as { __ready: boolean }).__ready = true;
+      },
+    );
   }
 
   cat(level: number, x: number, y: number, s: number, worn = [false, false, false]) {
@@ -35,16 +44,13 @@ class Gallery extends Phaser.Scene {
       return;
     }
     if (q.has('perf')) {
-      // 20 lively cats; the time spent in the update step (all figure ticks) is averaged.
-      for (let i = 0; i < 20; i++) this.cat((i % 29) + 1, 80 + (i % 5) * 140, 150 + Math.floor(i / 5) * 260, 0.8);
-      let sum = 0;
-      let n = 0;
-      let t0 = 0;
-      this.events.on('preupdate', () => (t0 = performance.now()));
-      this.events.on('postupdate', () => {
-        sum += performance.now() - t0;
-        (window as unknown as { __perf: number }).__perf = sum / ++n;
-      });
+      // 20 lively cats; window.__tick is the cost of one animation step of all of them (ms).
+      for (let i = 0; i < 20; i++)
+        this.cat((i % 29) + 1, 80 + (i % 5) * 140, 150 + Math.floor(i / 5) * 260, 0.8);
+      const figs = this.children.list.filter((c) => c instanceof CatFigure) as CatFigure[];
+      const a = performance.now();
+      for (let k = 0; k < 100; k++) for (const f of figs) f.tick(16);
+      (window as unknown as { __tick: number }).__tick = (performance.now() - a) / 100;
       return;
     }
     if (q.has('zoom')) {
@@ -64,8 +70,12 @@ class Gallery extends Phaser.Scene {
         const y = 95 + r * 155;
         this.add.image(50, y - 10, catHeadKey(this, l)).setScale(0.45);
         label(catList[l].name, 50, y + 45, 15);
-        [0, 1, 2, 3].forEach((k, i) => this.cat(l, 150 + i * 105, y, 0.62, [k === 0 || k === 3, k === 1 || k === 3, k === 2 || k === 3]));
-        [1, 2, 3].forEach((k, i) => this.add.image(610 + (i % 2) * 70, y - 35 + i * 36, outfitIconKey(this, l, k)).setScale(0.42));
+        [0, 1, 2, 3].forEach((k, i) =>
+          this.cat(l, 150 + i * 105, y, 0.62, [k === 0 || k === 3, k === 1 || k === 3, k === 2 || k === 3]),
+        );
+        [1, 2, 3].forEach((k, i) =>
+          this.add.image(610 + (i % 2) * 70, y - 35 + i * 36, outfitIconKey(this, l, k)).setScale(0.42),
+        );
       });
       return;
     }
@@ -78,4 +88,11 @@ class Gallery extends Phaser.Scene {
   }
 }
 
-new Phaser.Game({ type: Phaser.AUTO, width: 720, height: 1280, parent: 'game', backgroundColor: '#fff6e5', scene: [Gallery] });
+new Phaser.Game({
+  type: Phaser.AUTO,
+  width: 720,
+  height: 1280,
+  parent: 'game',
+  backgroundColor: '#fff6e5',
+  scene: [Gallery],
+});

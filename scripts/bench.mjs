@@ -121,6 +121,8 @@ async function main() {
       await page.addInitScript((r) => localStorage.setItem('datadata', JSON.stringify(r)), record);
       await page.goto(url + '?debug');
       await page.waitForFunction(() => performance.getEntriesByName('cabin-ready').length > 0, null, { timeout: 120000 });
+      // Steady play: the breeds drawn in the background after the first frame are done.
+      await page.waitForFunction(() => performance.getEntriesByName('breeds-baked').length > 0, null, { timeout: 120000 });
       await page.evaluate(() => {
         window.game.Global.doubleCoin = true;
         window.game.Cabin.speedUp();

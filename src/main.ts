@@ -39,7 +39,9 @@ const tell = storageNotices();
 core.events.on('storageProblem', tell);
 if (!ok) tell({ kind: 'readFailed', error: null });
 const sound = new WebAudioBackend();
-preloader.add('Cabin', (_scene, progress, done) => sound.prepare((d, t) => progress(d / t), done));
+// The cabin's own sounds are made while loading; the others follow in the background.
+const CABIN_SOUNDS = ['点击按钮', '翻页声', '猫叫1', '猫叫2', '猫叫3', '猫叫4', '合成猫', '销毁猫、获得金币', '点击猫获得金币'];
+preloader.add('Cabin', (_scene, progress, done) => sound.prepare((d, t) => progress(d / t), done, CABIN_SOUNDS));
 installGame(core, { soundBackend: sound });
 registerTaskAlertView();
 
@@ -56,7 +58,7 @@ window.addEventListener('pagehide', () => {
 });
 
 const phaser = startShell(core, [BootView, LoadingView, CabinView, AreaView, HudView]);
-preloader.attach(phaser);
+preloader.attach(phaser, core);
 
 if (new URLSearchParams(window.location.search).has('debug')) {
   (window as unknown as { game: unknown }).game = Object.assign(wrapGame(core), { phaser });

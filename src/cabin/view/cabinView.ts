@@ -23,6 +23,8 @@ export const FIELD_Y = 690;
 
 export const toScreen = (x: number, y: number): Point => ({ x: FIELD_X + x, y: FIELD_Y - y });
 
+/** The lucky cat is a 招财猫. */
+const LUCKY_CAT_LEVEL = 26;
 /** Drawing order of everything on the field sits around this base. */
 const FIELD_DEPTH = 1000;
 const HUD_DEPTH = 3000;
@@ -64,6 +66,7 @@ export class CabinView extends Phaser.Scene {
   private ringTrack!: Phaser.GameObjects.Image;
   private lucky!: Phaser.GameObjects.Container;
   private luckyAd!: Phaser.GameObjects.Image;
+  private luckyFigure: CatFigure | null = null;
   private luckyHit!: Phaser.GameObjects.Zone;
   private dragging: { cat: CatNode; pointerId: number; x: number; y: number } | null = null;
   private unlisten: (() => void)[] = [];
@@ -73,6 +76,7 @@ export class CabinView extends Phaser.Scene {
   }
 
   create(): void {
+    performance.mark('cabin-view');
     const core = coreOf(this);
     const cabin = core.director.scene as Cabin | null;
     if (!cabin || cabin.name !== 'Cabin') return;
@@ -104,6 +108,7 @@ export class CabinView extends Phaser.Scene {
     this.views.clear();
     this.spare.clear();
     this.buyFigure = null;
+    this.luckyFigure = null;
     this.dragging = null;
   }
 
@@ -155,9 +160,8 @@ export class CabinView extends Phaser.Scene {
     this.lucky = this.add.container(0, 0).setVisible(false);
     const ring1 = this.add.image(0, 10, UI.burst).setTint(PALETTE.gold).setAlpha(0.55).setScale(0.9);
     const ring2 = this.add.image(0, 10, UI.burst).setTint(0xffffff).setAlpha(0.5).setScale(0.7);
-    const figure = new CatFigure(this, 26);
     this.luckyAd = this.add.image(46, -70, UI.video).setVisible(false);
-    this.lucky.add([ring1, ring2, figure, this.luckyAd]);
+    this.lucky.add([ring1, ring2, this.luckyAd]);
     this.tweens.add({ targets: ring1, angle: 360, duration: 1000, repeat: -1 });
     this.tweens.add({ targets: ring2, angle: -360, duration: 1000, repeat: -1 });
     this.luckyHit = this.add.zone(0, 0, 140, 160).setInteractive();
@@ -309,10 +313,16 @@ export class CabinView extends Phaser.Scene {
   private place(v: CatView): void {
     const { cat } = v;
     const s = toScreen(cat.x, cat.y);
-    const depth = FIELD_DEPTH + s.y / 2;
-    v.figure.setPosition(s.x, s.y).setScale(cat.scale).setDepth(depth).setVisible(cat.visible);
-    v.shadow.setPosition(s.x, s.y + 50 * cat.scale).setScale(cat.scale).setDepth(depth - 0.1).setVisible(cat.visible);
-    v.hit.setPosition(s.x, s.y - 10).setDepth(depth + 0.1);
+    v.figure.setPosition(s.x, s.y).setScale(cat.scale).setVisible(cat.visible);
+    v.shadow.setPosition(s.x, s.y + 50 * cat.scale).setScale(cat.scale).setVisible(cat.visible);
+    v.hit.setPosition(s.x, s.y - 10);
+    // Lower cats stand in front. A new depth re-sorts the scene, so only a moved cat sets one.
+    const depth = FIELD_DEPTH + Math.round(s.y);
+    if (v.figure.depth !== depth) {
+      v.figure.setDepth(depth);
+      v.shadow.setDepth(FIELD_DEPTH - 400);
+      v.hit.setDepth(depth + 0.5);
+    }
   }
 
   // --- touches ------------------------------------------------------------------------------
@@ -359,6 +369,11 @@ export class CabinView extends Phaser.Scene {
     this.growthText.setText(`${cabin.growthLabel}/秒`);
     this.catNumText.setText(cabin.catNumLabel);
     const lucky = cabin.luckyCat;
+    if (lucky.visible && !this.luckyFigure) {
+      // The lucky cat's figure is made on its first visit.
+      this.luckyFigure = new CatFigure(this, LUCKY_CAT_LEVEL);
+      this.lucky.addAt(this.luckyFigure, 2);
+    }
     this.lucky.setVisible(lucky.visible);
     this.luckyHit.input!.enabled = lucky.visible;
     if (lucky.visible) {

@@ -185,7 +185,7 @@ export function bakeUiTexturesStepwise(
   scene: Phaser.Scene,
   onProgress: (fraction: number) => void,
   onDone: () => void,
-  budgetMs = 6,
+  budgetMs = 40,
 ): void {
   const list = jobs();
   let next = 0;
@@ -210,6 +210,8 @@ export function bakeUiTexturesStepwise(
   };
   scene.events.on(Phaser.Scenes.Events.POST_UPDATE, step);
   scene.events.once(Phaser.Scenes.Events.SHUTDOWN, stop);
+  // The first share is baked at once: a loading step need not wait a frame to begin.
+  step();
 }
 
 /**

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebAudioBackend } from '../../../src/foundation/audio/view/webAudioBackend';
-import { SOUND_NAMES } from '../../../src/foundation/audio/sounds';
 
 /** Just enough of WebAudio to see what the backend asks of it. */
 class FakeParam {
@@ -113,7 +112,7 @@ describe('WebAudioBackend', () => {
     );
     runFrames();
     expect(done).toBe(true);
-    expect(progress.length).toBeGreaterThan(SOUND_NAMES.length / 4);
+    expect(progress.length).toBeGreaterThan(1);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
     expect(progress.at(-1)).toBe(1);
 

@@ -8,9 +8,10 @@ import { type Rig, rigOf } from './rig';
 import { type PartDef, breedParts } from './parts';
 import { allOutfitPieces, outfitPieces } from './outfits';
 import { type Ctx, OUTLINE, glow, lighter, rgba, twinklePath } from './paint';
+import { type Rect, pack } from './pack';
 
 /** Pixels per figure unit in the baked textures (cats are shown up to scale 2). */
-export const RES = 2;
+export const RES = 1.25;
 const PAD = 3;
 const ATLAS_W = 1024;
 /** Size in pixels of the head icons and outfit badges. */
@@ -54,40 +55,16 @@ export function breedMeta(level: number): BreedMeta {
       const [x0, y0, x1, y1] = def.box;
       const w = Math.ceil((x1 - x0) * RES) + PAD * 2;
       const h = Math.ceil((y1 - y0) * RES) + PAD * 2;
-      return { def, originX: ((def.pivot[0] - x0) * RES + PAD) / w, originY: ((def.pivot[1] - y0) * RES + PAD) / h };
+      return {
+        def,
+        originX: ((def.pivot[0] - x0) * RES + PAD) / w,
+        originY: ((def.pivot[1] - y0) * RES + PAD) / h,
+      };
     });
     m = { level: l, look, rig, parts, byName: new Map(parts.map((p) => [p.def.name, p])) };
     metas.set(l, m);
   }
   return m;
-}
-
-interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-/** Shelf packing of frame sizes into a fixed-width atlas. */
-export function pack(sizes: { w: number; h: number }[], width: number): { rects: Rect[]; height: number } {
-  const order = sizes.map((s, i) => i).sort((a, b) => sizes[b].h - sizes[a].h);
-  const rects: Rect[] = new Array(sizes.length);
-  let x = 0;
-  let y = 0;
-  let rowH = 0;
-  for (const i of order) {
-    const { w, h } = sizes[i];
-    if (x + w > width) {
-      x = 0;
-      y += rowH;
-      rowH = 0;
-    }
-    rects[i] = { x, y, w, h };
-    x += w;
-    rowH = Math.max(rowH, h);
-  }
-  return { rects, height: y + rowH };
 }
 
 function drawInto(ctx: Ctx, def: PartDef, rect: Rect): void {
@@ -285,7 +262,7 @@ export function bakeFx(scene: Phaser.Scene): void {
   tex.refresh();
 }
 
-/** Makes every texture of a breed; does nothing when they already exist. */
+/** Makes the textures a breed's figure is assembled from; does nothing when they exist. */
 export function bakeBreed(scene: Phaser.Scene, level: number): void {
   const m = breedMeta(level);
   bakeFx(scene);
@@ -305,27 +282,32 @@ export function bakeBreed(scene: Phaser.Scene, level: number): void {
       tex.refresh();
     }
   }
-  bakeHeadIcon(scene, m);
-  bakeOutfitIcons(scene, m);
 }
 
-/** Texture key of a breed's head icon, baking the breed if needed. */
+/** Makes a breed's figure textures and its icons (what lists and dialogs show). */
+export function bakeBreedWithIcons(scene: Phaser.Scene, level: number): void {
+  bakeBreed(scene, level);
+  catHeadKey(scene, level);
+  for (let k = 1; k <= 3; k++) outfitIconKey(scene, level, k);
+}
+
+/** Texture key of a breed's head icon, drawn the first time it is asked for. */
 export function catHeadKey(scene: Phaser.Scene, level: number): string {
   const l = clampLevel(level);
-  if (!scene.textures.exists(headKey(l))) bakeBreed(scene, l);
+  if (!scene.textures.exists(headKey(l))) bakeHeadIcon(scene, breedMeta(l));
   return headKey(l);
 }
 
-/** Texture key of the badge icon of outfit k (1–3) of a breed, baking the breed if needed. */
+/** Texture key of the badge icon of outfit k (1–3) of a breed, drawn the first time it is asked for. */
 export function outfitIconKey(scene: Phaser.Scene, level: number, k: number): string {
   const l = clampLevel(level);
   const kk = Math.max(1, Math.min(3, Math.round(k) || 1));
-  if (!scene.textures.exists(ornamentKey(l, kk))) bakeBreed(scene, l);
+  if (!scene.textures.exists(ornamentKey(l, kk))) bakeOutfitIcons(scene, breedMeta(l));
   return ornamentKey(l, kk);
 }
 
 /** Time per frame spent baking, in milliseconds; at least one breed is baked every frame. */
-const FRAME_BUDGET_MS = 10;
+const FRAME_BUDGET_MS = 40;
 
 /**
  * Bakes several breeds over successive frames of the scene's game loop, reporting true progress.
@@ -360,6 +342,8 @@ export function bakeBreeds(
   };
   scene.events.on(Phaser.Scenes.Events.UPDATE, step);
   scene.events.once(Phaser.Scenes.Events.SHUTDOWN, stop);
+  // The first share is drawn at once: a loading step need not wait a frame to begin.
+  step();
 }
 
 /** Tint of a breed's aura effects as a number for setTint. */

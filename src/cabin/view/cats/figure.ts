@@ -3,7 +3,16 @@
  * shared per-scene update (a handful of sine-eased properties per cat, no redrawing).
  */
 import Phaser from 'phaser';
-import { RES, FX_KEY, atlasKey, auraTint, bakeBreed, breedMeta, type BreedMeta, type PlacedFrame } from './bake';
+import {
+  RES,
+  FX_KEY,
+  atlasKey,
+  auraTint,
+  bakeBreed,
+  breedMeta,
+  type BreedMeta,
+  type PlacedFrame,
+} from './bake';
 import { auraOf } from './looks';
 import { HEAD_LAYERS, RIG_LAYERS, type Motion } from './parts';
 import { FEET_Y } from './rig';
@@ -169,7 +178,8 @@ export class CatFigure extends Phaser.GameObjects.Container {
           .setTint(tint);
         rigBox.add(this.ring);
       }
-      for (const p of placed) if (p.def.group === 'rig' && p.def.layer === layer) rigBox.add(this.image(m, p, FEET_Y));
+      for (const p of placed)
+        if (p.def.group === 'rig' && p.def.layer === layer) rigBox.add(this.image(m, p, FEET_Y));
       if (layer === 'fx' && aura.sparkle) {
         const spots: [number, number, number][] = [
           [-m.rig.bw - 16, -14, 0.42],
@@ -178,7 +188,9 @@ export class CatFigure extends Phaser.GameObjects.Container {
           [m.rig.hw + 8, m.rig.hy - m.rig.hh - 10, 0.26],
         ];
         for (const [x, y, s] of spots) {
-          const sp = new Phaser.GameObjects.Image(scene, x, y - FEET_Y, FX_KEY, 'sparkle').setScale(s).setTint(tint);
+          const sp = new Phaser.GameObjects.Image(scene, x, y - FEET_Y, FX_KEY, 'sparkle')
+            .setScale(s)
+            .setTint(tint);
           sp.setData('s', s);
           this.sparkles.push(sp);
           rigBox.add(sp);

@@ -4,22 +4,16 @@
  */
 
 export type Pattern =
-  | 'none'
-  | 'tabby'
-  | 'calico'
-  | 'points'
-  | 'spots'
-  | 'rosettes'
-  | 'tiger'
-  | 'ticked'
-  | 'patches'
-  | 'shaded';
-export type EarKind = 'normal' | 'small' | 'folded' | 'curled' | 'big' | 'wide' | 'tall' | 'elf' | 'metal' | 'plush';
-export type TailKind = 'normal' | 'ringed' | 'pompom' | 'plume' | 'bushy' | 'fox' | 'thin' | 'metal' | 'plush';
+  'none' | 'tabby' | 'calico' | 'points' | 'spots' | 'rosettes' | 'tiger' | 'ticked' | 'patches' | 'shaded';
+export type EarKind =
+  'normal' | 'small' | 'folded' | 'curled' | 'big' | 'wide' | 'tall' | 'elf' | 'metal' | 'plush';
+export type TailKind =
+  'normal' | 'ringed' | 'pompom' | 'plume' | 'bushy' | 'fox' | 'thin' | 'metal' | 'plush';
 export type Fur = 'short' | 'long' | 'fluffy' | 'hairless' | 'plush' | 'metal';
 export type EyeKind = 'round' | 'button' | 'visor';
 export type HeadShape = 'round' | 'flat' | 'wide' | 'triangle' | 'doll';
-export type Build = 'kitten' | 'normal' | 'slender' | 'chunky' | 'big' | 'short' | 'tall' | 'muscular' | 'small';
+export type Build =
+  'kitten' | 'normal' | 'slender' | 'chunky' | 'big' | 'short' | 'tall' | 'muscular' | 'small';
 
 /** Special marks and props that make a breed recognisable. */
 export type Extra =
@@ -123,7 +117,10 @@ export function auraOf(level: number): { sparkle: boolean; ring: boolean; shimme
   return { sparkle: level >= 15, ring: level >= 22, shimmer: level >= 26 };
 }
 
-type Row = Omit<BreedLook, 'level' | 'outfits' | 'whiteTone' | 'aura' | 'mark2' | 'nose' | 'innerEar' | 'white'> & {
+type Row = Omit<
+  BreedLook,
+  'level' | 'outfits' | 'whiteTone' | 'aura' | 'mark2' | 'nose' | 'innerEar' | 'white'
+> & {
   mark2?: string;
   nose?: string;
   innerEar?: string;

@@ -2,7 +2,14 @@
  * The three outfits of a breed as named slot pieces: outfit k is drawn on the pieces "i_k" and
  * "i_k_m". Outfit 1 sits on the head, 2 at the neck, 3 on the face or the back.
  */
-import { type BreedLook, type FaceWear, type HeadWear, type NeckWear, type Outfit, outfitTier } from './looks';
+import {
+  type BreedLook,
+  type FaceWear,
+  type HeadWear,
+  type NeckWear,
+  type Outfit,
+  outfitTier,
+} from './looks';
 import type { PartDef } from './parts';
 import { wingShape } from './parts';
 import type { Rig } from './rig';
@@ -64,7 +71,8 @@ function sparkles(ctx: Ctx, pts: [number, number, number][]): void {
 
 function dots(ctx: Ctx, x0: number, y0: number, x1: number, y1: number, step: number, r: number, c: string) {
   for (let y = y0; y <= y1; y += step)
-    for (let x = x0 + (((y - y0) / step) % 2) * (step / 2); x <= x1; x += step) fillEllipse(ctx, x, y, r, r, c);
+    for (let x = x0 + (((y - y0) / step) % 2) * (step / 2); x <= x1; x += step)
+      fillEllipse(ctx, x, y, r, r, c);
 }
 
 // ---------------------------------------------------------------- head wear
@@ -95,7 +103,6 @@ function leaf(ctx: Ctx, x: number, y: number, s: number, a: number, c: string): 
 
 function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
   const top = r.hy - r.hh;
-  const cx = 0;
   const { hw, hh } = r;
   const M = o.main;
   const T = o.trim;
@@ -118,16 +125,21 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             ctx.bezierCurveTo(d * 10, -16, d * 26, -14, d * 22, 0);
             ctx.bezierCurveTo(d * 26, 14, d * 10, 14, 0, 0);
             ctx.closePath();
-            part(ctx, () => {
-              ctx.beginPath();
-              ctx.moveTo(0, 0);
-              ctx.bezierCurveTo(d * 10, -16, d * 26, -14, d * 22, 0);
-              ctx.bezierCurveTo(d * 26, 14, d * 10, 14, 0, 0);
-              ctx.closePath();
-            }, M, () => {
-              if (t >= 1) dots(ctx, -26, -14, 26, 14, 6, 1.4, T);
-              fillEllipse(ctx, d * 13, -5, 5, 2.4, rgba('#ffffff', 0.6), -d * 0.4);
-            });
+            part(
+              ctx,
+              () => {
+                ctx.beginPath();
+                ctx.moveTo(0, 0);
+                ctx.bezierCurveTo(d * 10, -16, d * 26, -14, d * 22, 0);
+                ctx.bezierCurveTo(d * 26, 14, d * 10, 14, 0, 0);
+                ctx.closePath();
+              },
+              M,
+              () => {
+                if (t >= 1) dots(ctx, -26, -14, 26, 14, 6, 1.4, T);
+                fillEllipse(ctx, d * 13, -5, 5, 2.4, rgba('#ffffff', 0.6), -d * 0.4);
+              },
+            );
           }
           for (const d of [-1, 1]) {
             ctx.beginPath();
@@ -142,7 +154,11 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
           ellipse(ctx, 0, 0, 5.5, 5.5);
           ink(ctx, t >= 2 ? GOLD : darker(M, 0.1), 2);
           if (t >= 2) gem(ctx, 0, 0, 3.6, T);
-          if (t >= 3) sparkles(ctx, [[-20, -12, 3.5], [22, 10, 2.5]]);
+          if (t >= 3)
+            sparkles(ctx, [
+              [-20, -12, 3.5],
+              [22, 10, 2.5],
+            ]);
           ctx.restore();
         }),
       ];
@@ -172,14 +188,31 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             ctx.closePath();
           };
           part(ctx, shape, M, () => {
-            for (let i = -3; i <= 3; i++) curve(ctx, [i * w * 0.28, y0], [i * w * 0.3, top - 4], [i * w * 0.2, top - 14], rgba(darker(M, 0.2), 0.6), 1.5);
+            for (let i = -3; i <= 3; i++)
+              curve(
+                ctx,
+                [i * w * 0.28, y0],
+                [i * w * 0.3, top - 4],
+                [i * w * 0.2, top - 14],
+                rgba(darker(M, 0.2), 0.6),
+                1.5,
+              );
             if (t >= 1) {
               for (let i = -2; i <= 2; i++) fillEllipse(ctx, i * w * 0.36, top - 4, 2.2, 2.2, T);
             }
           });
           roundRect(ctx, -w - 3, y0 - 8, w * 2 + 6, 11, 5.5);
           ink(ctx, T, 2.4);
-          for (let i = -5; i <= 5; i++) line(ctx, [[i * w * 0.18, y0 - 6], [i * w * 0.18, y0 + 1]], rgba(darker(T, 0.2), 0.6), 1.2);
+          for (let i = -5; i <= 5; i++)
+            line(
+              ctx,
+              [
+                [i * w * 0.18, y0 - 6],
+                [i * w * 0.18, y0 + 1],
+              ],
+              rgba(darker(T, 0.2), 0.6),
+              1.2,
+            );
           ellipse(ctx, 0, top - 20, 8, 8);
           ink(ctx, T, 2.4);
         }),
@@ -194,13 +227,37 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
           ctx.rotate(0.14);
           ellipse(ctx, 0, -6, hw * 0.6, 11);
           ink(ctx, gloss(ctx, -17, 5, M, 0.3), LW);
-          line(ctx, [[0, -16], [1, -22]], OUTLINE, 4);
-          line(ctx, [[0, -16], [1, -22]], M, 1.8);
+          line(
+            ctx,
+            [
+              [0, -16],
+              [1, -22],
+            ],
+            OUTLINE,
+            4,
+          );
+          line(
+            ctx,
+            [
+              [0, -16],
+              [1, -22],
+            ],
+            M,
+            1.8,
+          );
           roundRect(ctx, -hw * 0.45, -2, hw * 0.9, 7, 3.5);
           ink(ctx, darker(M, 0.15), 2.2);
           if (t >= 1) {
             leaf(ctx, hw * 0.28, -8, 22, -1.1, T);
-            line(ctx, [[hw * 0.3, -9], [hw * 0.44, -26]], darker(T, 0.3), 1.2);
+            line(
+              ctx,
+              [
+                [hw * 0.3, -9],
+                [hw * 0.44, -26],
+              ],
+              darker(T, 0.3),
+              1.2,
+            );
           } else fillEllipse(ctx, -hw * 0.25, -10, 4, 2, rgba('#ffffff', 0.5), -0.2);
           ctx.restore();
         }),
@@ -231,7 +288,11 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
               ctx.fill();
             }
             if (t >= 1) {
-              for (const [x, y] of [[-6, -10], [6, -22], [-2, -30]]) {
+              for (const [x, y] of [
+                [-6, -10],
+                [6, -22],
+                [-2, -30],
+              ]) {
                 starPath(ctx, x, y, 3.2, 1.4);
                 ctx.fillStyle = GOLD;
                 ctx.fill();
@@ -253,9 +314,14 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
           ctx.rotate(-0.08);
           ellipse(ctx, 0, 0, hw * 0.82, 10);
           ink(ctx, M);
-          clipped(ctx, () => ellipse(ctx, 0, 0, hw * 0.82, 10), () => {
-            for (let i = -6; i <= 6; i++) curve(ctx, [i * 7, -10], [i * 7 + 2, 0], [i * 7, 10], rgba(darker(M, 0.25), 0.5), 1);
-          });
+          clipped(
+            ctx,
+            () => ellipse(ctx, 0, 0, hw * 0.82, 10),
+            () => {
+              for (let i = -6; i <= 6; i++)
+                curve(ctx, [i * 7, -10], [i * 7 + 2, 0], [i * 7, 10], rgba(darker(M, 0.25), 0.5), 1);
+            },
+          );
           const shape = () => {
             ctx.beginPath();
             ctx.moveTo(-hw * 0.42, -2);
@@ -282,8 +348,24 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
           ink(ctx, gloss(ctx, -34, 0, M, 0.35), LW);
           ctx.fillStyle = T;
           ctx.fillRect(-w + 1.5, -12, w * 2 - 3, 7);
-          line(ctx, [[-w, -12], [w, -12]], OUTLINE, 1.4);
-          line(ctx, [[-w, -5], [w, -5]], OUTLINE, 1.4);
+          line(
+            ctx,
+            [
+              [-w, -12],
+              [w, -12],
+            ],
+            OUTLINE,
+            1.4,
+          );
+          line(
+            ctx,
+            [
+              [-w, -5],
+              [w, -5],
+            ],
+            OUTLINE,
+            1.4,
+          );
           ellipse(ctx, 0, -2, w * 1.65, 5.5);
           ink(ctx, M, LW);
           fillEllipse(ctx, -w * 0.55, -24, 2.4, 7, rgba('#ffffff', 0.45));
@@ -315,14 +397,21 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
           ink(ctx, gloss(ctx, y0 - 30, y0, M, 0.55), LW);
           roundRect(ctx, -w - 1, y0 - 7, w * 2 + 2, 8, 3);
           ink(ctx, darker(M, 0.12), 2);
-          for (const [x, y] of [[-w - 3, y0 - 24], [0, y0 - 30], [w + 3, y0 - 24]] as Pt[]) {
+          for (const [x, y] of [
+            [-w - 3, y0 - 24],
+            [0, y0 - 30],
+            [w + 3, y0 - 24],
+          ] as Pt[]) {
             ellipse(ctx, x, y - 2, 3.6, 3.6);
             ink(ctx, '#fff6e5', 1.6);
           }
           gem(ctx, 0, y0 - 14, 5.5, T);
           gem(ctx, -w * 0.55, y0 - 3.5, 3, T === '#ff4a5a' ? '#5cc8ff' : T);
           gem(ctx, w * 0.55, y0 - 3.5, 3, T === '#ff4a5a' ? '#7bdc5a' : T);
-          sparkles(ctx, [[w + 6, y0 - 34, 4], [-w - 6, y0 - 10, 3]]);
+          sparkles(ctx, [
+            [w + 6, y0 - 34, 4],
+            [-w - 6, y0 - 10, 3],
+          ]);
         }),
       ];
     }
@@ -345,7 +434,15 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             const x = i * w * 0.4;
             const y = y0 - 6 + Math.abs(i) * 2;
             const h = i === 0 ? 18 : 10 - Math.abs(i) * 2;
-            roundPoly(ctx, [[x - 4, y + 1], [x, y - h], [x + 4, y + 1]], 1.5);
+            roundPoly(
+              ctx,
+              [
+                [x - 4, y + 1],
+                [x, y - h],
+                [x + 4, y + 1],
+              ],
+              1.5,
+            );
             ink(ctx, M, 1.8);
           }
           gem(ctx, 0, y0 - 14, 5, T);
@@ -373,7 +470,11 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             ctx.fillStyle = T;
             ctx.fillRect(-hw, -9, hw * 2, 6);
           });
-          for (const [x, y, s] of [[-4, -22, 4], [6, -34, 3], [-12, -8, 2.4]]) {
+          for (const [x, y, s] of [
+            [-4, -22, 4],
+            [6, -34, 3],
+            [-12, -8, 2.4],
+          ]) {
             starPath(ctx, x, y, s, s * 0.45);
             ctx.fillStyle = T;
             ctx.fill();
@@ -389,7 +490,13 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
     case 'flowerCrown': {
       return [
         hat([-hw * 0.8, top - 22, hw * 0.8, top + 20], (ctx) => {
-          const pts = bezier([-hw * 0.62, top + 12], [-hw * 0.3, top - 4], [hw * 0.3, top - 4], [hw * 0.62, top + 12], 8);
+          const pts = bezier(
+            [-hw * 0.62, top + 12],
+            [-hw * 0.3, top - 4],
+            [hw * 0.3, top - 4],
+            [hw * 0.62, top + 12],
+            8,
+          );
           for (let i = 0; i < pts.length; i++) leaf(ctx, pts[i][0], pts[i][1], 10, i % 2 ? -0.6 : 3.6, T);
           const n = t >= 2 ? 5 : 4;
           for (let i = 0; i < n; i++) {
@@ -397,7 +504,11 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             const main = i % 2 === 0 ? M : lighter(M, 0.45);
             flowerAt(ctx, p[0], p[1] - 1, i === Math.floor(n / 2) ? 8.5 : 6.5, main, GOLD);
           }
-          if (t >= 3) sparkles(ctx, [[0, top - 14, 3.5], [hw * 0.6, top - 4, 2.6]]);
+          if (t >= 3)
+            sparkles(ctx, [
+              [0, top - 14, 3.5],
+              [hw * 0.6, top - 4, 2.6],
+            ]);
         }),
       ];
     }
@@ -427,13 +538,31 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
       return [
         front([-w - 6, y - 12, w + 6, y + 28], (ctx) => {
           band(ctx, 8, M);
-          if (t >= 1) for (const x of [-0.7, -0.4, 0.4, 0.7]) fillEllipse(ctx, x * w, y + 4 - Math.abs(x) * 6, 1.8, 1.8, GOLD);
+          if (t >= 1)
+            for (const x of [-0.7, -0.4, 0.4, 0.7])
+              fillEllipse(ctx, x * w, y + 4 - Math.abs(x) * 6, 1.8, 1.8, GOLD);
           const by = y + 15;
           ellipse(ctx, 0, by, 8.5, 8.5);
           ink(ctx, gloss(ctx, by - 8, by + 8, GOLD, 0.5), 2.2);
-          line(ctx, [[-7, by - 1], [7, by - 1]], OUTLINE, 1.4);
+          line(
+            ctx,
+            [
+              [-7, by - 1],
+              [7, by - 1],
+            ],
+            OUTLINE,
+            1.4,
+          );
           fillEllipse(ctx, 0, by + 3.5, 1.8, 1.8, OUTLINE);
-          line(ctx, [[0, by + 3.5], [0, by + 7.5]], OUTLINE, 1.4);
+          line(
+            ctx,
+            [
+              [0, by + 3.5],
+              [0, by + 7.5],
+            ],
+            OUTLINE,
+            1.4,
+          );
           fillEllipse(ctx, -3, by - 4.5, 2.4, 1.6, 'rgba(255,255,255,0.85)', -0.4);
         }),
       ];
@@ -454,15 +583,22 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
               ctx.fillRect(-w, y + 10 + i * 9, w * 2, 3.5);
             }
           });
-          for (let i = 0; i < 4; i++) line(ctx, [[w * 0.48 + i * 2.5, y + 35], [w * 0.47 + i * 2.5, y + 40]], darker(M, 0.2), 1.6);
+          for (let i = 0; i < 4; i++)
+            line(
+              ctx,
+              [
+                [w * 0.48 + i * 2.5, y + 35],
+                [w * 0.47 + i * 2.5, y + 40],
+              ],
+              darker(M, 0.2),
+              1.6,
+            );
           ctx.beginPath();
           ctx.moveTo(-w, y - 8);
           ctx.quadraticCurveTo(0, y + 6, w, y - 8);
           ctx.lineTo(w + 2, y + 4);
           ctx.quadraticCurveTo(0, y + 20, -w - 2, y + 4);
           ctx.closePath();
-          const path = new Path2D();
-          void path;
           ink(ctx, M);
           clipped(
             ctx,
@@ -507,7 +643,16 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
         front([-24, y - 12, 24, y + 24], (ctx) => {
           const by = y + 9;
           for (const d of [-1, 1]) {
-            const shape = () => roundPoly(ctx, [[d * 2, by], [d * 19, by - 10], [d * 19, by + 10]], 4);
+            const shape = () =>
+              roundPoly(
+                ctx,
+                [
+                  [d * 2, by],
+                  [d * 19, by - 10],
+                  [d * 19, by + 10],
+                ],
+                4,
+              );
             part(ctx, shape, M, () => {
               if (t >= 1) dots(ctx, -20, by - 10, 20, by + 10, 5.5, 1.3, T);
               else fillEllipse(ctx, d * 13, by - 4, 4, 2, rgba('#ffffff', 0.5));
@@ -527,7 +672,16 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
           }
           const py = y + 20;
           if (t >= 2) {
-            roundPoly(ctx, [[0, py - 7], [7, py], [0, py + 9], [-7, py]], 2);
+            roundPoly(
+              ctx,
+              [
+                [0, py - 7],
+                [7, py],
+                [0, py + 9],
+                [-7, py],
+              ],
+              2,
+            );
             ink(ctx, GOLD, 2);
             gem(ctx, 0, py + 0.5, 5, T);
           } else {
@@ -560,7 +714,19 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
     case 'medal':
       return [
         front([-20, y - 10, 20, y + 42], (ctx) => {
-          roundPoly(ctx, [[-12, y - 4], [-1, y + 18], [1, y + 18], [12, y - 4], [5, y - 4], [0, y + 8], [-5, y - 4]], 2);
+          roundPoly(
+            ctx,
+            [
+              [-12, y - 4],
+              [-1, y + 18],
+              [1, y + 18],
+              [12, y - 4],
+              [5, y - 4],
+              [0, y + 8],
+              [-5, y - 4],
+            ],
+            2,
+          );
           ink(ctx, T, 2);
           const my = y + 27;
           starPath(ctx, 0, my, 13, 10, 12);
@@ -591,13 +757,21 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
           part(ctx, shape, g, () => {
             ctx.fillStyle = ermine ? '#ffffff' : T;
             ctx.fillRect(-r.bw - 30, bot - (ermine ? 7 : 4), r.bw * 2 + 60, 14);
-            if (ermine) for (let i = -5; i <= 5; i++) fillEllipse(ctx, i * r.bw * 0.22, bot - 2, 1.6, 2.6, '#3a2a2a');
-            if (t >= 3 && !ermine) for (let i = -3; i <= 3; i++) { starPath(ctx, i * r.bw * 0.3, bot - 16 + Math.abs(i) * 2, 3, 1.3); ctx.fillStyle = rgba(T, 0.8); ctx.fill(); }
+            if (ermine)
+              for (let i = -5; i <= 5; i++) fillEllipse(ctx, i * r.bw * 0.22, bot - 2, 1.6, 2.6, '#3a2a2a');
+            if (t >= 3 && !ermine)
+              for (let i = -3; i <= 3; i++) {
+                starPath(ctx, i * r.bw * 0.3, bot - 16 + Math.abs(i) * 2, 3, 1.3);
+                ctx.fillStyle = rgba(T, 0.8);
+                ctx.fill();
+              }
           });
         }),
         front([-w - 8, y - 10, w + 8, y + 22], (ctx) => {
           band(ctx, 9, ermine ? '#ffffff' : M);
-          if (ermine) for (let i = -3; i <= 3; i++) fillEllipse(ctx, i * w * 0.26, y + 4 - Math.abs(i), 1.4, 2.2, '#3a2a2a');
+          if (ermine)
+            for (let i = -3; i <= 3; i++)
+              fillEllipse(ctx, i * w * 0.26, y + 4 - Math.abs(i), 1.4, 2.2, '#3a2a2a');
           ellipse(ctx, 0, y + 9, 7, 7);
           ink(ctx, GOLD, 2.2);
           gem(ctx, 0, y + 9, 4.5, ermine ? '#e8303a' : T);
@@ -609,14 +783,52 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
 
 // ---------------------------------------------------------------- face and back wear
 
-function lensPair(r: Rig, draw: (ctx: Ctx, x: number, y: number, s: number, side: number) => void, bridge: string) {
+function lensPair(
+  r: Rig,
+  draw: (ctx: Ctx, x: number, y: number, s: number, side: number) => void,
+  bridge: string,
+) {
   return (ctx: Ctx) => {
     const s = r.eyeR * 1.28;
-    line(ctx, [[-r.eyeX + s * 0.8, r.eyeY - s * 0.2], [0, r.eyeY - s * 0.45], [r.eyeX - s * 0.8, r.eyeY - s * 0.2]], OUTLINE, 4.5);
-    line(ctx, [[-r.eyeX + s * 0.8, r.eyeY - s * 0.2], [0, r.eyeY - s * 0.45], [r.eyeX - s * 0.8, r.eyeY - s * 0.2]], bridge, 2);
+    line(
+      ctx,
+      [
+        [-r.eyeX + s * 0.8, r.eyeY - s * 0.2],
+        [0, r.eyeY - s * 0.45],
+        [r.eyeX - s * 0.8, r.eyeY - s * 0.2],
+      ],
+      OUTLINE,
+      4.5,
+    );
+    line(
+      ctx,
+      [
+        [-r.eyeX + s * 0.8, r.eyeY - s * 0.2],
+        [0, r.eyeY - s * 0.45],
+        [r.eyeX - s * 0.8, r.eyeY - s * 0.2],
+      ],
+      bridge,
+      2,
+    );
     for (const side of [-1, 1]) {
-      line(ctx, [[side * (r.eyeX + s * 0.9), r.eyeY - s * 0.2], [side * (r.hw - 2), r.eyeY - s * 0.5]], OUTLINE, 4.5);
-      line(ctx, [[side * (r.eyeX + s * 0.9), r.eyeY - s * 0.2], [side * (r.hw - 2), r.eyeY - s * 0.5]], bridge, 2);
+      line(
+        ctx,
+        [
+          [side * (r.eyeX + s * 0.9), r.eyeY - s * 0.2],
+          [side * (r.hw - 2), r.eyeY - s * 0.5],
+        ],
+        OUTLINE,
+        4.5,
+      );
+      line(
+        ctx,
+        [
+          [side * (r.eyeX + s * 0.9), r.eyeY - s * 0.2],
+          [side * (r.hw - 2), r.eyeY - s * 0.5],
+        ],
+        bridge,
+        2,
+      );
       draw(ctx, side * r.eyeX, r.eyeY, s, side);
     }
   };
@@ -625,7 +837,12 @@ function lensPair(r: Rig, draw: (ctx: Ctx, x: number, y: number, s: number, side
 function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
   const M = o.main;
   const T = o.trim;
-  const fb: [number, number, number, number] = [-r.hw - 6, r.eyeY - r.eyeR * 2.4, r.hw + 6, r.eyeY + r.eyeR * 2];
+  const fb: [number, number, number, number] = [
+    -r.hw - 6,
+    r.eyeY - r.eyeR * 2.4,
+    r.hw + 6,
+    r.eyeY + r.eyeR * 2,
+  ];
   const face = (p: (ctx: Ctx) => void, b = fb) => piece(slotName(3), 'head', 'face', [0, r.eyeY], b, p);
   switch (o.kind) {
     case 'glasses':
@@ -643,7 +860,15 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
               ctx.strokeStyle = M;
               ctx.lineWidth = 2.6;
               ctx.stroke();
-              line(ctx, [[x - s * 0.45, y - s * 0.2], [x - s * 0.15, y - s * 0.55]], 'rgba(255,255,255,0.85)', 2);
+              line(
+                ctx,
+                [
+                  [x - s * 0.45, y - s * 0.2],
+                  [x - s * 0.15, y - s * 0.55],
+                ],
+                'rgba(255,255,255,0.85)',
+                2,
+              );
             },
             M,
           ),
@@ -663,8 +888,24 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
               ctx.strokeStyle = M;
               ctx.lineWidth = 1.6;
               ctx.stroke();
-              line(ctx, [[x - s * 0.6, y - s * 0.1], [x - s * 0.2, y - s * 0.5]], 'rgba(255,255,255,0.7)', 2.2);
-              line(ctx, [[x - s * 0.2, y + s * 0.15], [x + s * 0.2, y - s * 0.3]], 'rgba(255,255,255,0.45)', 1.4);
+              line(
+                ctx,
+                [
+                  [x - s * 0.6, y - s * 0.1],
+                  [x - s * 0.2, y - s * 0.5],
+                ],
+                'rgba(255,255,255,0.7)',
+                2.2,
+              );
+              line(
+                ctx,
+                [
+                  [x - s * 0.2, y + s * 0.15],
+                  [x + s * 0.2, y - s * 0.3],
+                ],
+                'rgba(255,255,255,0.45)',
+                1.4,
+              );
             },
             M,
           ),
@@ -737,7 +978,15 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
             ctx.strokeStyle = M;
             ctx.lineWidth = 3;
             ctx.stroke();
-            line(ctx, [[x - s * 0.45, y - s * 0.2], [x - s * 0.15, y - s * 0.55]], 'rgba(255,255,255,0.85)', 2);
+            line(
+              ctx,
+              [
+                [x - s * 0.45, y - s * 0.2],
+                [x - s * 0.15, y - s * 0.55],
+              ],
+              'rgba(255,255,255,0.85)',
+              2,
+            );
             if (t >= 1) gem(ctx, x + s * 0.72, y - s * 0.72, 3, '#5cc8ff');
           },
           [x - s - 6, y - s - 6, x + s * 2 + 6, y + s * 2.5],
@@ -752,10 +1001,38 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
             const shape = () => {
               ctx.beginPath();
               ctx.moveTo(0, r.eyeY - s * 0.55);
-              ctx.bezierCurveTo(r.eyeX * 0.6, r.eyeY - s * 1.3, r.eyeX + s * 1.4, r.eyeY - s * 1.3, r.eyeX + s * 1.6, r.eyeY - s * 0.9);
-              ctx.bezierCurveTo(r.eyeX + s * 1.3, r.eyeY + s * 0.6, r.eyeX * 0.6, r.eyeY + s * 1.2, 0, r.eyeY + s * 0.3);
-              ctx.bezierCurveTo(-r.eyeX * 0.6, r.eyeY + s * 1.2, -r.eyeX - s * 1.3, r.eyeY + s * 0.6, -r.eyeX - s * 1.6, r.eyeY - s * 0.9);
-              ctx.bezierCurveTo(-r.eyeX - s * 1.4, r.eyeY - s * 1.3, -r.eyeX * 0.6, r.eyeY - s * 1.3, 0, r.eyeY - s * 0.55);
+              ctx.bezierCurveTo(
+                r.eyeX * 0.6,
+                r.eyeY - s * 1.3,
+                r.eyeX + s * 1.4,
+                r.eyeY - s * 1.3,
+                r.eyeX + s * 1.6,
+                r.eyeY - s * 0.9,
+              );
+              ctx.bezierCurveTo(
+                r.eyeX + s * 1.3,
+                r.eyeY + s * 0.6,
+                r.eyeX * 0.6,
+                r.eyeY + s * 1.2,
+                0,
+                r.eyeY + s * 0.3,
+              );
+              ctx.bezierCurveTo(
+                -r.eyeX * 0.6,
+                r.eyeY + s * 1.2,
+                -r.eyeX - s * 1.3,
+                r.eyeY + s * 0.6,
+                -r.eyeX - s * 1.6,
+                r.eyeY - s * 0.9,
+              );
+              ctx.bezierCurveTo(
+                -r.eyeX - s * 1.4,
+                r.eyeY - s * 1.3,
+                -r.eyeX * 0.6,
+                r.eyeY - s * 1.3,
+                0,
+                r.eyeY - s * 0.55,
+              );
               ctx.closePath();
               for (const side of [-1, 1]) {
                 ctx.moveTo(side * r.eyeX + s * 0.8, r.eyeY);
@@ -763,13 +1040,24 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
               }
             };
             if (t >= 2) {
-              for (const [a, c] of [[-0.5, T], [-0.25, lighter(M, 0.3)]] as [number, string][]) {
+              for (const [a, c] of [
+                [-0.5, T],
+                [-0.25, lighter(M, 0.3)],
+              ] as [number, string][]) {
                 ctx.save();
                 ctx.translate(r.eyeX + s * 1.3, r.eyeY - s * 0.9);
                 ctx.rotate(a);
                 ellipse(ctx, 0, -14, 4.5, 15);
                 ink(ctx, c, 1.8);
-                line(ctx, [[0, 0], [0, -26]], darker(c, 0.3), 1);
+                line(
+                  ctx,
+                  [
+                    [0, 0],
+                    [0, -26],
+                  ],
+                  darker(c, 0.3),
+                  1,
+                );
                 ctx.restore();
               }
             }
@@ -789,49 +1077,56 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
       const jet = o.kind === 'jetpack';
       const pw = r.bw + 10;
       return [
-        piece(slotName(3, 1), 'rig', 'back', [0, top], [-pw - 14, top - 18, pw + 14, r.bb + (jet ? 30 : 8)], (ctx) => {
-          if (jet) {
-            for (const s of [-1, 1]) {
-              const x = s * (r.bw + 4);
-              const fy = r.bb - 6;
-              ctx.beginPath();
-              ctx.moveTo(x - 6, fy);
-              ctx.quadraticCurveTo(x, fy + 26, x + 6, fy);
-              ctx.closePath();
-              ink(ctx, T, 1.6);
-              ctx.beginPath();
-              ctx.moveTo(x - 3, fy);
-              ctx.quadraticCurveTo(x, fy + 14, x + 3, fy);
-              ctx.closePath();
-              ctx.fillStyle = '#ffe070';
-              ctx.fill();
-              roundRect(ctx, x - 9, top - 12, 18, r.bb - top + 4, 8);
-              ink(ctx, gloss(ctx, 0, 0, M, 0.4), LW);
-              ctx.fillStyle = '#2ec4b6';
-              ctx.fillRect(x - 9, top + 4, 18, 4);
-              roundRect(ctx, x - 7, r.bb - 12, 14, 8, 3);
-              ink(ctx, darker(M, 0.3), 2);
+        piece(
+          slotName(3, 1),
+          'rig',
+          'back',
+          [0, top],
+          [-pw - 14, top - 18, pw + 14, r.bb + (jet ? 30 : 8)],
+          (ctx) => {
+            if (jet) {
+              for (const s of [-1, 1]) {
+                const x = s * (r.bw + 4);
+                const fy = r.bb - 6;
+                ctx.beginPath();
+                ctx.moveTo(x - 6, fy);
+                ctx.quadraticCurveTo(x, fy + 26, x + 6, fy);
+                ctx.closePath();
+                ink(ctx, T, 1.6);
+                ctx.beginPath();
+                ctx.moveTo(x - 3, fy);
+                ctx.quadraticCurveTo(x, fy + 14, x + 3, fy);
+                ctx.closePath();
+                ctx.fillStyle = '#ffe070';
+                ctx.fill();
+                roundRect(ctx, x - 9, top - 12, 18, r.bb - top + 4, 8);
+                ink(ctx, gloss(ctx, 0, 0, M, 0.4), LW);
+                ctx.fillStyle = '#2ec4b6';
+                ctx.fillRect(x - 9, top + 4, 18, 4);
+                roundRect(ctx, x - 7, r.bb - 12, 14, 8, 3);
+                ink(ctx, darker(M, 0.3), 2);
+              }
+              return;
             }
-            return;
-          }
-          roundRect(ctx, -pw, top - 10, pw * 2, r.bb - top - 4, 18);
-          ink(ctx, M);
-          roundRect(ctx, -pw + 2, top - 10, pw * 2 - 4, 16, 12);
-          ink(ctx, darker(M, 0.15), 2.4);
-          ctx.beginPath();
-          ctx.moveTo(-10, top - 10);
-          ctx.quadraticCurveTo(0, top - 24, 10, top - 10);
-          ctx.strokeStyle = OUTLINE;
-          ctx.lineWidth = 6;
-          ctx.stroke();
-          ctx.strokeStyle = darker(M, 0.15);
-          ctx.lineWidth = 3;
-          ctx.stroke();
-          for (const s of [-1, 1]) {
-            roundRect(ctx, s * pw - (s > 0 ? 10 : 0) - (s > 0 ? 0 : 0), r.bb - 34, 10, 20, 4);
-            ink(ctx, T, 2);
-          }
-        }),
+            roundRect(ctx, -pw, top - 10, pw * 2, r.bb - top - 4, 18);
+            ink(ctx, M);
+            roundRect(ctx, -pw + 2, top - 10, pw * 2 - 4, 16, 12);
+            ink(ctx, darker(M, 0.15), 2.4);
+            ctx.beginPath();
+            ctx.moveTo(-10, top - 10);
+            ctx.quadraticCurveTo(0, top - 24, 10, top - 10);
+            ctx.strokeStyle = OUTLINE;
+            ctx.lineWidth = 6;
+            ctx.stroke();
+            ctx.strokeStyle = darker(M, 0.15);
+            ctx.lineWidth = 3;
+            ctx.stroke();
+            for (const s of [-1, 1]) {
+              roundRect(ctx, s * pw - (s > 0 ? 10 : 0) - (s > 0 ? 0 : 0), r.bb - 34, 10, 20, 4);
+              ink(ctx, T, 2);
+            }
+          },
+        ),
         piece(slotName(3), 'rig', 'neck', [0, top], [-r.bw, top - 6, r.bw, r.bb - 8], (ctx) => {
           for (const s of [-1, 1]) {
             const x = s * r.bw * 0.55;
@@ -841,8 +1136,24 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
             ink(ctx, jet ? '#2ec4b6' : GOLD, 1.8);
           }
           if (jet) {
-            line(ctx, [[-r.bw * 0.55, top + 14], [r.bw * 0.55, top + 14]], OUTLINE, 5);
-            line(ctx, [[-r.bw * 0.55, top + 14], [r.bw * 0.55, top + 14]], darker(M, 0.3), 2.5);
+            line(
+              ctx,
+              [
+                [-r.bw * 0.55, top + 14],
+                [r.bw * 0.55, top + 14],
+              ],
+              OUTLINE,
+              5,
+            );
+            line(
+              ctx,
+              [
+                [-r.bw * 0.55, top + 14],
+                [r.bw * 0.55, top + 14],
+              ],
+              darker(M, 0.3),
+              2.5,
+            );
             ellipse(ctx, 0, top + 14, 6, 6);
             ink(ctx, '#2ec4b6', 2);
             fillEllipse(ctx, 0, top + 14, 2.5, 2.5, '#dffffb');
@@ -870,7 +1181,11 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
               curve(ctx, [x, y], [x + side * 24, y - 18], [x + side * 44, y - 26], T, 1.6);
               curve(ctx, [x, y + 2], [x + side * 20, y + 10], [x + side * 30, y + 22], T, 1.4);
               ctx.restore();
-              if (t >= 2) sparkles(ctx, [[x + side * 36, y - 28, 3], [x + side * 22, y + 16, 2.4]]);
+              if (t >= 2)
+                sparkles(ctx, [
+                  [x + side * 36, y - 28, 3],
+                  [x + side * 22, y + 16, 2.4],
+                ]);
               return;
             }
             // Feathered wings.

@@ -65,7 +65,14 @@ export function polyPath(ctx: Ctx, pts: Pt[]): void {
  * A fluffy outline through every step-th point of a closed polygon: each span bulges outward
  * by bulge(angle) (angle measured from the centre, 0 = right, +PI/2 = down).
  */
-export function fluffPath(ctx: Ctx, pts: Pt[], cx: number, cy: number, step: number, bulge: (a: number) => number) {
+export function fluffPath(
+  ctx: Ctx,
+  pts: Pt[],
+  cx: number,
+  cy: number,
+  step: number,
+  bulge: (a: number) => number,
+) {
   ctx.beginPath();
   const n = pts.length;
   ctx.moveTo(pts[0][0], pts[0][1]);
@@ -109,7 +116,13 @@ export function clipped(ctx: Ctx, shape: () => void, fn: () => void): void {
 /**
  * A part with a fill, details clipped inside it, and the outline drawn last so it stays crisp.
  */
-export function part(ctx: Ctx, shape: () => void, fill: string | CanvasGradient, details?: () => void, lw = LW) {
+export function part(
+  ctx: Ctx,
+  shape: () => void,
+  fill: string | CanvasGradient,
+  details?: () => void,
+  lw = LW,
+) {
   shape();
   ctx.fillStyle = fill;
   ctx.fill();
@@ -166,7 +179,15 @@ export function roundPoly(ctx: Ctx, pts: Pt[], r: number): void {
 }
 
 /** A star (points tips), used for sparkles, badges and glasses. */
-export function starPath(ctx: Ctx, x: number, y: number, r1: number, r2: number, points = 5, rot = -Math.PI / 2) {
+export function starPath(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  r1: number,
+  r2: number,
+  points = 5,
+  rot = -Math.PI / 2,
+) {
   ctx.beginPath();
   for (let i = 0; i < points * 2; i++) {
     const r = i % 2 === 0 ? r1 : r2;
@@ -215,7 +236,13 @@ export function bezier(p0: Pt, p1: Pt, p2: Pt, p3: Pt, n: number): Pt[] {
  * A soft tube along points made of overlapping discs: first all outlines, then all fills, so the
  * union gets one clean outline. Varying radii give fluffy tails.
  */
-export function tube(ctx: Ctx, pts: Pt[], radius: (i: number) => number, fill: (i: number) => string, lw = LW) {
+export function tube(
+  ctx: Ctx,
+  pts: Pt[],
+  radius: (i: number) => number,
+  fill: (i: number) => string,
+  lw = LW,
+) {
   ctx.fillStyle = OUTLINE;
   for (let i = 0; i < pts.length; i++) {
     ctx.beginPath();

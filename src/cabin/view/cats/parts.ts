@@ -49,7 +49,7 @@ export type RigLayer =
   | 'head'
   | 'arm'
   | 'fx';
-export type HeadLayer = 'shimmer' | 'antenna' | 'ears' | 'face0' | 'headShape' | 'eyes' | 'muzzle' | 'face' | 'hat';
+export type HeadLayer = 'shimmer' | 'antenna' | 'ears' | 'headShape' | 'eyes' | 'muzzle' | 'face' | 'hat';
 
 export const RIG_LAYERS: readonly RigLayer[] = [
   'glow',
@@ -69,7 +69,6 @@ export const HEAD_LAYERS: readonly HeadLayer[] = [
   'shimmer',
   'antenna',
   'ears',
-  'face0',
   'headShape',
   'eyes',
   'muzzle',
@@ -79,17 +78,7 @@ export const HEAD_LAYERS: readonly HeadLayer[] = [
 
 /** What the animation does with a part. */
 export type Motion =
-  | 'body'
-  | 'tail'
-  | 'earL'
-  | 'earR'
-  | 'eyes'
-  | 'arm'
-  | 'wingL'
-  | 'wingR'
-  | 'spin'
-  | 'pulse'
-  | 'none';
+  'body' | 'tail' | 'earL' | 'earR' | 'eyes' | 'arm' | 'wingL' | 'wingR' | 'spin' | 'pulse' | 'none';
 
 export interface PartDef {
   /** Frame name in the atlas and the child's name in the figure. */
@@ -174,7 +163,8 @@ function paintBodyPattern(ctx: Ctx, look: BreedLook, r: Rig): void {
       for (let i = 0; i < n; i++) {
         const x = (rnd() * 2 - 1) * bw * 1.05;
         const y = bt + 8 + rnd() * (bb - bt - 14);
-        if (Math.abs(x) < bw * 0.32 && y > cy - ry * 0.4 && (look.white.chest || look.pattern === 'rosettes')) continue;
+        if (Math.abs(x) < bw * 0.32 && y > cy - ry * 0.4 && (look.white.chest || look.pattern === 'rosettes'))
+          continue;
         const s = 3 + rnd() * 2.5;
         if (look.pattern === 'spots') fillEllipse(ctx, x, y, s, s * 0.8, look.mark, rnd());
         else {
@@ -226,79 +216,94 @@ function bodyPart(look: BreedLook, r: Rig): PartDef {
     motion: 'body',
     paint(ctx) {
       const fill = metal ? gloss(ctx, r.bt, r.bb, look.coat, 0.5) : look.coat;
-      part(ctx, () => shape(ctx), fill, () => {
-        paintBodyPattern(ctx, look, r);
-        // Light belly or white bib.
-        if (look.white.chest) fillEllipse(ctx, 0, cy + ry * 0.15, r.bw * 0.5, ry * 0.85, look.whiteTone);
-        else fillEllipse(ctx, 0, cy + ry * 0.25, r.bw * 0.46, ry * 0.62, rgba(look.light, 0.75));
-        // Shade under the belly.
-        fillEllipse(ctx, 0, r.bb + 7, r.bw * 1.1, 13, rgba(look.shade, 0.85));
-        fillEllipse(ctx, -r.bw * 1.02, cy + 6, 8, ry, rgba(look.shade, 0.45));
-        fillEllipse(ctx, r.bw * 1.02, cy + 6, 8, ry, rgba(look.shade, 0.45));
-        if (has(look, 'shine')) {
-          ctx.save();
-          ctx.globalAlpha = 0.55;
-          curve(ctx, [-r.bw * 0.75, cy - ry * 0.15], [-r.bw * 0.7, cy - ry * 0.75], [-r.bw * 0.2, cy - ry * 0.85], '#ffffff', 4);
-          ctx.restore();
-        }
-        if (has(look, 'silverTips')) {
-          const rnd = seeded(31);
-          for (let i = 0; i < 26; i++) {
-            const x = (rnd() * 2 - 1) * r.bw;
-            const y = r.bt + rnd() * (r.bb - r.bt) * 0.8;
-            curve(ctx, [x, y], [x + 1, y - 2], [x + 2.5, y - 3], rgba(look.mark, 0.6), 1.2);
+      part(
+        ctx,
+        () => shape(ctx),
+        fill,
+        () => {
+          paintBodyPattern(ctx, look, r);
+          // Light belly or white bib.
+          if (look.white.chest) fillEllipse(ctx, 0, cy + ry * 0.15, r.bw * 0.5, ry * 0.85, look.whiteTone);
+          else fillEllipse(ctx, 0, cy + ry * 0.25, r.bw * 0.46, ry * 0.62, rgba(look.light, 0.75));
+          // Shade under the belly.
+          fillEllipse(ctx, 0, r.bb + 7, r.bw * 1.1, 13, rgba(look.shade, 0.85));
+          fillEllipse(ctx, -r.bw * 1.02, cy + 6, 8, ry, rgba(look.shade, 0.45));
+          fillEllipse(ctx, r.bw * 1.02, cy + 6, 8, ry, rgba(look.shade, 0.45));
+          if (has(look, 'shine')) {
+            ctx.save();
+            ctx.globalAlpha = 0.55;
+            curve(
+              ctx,
+              [-r.bw * 0.75, cy - ry * 0.15],
+              [-r.bw * 0.7, cy - ry * 0.75],
+              [-r.bw * 0.2, cy - ry * 0.85],
+              '#ffffff',
+              4,
+            );
+            ctx.restore();
           }
-        }
-        if (has(look, 'glitter')) {
-          const rnd = seeded(71);
-          for (let i = 0; i < 12; i++) {
-            const x = (rnd() * 2 - 1) * r.bw;
-            const y = r.bt + 6 + rnd() * (r.bb - r.bt - 12);
-            twinklePath(ctx, x, y, 2 + rnd() * 2);
-            ctx.fillStyle = 'rgba(255,250,210,0.9)';
+          if (has(look, 'silverTips')) {
+            const rnd = seeded(31);
+            for (let i = 0; i < 26; i++) {
+              const x = (rnd() * 2 - 1) * r.bw;
+              const y = r.bt + rnd() * (r.bb - r.bt) * 0.8;
+              curve(ctx, [x, y], [x + 1, y - 2], [x + 2.5, y - 3], rgba(look.mark, 0.6), 1.2);
+            }
+          }
+          if (has(look, 'glitter')) {
+            const rnd = seeded(71);
+            for (let i = 0; i < 12; i++) {
+              const x = (rnd() * 2 - 1) * r.bw;
+              const y = r.bt + 6 + rnd() * (r.bb - r.bt - 12);
+              twinklePath(ctx, x, y, 2 + rnd() * 2);
+              ctx.fillStyle = 'rgba(255,250,210,0.9)';
+              ctx.fill();
+            }
+          }
+          if (metal) {
+            // Riveted plates.
+            line(
+              ctx,
+              [
+                [-r.bw, cy - 4],
+                [r.bw, cy - 4],
+              ],
+              rgba(OUTLINE, 0.45),
+              1.6,
+            );
+            line(
+              ctx,
+              [
+                [0, cy - 4],
+                [0, r.bb],
+              ],
+              rgba(OUTLINE, 0.3),
+              1.4,
+            );
+            for (const x of [-0.78, -0.45, 0.45, 0.78]) {
+              fillEllipse(ctx, x * r.bw, cy - 9, 1.9, 1.9, lighter(look.coat, 0.6));
+              fillEllipse(ctx, x * r.bw + 0.4, cy - 8.6, 1.9, 1.9, rgba(OUTLINE, 0.35));
+              fillEllipse(ctx, x * r.bw, cy - 9, 1.5, 1.5, lighter(look.coat, 0.7));
+            }
+            roundRect(ctx, -r.bw * 0.28, cy + 4, r.bw * 0.56, ry * 0.55, 5);
+            ctx.fillStyle = '#2b3a4a';
             ctx.fill();
+            for (let i = 0; i < 3; i++) {
+              fillEllipse(
+                ctx,
+                -r.bw * 0.14 + i * r.bw * 0.14,
+                cy + 10,
+                2.2,
+                2.2,
+                i === 1 ? '#ffc83d' : look.mark,
+              );
+            }
           }
-        }
-        if (metal) {
-          // Riveted plates.
-          line(
-            ctx,
-            [
-              [-r.bw, cy - 4],
-              [r.bw, cy - 4],
-            ],
-            rgba(OUTLINE, 0.45),
-            1.6,
-          );
-          line(
-            ctx,
-            [
-              [0, cy - 4],
-              [0, r.bb],
-            ],
-            rgba(OUTLINE, 0.3),
-            1.4,
-          );
-          for (const x of [-0.78, -0.45, 0.45, 0.78]) {
-            fillEllipse(ctx, x * r.bw, cy - 9, 1.9, 1.9, lighter(look.coat, 0.6));
-            fillEllipse(ctx, x * r.bw + 0.4, cy - 8.6, 1.9, 1.9, rgba(OUTLINE, 0.35));
-            fillEllipse(ctx, x * r.bw, cy - 9, 1.5, 1.5, lighter(look.coat, 0.7));
+          if (has(look, 'stitches')) {
+            seam(ctx, bezier([0, r.bt], [3, cy - 10], [-3, cy + 10], [0, r.bb], 12), darker(look.coat, 0.35));
           }
-          roundRect(ctx, -r.bw * 0.28, cy + 4, r.bw * 0.56, ry * 0.55, 5);
-          ctx.fillStyle = '#2b3a4a';
-          ctx.fill();
-          for (let i = 0; i < 3; i++) {
-            fillEllipse(ctx, -r.bw * 0.14 + i * r.bw * 0.14, cy + 10, 2.2, 2.2, i === 1 ? '#ffc83d' : look.mark);
-          }
-        }
-        if (has(look, 'stitches')) {
-          seam(
-            ctx,
-            bezier([0, r.bt], [3, cy - 10], [-3, cy + 10], [0, r.bb], 12),
-            darker(look.coat, 0.35),
-          );
-        }
-      });
+        },
+      );
       if (has(look, 'heart')) {
         heartPath(ctx, -r.bw * 0.42, cy + 4, 9);
         ink(ctx, '#ff7a8a', 2);
@@ -351,7 +356,16 @@ function ruffPart(look: BreedLook, r: Rig): PartDef {
         for (let i = -2; i <= 2; i++) {
           const x = i * rx * 0.3;
           const y = cy + ry * (mane ? 0.85 : 0.55) - Math.abs(i) * 2;
-          line(ctx, [[x - 3, y - 3], [x, y + 1], [x + 3, y - 3]], rgba(look.shade, 0.6), 1.5);
+          line(
+            ctx,
+            [
+              [x - 3, y - 3],
+              [x, y + 1],
+              [x + 3, y - 3],
+            ],
+            rgba(look.shade, 0.6),
+            1.5,
+          );
         }
       });
     },
@@ -372,9 +386,14 @@ function hindPaw(look: BreedLook, r: Rig, side: -1 | 1): PartDef {
     paint(ctx) {
       if (trousers) {
         const pts = blob(x + side * 2, y - 12, 15, 15, 0.1, 2.2, 40);
-        part(ctx, () => fluffPath(ctx, pts, x, y - 12, 5, () => 3.5), look.coat, () => {
-          fillEllipse(ctx, x - side * 8, y - 10, 10, 16, rgba(look.shade, 0.5));
-        });
+        part(
+          ctx,
+          () => fluffPath(ctx, pts, x, y - 12, 5, () => 3.5),
+          look.coat,
+          () => {
+            fillEllipse(ctx, x - side * 8, y - 10, 10, 16, rgba(look.shade, 0.5));
+          },
+        );
       }
       part(
         ctx,
@@ -401,7 +420,11 @@ function hindPaw(look: BreedLook, r: Rig, side: -1 | 1): PartDef {
 
 function legPattern(ctx: Ctx, look: BreedLook, r: Rig, x: number): void {
   const top = r.legTop;
-  if (look.pattern === 'tiger' || (look.pattern === 'tabby' && look.fur === 'short') || has(look, 'legBars')) {
+  if (
+    look.pattern === 'tiger' ||
+    (look.pattern === 'tabby' && look.fur === 'short') ||
+    has(look, 'legBars')
+  ) {
     const n = 3;
     for (let i = 0; i < n; i++) {
       const y = top + 12 + i * ((FEET_Y - top - 18) / n);
@@ -532,13 +555,20 @@ function tailPart(look: BreedLook, r: Rig): PartDef {
   const paint = (ctx: Ctx) => {
     const ds: Disc[] = [];
     if (k === 'pompom') {
-      const cx = x0 + 14;
-      const cy = y0 - 4;
+      const cx = x0 + 24;
+      const cy = y0 - 6;
       const rnd = seeded(look.level * 13);
       for (let i = 0; i < 9; i++) {
         const a = (i / 9) * Math.PI * 2;
-        const patch = look.pattern === 'calico' ? (i % 3 === 0 ? look.mark : i % 4 === 1 ? look.mark2 : look.coat) : look.coat;
-        ds.push({ x: cx + Math.cos(a) * 7, y: cy + Math.sin(a) * 7, r: 6 + rnd() * 1.5, c: patch });
+        const patch =
+          look.pattern === 'calico'
+            ? i % 3 === 0
+              ? look.mark
+              : i % 4 === 1
+                ? look.mark2
+                : look.coat
+            : look.coat;
+        ds.push({ x: cx + Math.cos(a) * 8, y: cy + Math.sin(a) * 8, r: 6.5 + rnd() * 1.5, c: patch });
       }
       ds.push({ x: cx, y: cy, r: 9, c: look.coat });
       drawDiscs(ctx, ds);
@@ -562,14 +592,22 @@ function tailPart(look: BreedLook, r: Rig): PartDef {
       let c = col;
       if (k === 'ringed' && t > 0.25 && Math.floor(t * 8) % 2 === 1) c = look.mark;
       if (k === 'ringed' && t > 0.9) c = look.mark;
-      if (look.pattern === 'tabby' && long && t > 0.2 && Math.floor(t * 7) % 2 === 1) c = mix(look.coat, look.mark, 0.55);
+      if (look.pattern === 'tabby' && long && t > 0.2 && Math.floor(t * 7) % 2 === 1)
+        c = mix(look.coat, look.mark, 0.55);
       if (k === 'fox' && t > 0.85) c = look.mark;
       if (k === 'metal') c = i % 3 === 0 ? darker(look.coat, 0.25) : look.coat;
       if (look.pattern === 'points') c = mix(look.coat, look.mark, Math.min(1, 0.5 + t));
       ds.push({ x: pts[i][0], y: pts[i][1], r: rad, c });
       if (long && i > 2 && i % 2 === 0) {
-        const a = Math.atan2(pts[i][1] - pts[i - 1][1], pts[i][0] - pts[i - 1][0]) + (i % 4 === 0 ? Math.PI / 2 : -Math.PI / 2);
-        ds.push({ x: pts[i][0] + Math.cos(a) * rad * 0.55, y: pts[i][1] + Math.sin(a) * rad * 0.55, r: rad * 0.62, c });
+        const a =
+          Math.atan2(pts[i][1] - pts[i - 1][1], pts[i][0] - pts[i - 1][0]) +
+          (i % 4 === 0 ? Math.PI / 2 : -Math.PI / 2);
+        ds.push({
+          x: pts[i][0] + Math.cos(a) * rad * 0.55,
+          y: pts[i][1] + Math.sin(a) * rad * 0.55,
+          r: rad * 0.62,
+          c,
+        });
       }
     }
     drawDiscs(ctx, ds);
@@ -607,14 +645,16 @@ function tailPart(look: BreedLook, r: Rig): PartDef {
 // ---------------------------------------------------------------- head
 
 function headPts(look: BreedLook, r: Rig): Pt[] {
-  const k = look.head === 'wide' ? 0.13 : look.head === 'triangle' ? -0.12 : look.head === 'flat' ? 0.05 : 0.06;
+  const k =
+    look.head === 'wide' ? 0.13 : look.head === 'triangle' ? -0.12 : look.head === 'flat' ? 0.05 : 0.06;
   const p = look.head === 'flat' || look.head === 'doll' ? 2.15 : 2.35;
   return blob(0, r.hy, r.hw, r.hh, k, p, 80);
 }
 
 function headShape(look: BreedLook, r: Rig): (ctx: Ctx) => void {
   const pts = headPts(look, r);
-  if (look.fur === 'fluffy') return (ctx) => fluffPath(ctx, pts, 0, r.hy, 5, (a) => (Math.sin(a) > -0.5 ? 7 : 3));
+  if (look.fur === 'fluffy')
+    return (ctx) => fluffPath(ctx, pts, 0, r.hy, 5, (a) => (Math.sin(a) > -0.5 ? 7 : 3));
   if (look.fur === 'long')
     return (ctx) =>
       fluffPath(ctx, pts, 0, r.hy, 5, (a) => (Math.abs(Math.cos(a)) > 0.6 && Math.sin(a) > -0.1 ? 6 : 0.8));
@@ -717,80 +757,99 @@ function headPart(look: BreedLook, r: Rig): PartDef {
     icon: true,
     paint(ctx) {
       const fill = metal ? gloss(ctx, hy - hh, hy + hh, look.coat, 0.5) : look.coat;
-      part(ctx, () => shape(ctx), fill, () => {
-        // Light forehead.
-        fillEllipse(ctx, 0, hy - hh * 0.48, hw * 0.58, hh * 0.4, rgba(look.light, 0.8));
-        paintHeadMarks(ctx, look, r);
-        if (look.white.blaze) {
-          ctx.beginPath();
-          ctx.moveTo(-3, hy - hh * 0.5);
-          ctx.quadraticCurveTo(-hw * 0.42, hy + hh * 0.4, -hw * 0.5, hy + hh);
-          ctx.lineTo(hw * 0.5, hy + hh);
-          ctx.quadraticCurveTo(hw * 0.42, hy + hh * 0.4, 3, hy - hh * 0.5);
-          ctx.closePath();
-          ctx.fillStyle = look.whiteTone;
-          ctx.fill();
-        }
-        if (look.white.muzzle) fillEllipse(ctx, 0, hy + hh * 0.8, hw * 0.5, hh * 0.52, look.whiteTone);
-        // Shade under the cheeks.
-        fillEllipse(ctx, 0, hy + hh * 1.25, hw * 1.05, hh * 0.45, rgba(look.shade, 0.55));
-        if (has(look, 'eyeLines')) {
+      part(
+        ctx,
+        () => shape(ctx),
+        fill,
+        () => {
+          // Light forehead.
+          fillEllipse(ctx, 0, hy - hh * 0.48, hw * 0.58, hh * 0.4, rgba(look.light, 0.8));
+          paintHeadMarks(ctx, look, r);
+          if (look.white.blaze) {
+            ctx.beginPath();
+            ctx.moveTo(-3, hy - hh * 0.5);
+            ctx.quadraticCurveTo(-hw * 0.42, hy + hh * 0.4, -hw * 0.5, hy + hh);
+            ctx.lineTo(hw * 0.5, hy + hh);
+            ctx.quadraticCurveTo(hw * 0.42, hy + hh * 0.4, 3, hy - hh * 0.5);
+            ctx.closePath();
+            ctx.fillStyle = look.whiteTone;
+            ctx.fill();
+          }
+          if (look.white.muzzle) fillEllipse(ctx, 0, hy + hh * 0.8, hw * 0.5, hh * 0.52, look.whiteTone);
+          // Shade under the cheeks.
+          fillEllipse(ctx, 0, hy + hh * 1.25, hw * 1.05, hh * 0.45, rgba(look.shade, 0.55));
+          if (has(look, 'eyeLines')) {
+            for (const s of [-1, 1]) {
+              curve(
+                ctx,
+                [s * (r.eyeX - r.eyeR * 0.35), r.eyeY - r.eyeR * 1.25],
+                [s * r.eyeX * 0.45, hy - hh * 0.55],
+                [s * r.eyeX * 0.32, hy - hh * 0.85],
+                '#fff8ea',
+                2.6,
+              );
+            }
+          }
+          if (has(look, 'wrinkles')) {
+            for (let i = 0; i < 3; i++) {
+              const y = hy - hh * (0.72 - i * 0.14);
+              const w = hw * (0.32 - i * 0.05);
+              curve(ctx, [-w, y + 2], [0, y - 3], [w, y + 2], darker(look.coat, 0.28), 1.8);
+            }
+          }
+          if (has(look, 'shine')) {
+            ctx.save();
+            ctx.globalAlpha = 0.6;
+            curve(
+              ctx,
+              [-hw * 0.7, hy - hh * 0.2],
+              [-hw * 0.62, hy - hh * 0.78],
+              [-hw * 0.15, hy - hh * 0.9],
+              '#ffffff',
+              3.5,
+            );
+            ctx.restore();
+          }
+          if (metal) {
+            line(
+              ctx,
+              [
+                [-hw, hy - hh * 0.42],
+                [hw, hy - hh * 0.42],
+              ],
+              rgba(OUTLINE, 0.4),
+              1.6,
+            );
+            for (const x of [-0.8, -0.55, 0.55, 0.8]) {
+              fillEllipse(ctx, x * hw + 0.4, hy - hh * 0.55 + 0.4, 2, 2, rgba(OUTLINE, 0.35));
+              fillEllipse(ctx, x * hw, hy - hh * 0.55, 1.7, 1.7, lighter(look.coat, 0.7));
+            }
+          }
+          if (has(look, 'stitches')) {
+            seam(
+              ctx,
+              [
+                [0, hy - hh],
+                [0, hy - hh * 0.4],
+              ],
+              darker(look.coat, 0.35),
+            );
+          }
+          // Blush.
           for (const s of [-1, 1]) {
-            curve(ctx, [s * (r.eyeX - r.eyeR * 0.35), r.eyeY - r.eyeR * 1.25], [s * r.eyeX * 0.45, hy - hh * 0.55], [s * r.eyeX * 0.32, hy - hh * 0.85], '#fff8ea', 2.6);
+            const bx = s * hw * 0.63;
+            const by = hy + hh * 0.4;
+            const g = ctx.createRadialGradient(bx, by, 0, bx, by, hw * 0.2);
+            const a = look.coat === '#3c3342' ? 0.75 : 0.6;
+            g.addColorStop(0, rgba(metal ? '#ff9a7a' : BLUSH, a));
+            g.addColorStop(1, rgba(BLUSH, 0));
+            ctx.fillStyle = g;
+            ctx.beginPath();
+            ctx.ellipse(bx, by, hw * 0.2, hh * 0.14, 0, 0, Math.PI * 2);
+            ctx.fill();
           }
-        }
-        if (has(look, 'wrinkles')) {
-          for (let i = 0; i < 3; i++) {
-            const y = hy - hh * (0.72 - i * 0.14);
-            const w = hw * (0.32 - i * 0.05);
-            curve(ctx, [-w, y + 2], [0, y - 3], [w, y + 2], darker(look.coat, 0.28), 1.8);
-          }
-        }
-        if (has(look, 'shine')) {
-          ctx.save();
-          ctx.globalAlpha = 0.6;
-          curve(ctx, [-hw * 0.7, hy - hh * 0.2], [-hw * 0.62, hy - hh * 0.78], [-hw * 0.15, hy - hh * 0.9], '#ffffff', 3.5);
-          ctx.restore();
-        }
-        if (metal) {
-          line(
-            ctx,
-            [
-              [-hw, hy - hh * 0.42],
-              [hw, hy - hh * 0.42],
-            ],
-            rgba(OUTLINE, 0.4),
-            1.6,
-          );
-          for (const x of [-0.8, -0.55, 0.55, 0.8]) {
-            fillEllipse(ctx, x * hw + 0.4, hy - hh * 0.55 + 0.4, 2, 2, rgba(OUTLINE, 0.35));
-            fillEllipse(ctx, x * hw, hy - hh * 0.55, 1.7, 1.7, lighter(look.coat, 0.7));
-          }
-        }
-        if (has(look, 'stitches')) {
-          seam(
-            ctx,
-            [
-              [0, hy - hh],
-              [0, hy - hh * 0.4],
-            ],
-            darker(look.coat, 0.35),
-          );
-        }
-        // Blush.
-        for (const s of [-1, 1]) {
-          const bx = s * hw * 0.63;
-          const by = hy + hh * 0.4;
-          const g = ctx.createRadialGradient(bx, by, 0, bx, by, hw * 0.2);
-          const a = look.coat === '#3c3342' ? 0.75 : 0.6;
-          g.addColorStop(0, rgba(metal ? '#ff9a7a' : BLUSH, a));
-          g.addColorStop(1, rgba(BLUSH, 0));
-          ctx.fillStyle = g;
-          ctx.beginPath();
-          ctx.ellipse(bx, by, hw * 0.2, hh * 0.14, 0, 0, Math.PI * 2);
-          ctx.fill();
-        }
-      });
+        },
+      );
       if (has(look, 'tuft')) {
         const t = hy - hh + 2;
         ctx.beginPath();
@@ -954,10 +1013,24 @@ function earPart(look: BreedLook, r: Rig, side: -1 | 1): PartDef {
         [0, 10],
         [2.6, 7],
       ] as Pt[]) {
-        curve(ctx, [tip[0], tip[1] + 2], [tip[0] + dx * 0.3, tip[1] - h * 0.5], [tip[0] + dx, tip[1] - h], look.mark, 1.8);
+        curve(
+          ctx,
+          [tip[0], tip[1] + 2],
+          [tip[0] + dx * 0.3, tip[1] - h * 0.5],
+          [tip[0] + dx, tip[1] - h],
+          look.mark,
+          1.8,
+        );
       }
       for (let i = -1; i <= 1; i++) {
-        curve(ctx, [i * 3, 6], [i * 5, -len * 0.3], [i * 4 + 1, -len * 0.55], lighter(look.whiteTone, 0.1), 1.4);
+        curve(
+          ctx,
+          [i * 3, 6],
+          [i * 5, -len * 0.3],
+          [i * 4 + 1, -len * 0.55],
+          lighter(look.whiteTone, 0.1),
+          1.4,
+        );
       }
     }
     ctx.restore();
@@ -1034,7 +1107,14 @@ function paintEye(ctx: Ctx, look: BreedLook, x: number, y: number, r: number, ir
   ctx.lineCap = 'round';
   ctx.stroke();
   const ox = x + side * rx * 0.92;
-  curve(ctx, [ox - side * 1.5, y - r * 0.45], [ox + side * 2, y - r * 0.75], [ox + side * (has(look, 'eyeliner') ? 6 : 3.5), y - r * 0.85], OUTLINE, has(look, 'eyeliner') ? 3 : 2);
+  curve(
+    ctx,
+    [ox - side * 1.5, y - r * 0.45],
+    [ox + side * 2, y - r * 0.75],
+    [ox + side * (has(look, 'eyeliner') ? 6 : 3.5), y - r * 0.85],
+    OUTLINE,
+    has(look, 'eyeliner') ? 3 : 2,
+  );
   if (has(look, 'eyeliner')) {
     ctx.beginPath();
     ctx.ellipse(x, y, rx + 0.6, r + 0.6, 0, 0, Math.PI);
@@ -1137,17 +1217,29 @@ function muzzlePart(look: BreedLook, r: Rig): PartDef {
     box: [-hw - 16, y - 10, hw + 16, y + 14],
     icon: true,
     paint(ctx) {
-      const puff = look.white.muzzle ? look.whiteTone : look.pattern === 'points' ? mix(look.coat, look.mark, 0.75) : '';
+      const puff = look.white.muzzle
+        ? look.whiteTone
+        : look.pattern === 'points'
+          ? mix(look.coat, look.mark, 0.75)
+          : '';
       if (puff) {
         for (const s of [-1, 1]) fillEllipse(ctx, s * 5.2, y + 4.5, 6.6, 5, puff);
       }
       // Whiskers.
       if (look.fur !== 'hairless') {
-        const wc = look.coat === '#3c3342' ? '#d8c9d6' : look.fur === 'metal' ? '#6c7c88' : rgba(OUTLINE, 0.75);
+        const wc =
+          look.coat === '#3c3342' ? '#d8c9d6' : look.fur === 'metal' ? '#6c7c88' : rgba(OUTLINE, 0.75);
         for (const s of [-1, 1]) {
           for (let i = 0; i < 2; i++) {
             const sy = y + 3 + i * 4;
-            curve(ctx, [s * (hw - 7), sy], [s * (hw + 2), sy - 2 + i * 2], [s * (hw + 9), sy - 1 + i * 4], wc, 1.5);
+            curve(
+              ctx,
+              [s * (hw - 7), sy],
+              [s * (hw + 2), sy - 2 + i * 2],
+              [s * (hw + 9), sy - 1 + i * 4],
+              wc,
+              1.5,
+            );
           }
         }
       }

@@ -14,8 +14,8 @@ type ContextClass = typeof AudioContext;
 const EFFECTS_GAIN = 0.9;
 /** Time constant of music volume changes, in seconds (no clicks when switching). */
 const VOLUME_SMOOTHING = 0.03;
-/** Buffers rendered per frame while preparing. */
-const SOUNDS_PER_FRAME = 3;
+/** Milliseconds of sound rendering per frame while loading. */
+const FRAME_BUDGET_MS = 50;
 
 const GESTURES = ['pointerdown', 'touchend', 'keydown'] as const;
 
@@ -49,13 +49,18 @@ export class WebAudioBackend implements SoundBackend {
   }
 
   /**
-   * Renders every sound and then the tune, a few per frame; `onProgress(done, total)` after
-   * each frame's share, `onDone()` at the end. Without WebAudio it finishes at once.
+   * Renders the sounds named in `first` (all by default) within a time budget per frame;
+   * `onProgress(done, total)` after each frame's share, `onDone()` at the end; then the other
+   * sounds and the tune follow in the background. Without WebAudio it finishes at once.
    */
-  prepare(onProgress: (done: number, total: number) => void, onDone: () => void): void {
+  prepare(
+    onProgress: (done: number, total: number) => void,
+    onDone: () => void,
+    first: readonly string[] = SOUND_NAMES,
+  ): void {
     const ctx = this.ensureContext();
-    const names = SOUND_NAMES.filter((n) => !this.buffers.has(n));
-    const total = names.length + 1;
+    const names = first.filter((n) => !this.buffers.has(n));
+    const total = names.length;
     if (!ctx) {
       onProgress(total, total);
       onDone();
@@ -63,25 +68,34 @@ export class WebAudioBackend implements SoundBackend {
     }
     let done = 0;
     const step = () => {
-      for (let k = 0; k < SOUNDS_PER_FRAME && done < names.length; k++, done++) this.bufferFor(names[done]);
-      if (done === names.length) {
-        // The tune is the biggest piece of work: it gets a frame of its own.
-        if (!this.musicBuffer) {
-          onProgress(done, total);
-          requestAnimationFrame(() => {
-            this.musicBuffer = this.toBuffer(renderMusic(ctx.sampleRate));
-            this.startMusic();
-            onProgress(total, total);
-            onDone();
-          });
-          return;
-        }
-        onProgress(total, total);
-        onDone();
+      const t0 = performance.now();
+      while (done < names.length && (done === 0 || performance.now() - t0 < FRAME_BUDGET_MS)) this.bufferFor(names[done++]);
+      onProgress(done, total);
+      if (done < names.length) {
+        requestAnimationFrame(step);
         return;
       }
-      onProgress(done, total);
-      requestAnimationFrame(step);
+      onDone();
+      this.prepareRest(ctx);
+    };
+    step();
+  }
+
+  /**
+   * The sounds loading did not need, one a frame, then the tune: it is the biggest piece of
+   * work and only plays after the first touch, so it gets a frame of its own at the end.
+   */
+  private prepareRest(ctx: AudioContext): void {
+    const rest = SOUND_NAMES.filter((n) => !this.buffers.has(n));
+    const step = () => {
+      const name = rest.shift();
+      if (name) {
+        this.bufferFor(name);
+        requestAnimationFrame(step);
+      } else if (!this.musicBuffer) {
+        this.musicBuffer = this.toBuffer(renderMusic(ctx.sampleRate));
+        this.startMusic();
+      }
     };
     requestAnimationFrame(step);
   }
