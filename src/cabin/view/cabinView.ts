@@ -117,16 +117,25 @@ export class CabinView extends Phaser.Scene {
   private buildHud(): void {
     const core = coreOf(this);
     const top = this.add.container(0, 0).setDepth(HUD_DEPTH);
-    const badge = this.add.image(64, 58, UI.levelBadge);
-    this.levelText = makeText(this, 64, 60, '1', 34);
-    this.levelBar = makeProgressBar(this, 190, 26, PALETTE.exp);
-    this.levelBar.setPosition(215, 44);
-    this.expIcon = this.add.image(118, 44, UI.expStar).setScale(0.5);
-    this.expText = makeText(this, 215, 78, '0/100', 22);
-    this.counters = new CurrencyCounters(this, core, 470, 52);
-    this.growthText = makeText(this, 520, 104, '', 22, { color: PALETTE.gold });
-    top.add([badge, this.levelText, this.levelBar, this.expIcon, this.expText, this.counters.coins, this.counters.diamonds, this.growthText]);
-    this.catNumText = makeText(this, WIDTH / 2, 300, '', 26).setDepth(HUD_DEPTH);
+    // A soft strip behind the top row keeps the counters readable over the room.
+    const strip = this.add.graphics();
+    strip.fillStyle(PALETTE.cream, 0.82).fillRoundedRect(8, 10, WIDTH - 16, 96, 30);
+    strip.lineStyle(3, PALETTE.outline, 0.25).strokeRoundedRect(8, 10, WIDTH - 16, 96, 30);
+    const badge = this.add.image(58, 58, UI.levelBadge).setScale(0.95);
+    this.levelText = makeText(this, 58, 60, '1', 32);
+    this.levelBar = makeProgressBar(this, 168, 30, PALETTE.exp);
+    this.levelBar.setPosition(196, 46);
+    this.expIcon = this.add.image(112, 46, UI.expStar).setScale(0.55);
+    this.expText = makeText(this, 196, 46, '0/100', 20);
+    const growthIcon = this.add.image(128, 86, UI.coin).setScale(0.32);
+    this.growthText = makeText(this, 146, 86, '', 20, { color: PALETTE.gold, originX: 0 });
+    this.counters = new CurrencyCounters(this, core, 430, 58);
+    top.add([strip, badge, this.levelText, this.levelBar, this.expIcon, this.expText, growthIcon, this.growthText]);
+    top.add([this.counters.coins, this.counters.diamonds]);
+    const pill = this.add.graphics().setDepth(HUD_DEPTH);
+    pill.fillStyle(PALETTE.outline, 0.45).fillRoundedRect(WIDTH / 2 - 62, 318, 124, 38, 19);
+    this.add.image(WIDTH / 2 - 36, 337, UI.pets).setScale(0.3).setDepth(HUD_DEPTH);
+    this.catNumText = makeText(this, WIDTH / 2 + 12, 337, '', 24).setDepth(HUD_DEPTH);
   }
 
   private buildCorner(): void {
