@@ -93,7 +93,13 @@ async function main() {
   const url = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--no-first-run', '--disable-sync', '--use-gl=swiftshader', '--enable-unsafe-swiftshader'],
+    args: [
+      '--disable-background-networking',
+      '--no-first-run',
+      '--disable-sync',
+      '--use-gl=swiftshader',
+      '--enable-unsafe-swiftshader',
+    ],
   });
   const defaultsPage = await browser.newPage();
   await defaultsPage.goto(url + '?debug');
@@ -108,21 +114,29 @@ async function main() {
     // Start-up: navigation to the first cabin frame that takes a touch, and a bare game's first frame.
     run.startup = await withPage(browser, throttle, async (page) => {
       await page.goto(url + '?debug');
-      await page.waitForFunction(() => performance.getEntriesByName('cabin-ready').length > 0, null, { timeout: 120000 });
+      await page.waitForFunction(() => performance.getEntriesByName('cabin-ready').length > 0, null, {
+        timeout: 120000,
+      });
       return page.evaluate(() => performance.getEntriesByName('cabin-ready')[0].startTime);
     });
     run.bareStartup = await withPage(browser, throttle, async (page) => {
       await page.goto(url + `bench.html?sprites=${CATS}`);
-      await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 60000 });
+      await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, {
+        timeout: 60000,
+      });
       return page.evaluate(() => performance.getEntriesByName('first-frame')[0].startTime);
     });
     // Frames: the cabin with its cats wandering and paying, against plain sprites.
     const cabin = await withPage(browser, throttle, async (page, cdp) => {
       await page.addInitScript((r) => localStorage.setItem('datadata', JSON.stringify(r)), record);
       await page.goto(url + '?debug');
-      await page.waitForFunction(() => performance.getEntriesByName('cabin-ready').length > 0, null, { timeout: 120000 });
+      await page.waitForFunction(() => performance.getEntriesByName('cabin-ready').length > 0, null, {
+        timeout: 120000,
+      });
       // Steady play: the breeds drawn in the background after the first frame are done.
-      await page.waitForFunction(() => performance.getEntriesByName('breeds-baked').length > 0, null, { timeout: 120000 });
+      await page.waitForFunction(() => performance.getEntriesByName('breeds-baked').length > 0, null, {
+        timeout: 120000,
+      });
       await page.evaluate(() => {
         window.game.Global.doubleCoin = true;
         window.game.Cabin.speedUp();
@@ -146,13 +160,21 @@ async function main() {
   server.close();
 
   const ms = (v) => `${v.toFixed(2)} ms`;
-  console.log(`build: ${(out.size.raw / 1024).toFixed(0)} KB raw, ${(out.size.gz / 1024).toFixed(0)} KB gzipped (targets 2500 KB, 700 KB)`);
+  console.log(
+    `build: ${(out.size.raw / 1024).toFixed(0)} KB raw, ${(out.size.gz / 1024).toFixed(0)} KB gzipped (targets 2500 KB, 700 KB)`,
+  );
   for (const [k, r] of Object.entries(out.runs)) {
     console.log(`\n${k} CPU:`);
-    console.log(`  start-up to the first cabin frame: ${ms(r.startup)} (bare Phaser first frame ${ms(r.bareStartup)})`);
-    console.log(`  cabin frames (${r.cabin.cats} cats): median ${ms(r.cabin.frames.median)}, p95 ${ms(r.cabin.frames.p95)} over ${r.cabin.frames.n}`);
+    console.log(
+      `  start-up to the first cabin frame: ${ms(r.startup)} (bare Phaser first frame ${ms(r.bareStartup)})`,
+    );
+    console.log(
+      `  cabin frames (${r.cabin.cats} cats): median ${ms(r.cabin.frames.median)}, p95 ${ms(r.cabin.frames.p95)} over ${r.cabin.frames.n}`,
+    );
     console.log(`  bare frames: median ${ms(r.bare.frames.median)}, p95 ${ms(r.bare.frames.p95)}`);
-    console.log(`  p95 ratio cabin / bare: ${r.p95Ratio.toFixed(2)}; JS heap in the cabin ${r.cabin.heapMB.toFixed(1)} MB`);
+    console.log(
+      `  p95 ratio cabin / bare: ${r.p95Ratio.toFixed(2)}; JS heap in the cabin ${r.cabin.heapMB.toFixed(1)} MB`,
+    );
   }
   console.log('\n' + JSON.stringify(out));
 }

@@ -30,7 +30,10 @@ export function startServer(dir = root, listenPort = port, host = '0.0.0.0') {
       const info = await stat(file).catch(() => null);
       if (!info || info.isDirectory()) file = join(info ? file : dir, 'index.html');
       const body = await readFile(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+      res.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      });
       res.end(body);
     } catch {
       res.writeHead(404).end('not found');
@@ -43,5 +46,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   await startServer();
   console.log(`Playing on http://localhost:${port}`);
   for (const list of Object.values(networkInterfaces()))
-    for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) console.log(`  on your network: http://${a.address}:${port}`);
+    for (const a of list ?? [])
+      if (a.family === 'IPv4' && !a.internal) console.log(`  on your network: http://${a.address}:${port}`);
 }

@@ -45,7 +45,11 @@ export abstract class SceneComponent {
 export type SceneFactory = (game: GameCore) => SceneComponent;
 
 /** Prepares what a scene needs; reports progress and then completion (a failure completes too). */
-export type Preloader = (scene: SceneName, onProgress: (done: number, total: number) => void, onDone: () => void) => void;
+export type Preloader = (
+  scene: SceneName,
+  onProgress: (done: number, total: number) => void,
+  onDone: () => void,
+) => void;
 
 export class Director {
   private current: SceneComponent | null = null;

@@ -4,7 +4,13 @@
  */
 import { Emitter } from './core/emitter';
 import { Scheduler } from './core/scheduler';
-import { MemoryStorage, VirtualClock, type Clock, type KeyValueStorage, type RandomSource } from './core/sources';
+import {
+  MemoryStorage,
+  VirtualClock,
+  type Clock,
+  type KeyValueStorage,
+  type RandomSource,
+} from './core/sources';
 import { Chance } from './store/numbers';
 import { SaveStore, type StorageProblem } from './store/saveStore';
 import { Global } from './global';

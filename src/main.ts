@@ -40,8 +40,20 @@ core.events.on('storageProblem', tell);
 if (!ok) tell({ kind: 'readFailed', error: null });
 const sound = new WebAudioBackend();
 // The cabin's own sounds are made while loading; the others follow in the background.
-const CABIN_SOUNDS = ['点击按钮', '翻页声', '猫叫1', '猫叫2', '猫叫3', '猫叫4', '合成猫', '销毁猫、获得金币', '点击猫获得金币'];
-preloader.add('Cabin', (_scene, progress, done) => sound.prepare((d, t) => progress(d / t), done, CABIN_SOUNDS));
+const CABIN_SOUNDS = [
+  '点击按钮',
+  '翻页声',
+  '猫叫1',
+  '猫叫2',
+  '猫叫3',
+  '猫叫4',
+  '合成猫',
+  '销毁猫、获得金币',
+  '点击猫获得金币',
+];
+preloader.add('Cabin', (_scene, progress, done) =>
+  sound.prepare((d, t) => progress(d / t), done, CABIN_SOUNDS),
+);
 installGame(core, { soundBackend: sound });
 registerTaskAlertView();
 
@@ -51,7 +63,8 @@ core.events.on('developerKeys', () => {
 
 // Progress since the last save point is kept when the page goes to the background or closes.
 document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'hidden' && core.store.localStorageInitializationED) core.Global.localSave();
+  if (document.visibilityState === 'hidden' && core.store.localStorageInitializationED)
+    core.Global.localSave();
 });
 window.addEventListener('pagehide', () => {
   if (core.store.localStorageInitializationED) core.Global.localSave();

@@ -394,7 +394,10 @@ export class Cabin extends SceneComponent {
   private mergeTest(a: CatNode): void {
     const candidates = this.field.filter(
       (b) =>
-        b !== a && b.name === a.name && Math.abs(b.x - a.x) <= MERGE_REACH && Math.abs(b.y - a.y) <= MERGE_REACH,
+        b !== a &&
+        b.name === a.name &&
+        Math.abs(b.x - a.x) <= MERGE_REACH &&
+        Math.abs(b.y - a.y) <= MERGE_REACH,
     );
     for (const b of candidates) this.collisionSynthesize(a, b);
   }
@@ -513,7 +516,14 @@ export class Cabin extends SceneComponent {
     if (!node || node.move || node.touched || !node.alive) return;
     const to = this.wanderTarget();
     const distance = Math.hypot(to.x - node.x, to.y - node.y);
-    node.move = { fromX: node.x, fromY: node.y, toX: to.x, toY: to.y, elapsed: 0, duration: distance / WANDER_SPEED };
+    node.move = {
+      fromX: node.x,
+      fromY: node.y,
+      toX: to.x,
+      toY: to.y,
+      elapsed: 0,
+      duration: distance / WANDER_SPEED,
+    };
   }
 
   speedUp(): void {
@@ -577,7 +587,14 @@ export class Cabin extends SceneComponent {
       if (!lucky.move) {
         const to = this.wanderTarget();
         const d = Math.hypot(to.x - lucky.x, to.y - lucky.y);
-        lucky.move = { fromX: lucky.x, fromY: lucky.y, toX: to.x, toY: to.y, elapsed: 0, duration: d / WANDER_SPEED };
+        lucky.move = {
+          fromX: lucky.x,
+          fromY: lucky.y,
+          toX: to.x,
+          toY: to.y,
+          elapsed: 0,
+          duration: d / WANDER_SPEED,
+        };
       }
     });
     this.events.emit('luckyCat');

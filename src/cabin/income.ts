@@ -8,7 +8,12 @@ export const LEARNING_FACTOR: Readonly<Record<number, number>> = { 1: 1, 2: 1.02
 export const BACKGROUND_FACTOR: Readonly<Record<number, number>> = { 1: 1, 2: 1.2, 3: 1.4, 4: 1.6, 5: 2 };
 
 /** The income multiplier: a whole number, the ceiling of the product of the factors. */
-export function incomeMultiplier(ownedOutfits: number, taxLevel: number, jjUp: number, background: number): number {
+export function incomeMultiplier(
+  ownedOutfits: number,
+  taxLevel: number,
+  jjUp: number,
+  background: number,
+): number {
   let f = 1 + ownedOutfits / 100;
   f *= TAX_FACTOR[taxLevel] ?? 1;
   f *= jjUp;

@@ -80,12 +80,12 @@ export class TimerGroup {
   private add(delay: number, interval: number, runs: number, fn: () => void): Timer {
     if (this.ended || runs <= 0) return { cancel() {}, active: false };
     const e = this.scheduler.enqueue(delay, interval, runs, fn, this);
-    this.timers.add(e);
-    const group = this;
+    const timers = this.timers;
+    timers.add(e);
     return {
       cancel() {
         e.active = false;
-        group.timers.delete(e);
+        timers.delete(e);
       },
       get active() {
         return e.active;

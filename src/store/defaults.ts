@@ -11,8 +11,16 @@ function range(from: number, to: number): number[] {
   return out;
 }
 
-function family(d: Defaults, prefix: string, from: number, to: number, value: number | ((i: number) => number), suffix = ''): void {
-  for (const i of range(from, to)) d[`${prefix}${i}${suffix}`] = typeof value === 'function' ? value(i) : value;
+function family(
+  d: Defaults,
+  prefix: string,
+  from: number,
+  to: number,
+  value: number | ((i: number) => number),
+  suffix = '',
+): void {
+  for (const i of range(from, to))
+    d[`${prefix}${i}${suffix}`] = typeof value === 'function' ? value(i) : value;
 }
 
 function grid(
@@ -38,7 +46,13 @@ function buildDefaults(): Defaults {
   Object.assign(d, { share: 3, z: 0, DGA: 0 });
 
   // Outfits, cabin furniture and backgrounds.
-  grid(d, (n, k) => `hcat${n}_${k}`, [1, 29], [1, 3], (n, k) => (n === 1 && k === 1 ? 1 : 0));
+  grid(
+    d,
+    (n, k) => `hcat${n}_${k}`,
+    [1, 29],
+    [1, 3],
+    (n, k) => (n === 1 && k === 1 ? 1 : 0),
+  );
   grid(d, (n, k) => `cat${n}_${k}`, [1, 29], [1, 3]);
   family(d, 'jj', 1, 8, 0);
   family(d, 'jj', 1, 7, 0, 'x');
@@ -48,7 +62,18 @@ function buildDefaults(): Defaults {
   d.bgu = 1;
 
   // Guides.
-  Object.assign(d, { cabin: 1, nov6: 0, NewRank: 0, apart: 1, aom: 0, box: 0, fu: 0, food: 1, hos: 1, mini: 1 });
+  Object.assign(d, {
+    cabin: 1,
+    nov6: 0,
+    NewRank: 0,
+    apart: 1,
+    aom: 0,
+    box: 0,
+    fu: 0,
+    food: 1,
+    hos: 1,
+    mini: 1,
+  });
 
   // Settings and profile.
   Object.assign(d, { set1: 1, set2: 1, a: 1, b: 1, block: 1 });
@@ -70,7 +95,13 @@ function buildDefaults(): Defaults {
 
   // Hospital.
   Object.assign(d, { hday: 1, hdaylock: 0 });
-  grid(d, (r, k) => `class${r}_${k}`, [1, 4], [1, 3], (_r, k) => (k === 1 ? -1 : 0));
+  grid(
+    d,
+    (r, k) => `class${r}_${k}`,
+    [1, 4],
+    [1, 3],
+    (_r, k) => (k === 1 ? -1 : 0),
+  );
   grid(d, (r, k) => `toclass${r}_${k}`, [1, 4], [1, 3]);
   for (const day of [2, 3, 5, 6, 10, 14, 18, 25, 30, 33, 38, 44, 51]) d[`dday${day}`] = 0;
 

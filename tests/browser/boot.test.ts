@@ -12,23 +12,31 @@ afterAll(async () => {
 
 describe('the production build', () => {
   it('boots to the cabin without errors, shows the record, and keeps a saved change across a reload', async () => {
-    const { page, errors } = await openGame(session, { record: { ...DEFAULTS, cabin: 0, NewRank: 1, c1: '123456', c2: '77' } });
+    const { page, errors } = await openGame(session, {
+      record: { ...DEFAULTS, cabin: 0, NewRank: 1, c1: '123456', c2: '77' },
+    });
     await waitForScene(page, 'Cabin');
     await page.waitForTimeout(500);
     const shown = await page.evaluate(() => {
       const g = (window as unknown as { game: { phaser: { scene: { getScene(k: string): unknown } } } }).game;
-      const view = g.phaser.scene.getScene('CabinView') as { counters: { coins: { text: string }; diamonds: { text: string } } };
+      const view = g.phaser.scene.getScene('CabinView') as {
+        counters: { coins: { text: string }; diamonds: { text: string } };
+      };
       return [view.counters.coins.text, view.counters.diamonds.text];
     });
     expect(shown).toEqual(['123.46千', '77']);
     await page.evaluate(() => {
-      const G = (window as unknown as { game: { Global: { setData(k: string, v: number): void; localSave(): void } } }).game.Global;
+      const G = (
+        window as unknown as { game: { Global: { setData(k: string, v: number): void; localSave(): void } } }
+      ).game.Global;
       G.setData('c2', 4321);
       G.localSave();
     });
     await page.reload();
     await waitForScene(page, 'Cabin');
-    const c2 = await page.evaluate(() => (window as unknown as { game: { Global: { getInt(k: string): number } } }).game.Global.getInt('c2'));
+    const c2 = await page.evaluate(() =>
+      (window as unknown as { game: { Global: { getInt(k: string): number } } }).game.Global.getInt('c2'),
+    );
     expect(c2).toBe(4321);
     expect(errors).toEqual([]);
   });

@@ -43,12 +43,18 @@ describe('the cabin in the browser', () => {
     const to = await pagePoint(page, fieldToDesign(b.x, b.y).x, fieldToDesign(b.x, b.y).y - 10);
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
     await page.mouse.up();
     await page.waitForTimeout(300);
     const after = await page.evaluate(() => {
       const g = (window as unknown as Probe).game;
-      return { levels: g.Cabin.field.map((c) => c.level), hcat1: g.Global.getInt('hcat1'), hcat2: g.Global.getInt('hcat2'), lock: g.Global.getInt('lock') };
+      return {
+        levels: g.Cabin.field.map((c) => c.level),
+        hcat1: g.Global.getInt('hcat1'),
+        hcat2: g.Global.getInt('hcat2'),
+        lock: g.Global.getInt('lock'),
+      };
     });
     expect(after).toEqual({ levels: [2], hcat1: 0, hcat2: 1, lock: 2 });
     expect(errors).toEqual([]);
@@ -68,7 +74,8 @@ describe('the cabin in the browser', () => {
     expect(bought).toEqual({ cats: 1, c1: 10000 - 560 });
     // Fill the field, then the next purchase is refused with a message.
     await page.evaluate(() => {
-      const G = (window as unknown as { game: { Global: { setData(k: string, v: number): void } } }).game.Global;
+      const G = (window as unknown as { game: { Global: { setData(k: string, v: number): void } } }).game
+        .Global;
       G.setData('maxcat', 1);
     });
     await page.mouse.click(buy.x, buy.y);
@@ -80,7 +87,9 @@ describe('the cabin in the browser', () => {
     expect(open).toEqual({ popups: ['DefaultAlert'], bar: false });
     const ok = await pagePoint(page, 360, 640 + 120);
     await page.mouse.click(ok.x, ok.y);
-    await page.waitForFunction(() => (window as unknown as Probe).game.core.director.layer.children.length === 0);
+    await page.waitForFunction(
+      () => (window as unknown as Probe).game.core.director.layer.children.length === 0,
+    );
     const closed = await page.evaluate(() => {
       const g = (window as unknown as Probe).game;
       return { popups: g.core.director.layer.children.length, bar: g.Bottom.visible };

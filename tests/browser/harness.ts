@@ -30,12 +30,20 @@ export interface Session {
 
 export async function openSession(): Promise<Session> {
   const dist = join(__dirname, '../../dist');
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('no production build: run `npm run build` first');
+  if (!existsSync(join(dist, 'index.html')))
+    throw new Error('no production build: run `npm run build` first');
   const server: Server = await startServer(dist, 0, '127.0.0.1');
   const port = (server.address() as AddressInfo).port;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--use-gl=swiftshader', '--enable-unsafe-swiftshader'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+      '--use-gl=swiftshader',
+      '--enable-unsafe-swiftshader',
+    ],
   });
   return {
     browser,
@@ -81,9 +89,13 @@ export async function openGame(
 
 /** Waits until the open scene of the game is `name`. */
 export async function waitForScene(page: Page, name: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as { game?: { scene: string } }).game?.scene === n, name, {
-    timeout,
-  });
+  await page.waitForFunction(
+    (n) => (window as unknown as { game?: { scene: string } }).game?.scene === n,
+    name,
+    {
+      timeout,
+    },
+  );
 }
 
 /** Where a design-space point (720 × 1280) is on the page. */

@@ -22,8 +22,12 @@ describe('loading', () => {
       const seen: { text: string; bar: number }[] = [];
       (window as unknown as { seen: typeof seen }).seen = seen;
       const look = () => {
-        const loading = (window as unknown as { game?: { Loading?: { text: string; barX: number } } }).game?.Loading;
-        if (loading && (seen.length === 0 || seen.at(-1)!.text !== loading.text || seen.at(-1)!.bar !== loading.barX))
+        const loading = (window as unknown as { game?: { Loading?: { text: string; barX: number } } }).game
+          ?.Loading;
+        if (
+          loading &&
+          (seen.length === 0 || seen.at(-1)!.text !== loading.text || seen.at(-1)!.bar !== loading.barX)
+        )
           seen.push({ text: loading.text, bar: loading.barX });
         requestAnimationFrame(look);
       };
@@ -31,7 +35,9 @@ describe('loading', () => {
     });
     await page.goto(session.url + '?debug');
     await waitForScene(page, 'Cabin');
-    const seen = await page.evaluate(() => (window as unknown as { seen: { text: string; bar: number }[] }).seen);
+    const seen = await page.evaluate(
+      () => (window as unknown as { seen: { text: string; bar: number }[] }).seen,
+    );
     const texts = seen.map((s) => s.text).filter((t, i, a) => a.indexOf(t) === i);
     // Steps that have nothing to prepare pass within one frame; those the screen showed come in order.
     expect(texts.length).toBeGreaterThan(0);

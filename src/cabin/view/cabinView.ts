@@ -10,7 +10,14 @@ import type { CatNode } from '../catNode';
 import type { FlyOrigin } from '../coinView';
 import { coreOf, HEIGHT, WIDTH } from '../../foundation/view/shell';
 import { CurrencyCounters } from '../../foundation/view/counters';
-import { makeBuyButton, makeButton, makeProgressBar, makeText, popIn, type UiButton } from '../../ui/view/widgets';
+import {
+  makeBuyButton,
+  makeButton,
+  makeProgressBar,
+  makeText,
+  popIn,
+  type UiButton,
+} from '../../ui/view/widgets';
 import { bakeUiTextures, drawRingArc, RECYCLE_RING, UI } from '../../ui/view/textures';
 import { PALETTE } from '../../ui/view/theme';
 import { drawCabinRoom } from '../../ui/view/room';
@@ -130,19 +137,38 @@ export class CabinView extends Phaser.Scene {
     const growthIcon = this.add.image(128, 86, UI.coin).setScale(0.32);
     this.growthText = makeText(this, 146, 86, '', 20, { color: PALETTE.gold, originX: 0 });
     this.counters = new CurrencyCounters(this, core, 430, 58);
-    top.add([strip, badge, this.levelText, this.levelBar, this.expIcon, this.expText, growthIcon, this.growthText]);
+    top.add([
+      strip,
+      badge,
+      this.levelText,
+      this.levelBar,
+      this.expIcon,
+      this.expText,
+      growthIcon,
+      this.growthText,
+    ]);
     top.add([this.counters.coins, this.counters.diamonds]);
     const pill = this.add.graphics().setDepth(HUD_DEPTH);
     pill.fillStyle(PALETTE.outline, 0.45).fillRoundedRect(WIDTH / 2 - 62, 318, 124, 38, 19);
-    this.add.image(WIDTH / 2 - 36, 337, UI.pets).setScale(0.3).setDepth(HUD_DEPTH);
+    this.add
+      .image(WIDTH / 2 - 36, 337, UI.pets)
+      .setScale(0.3)
+      .setDepth(HUD_DEPTH);
     this.catNumText = makeText(this, WIDTH / 2 + 12, 337, '', 24).setDepth(HUD_DEPTH);
   }
 
   private buildCorner(): void {
     const p = toScreen(BOUND_X - 10, -BOUND_Y_CORNER);
-    this.add.image(p.x, p.y, UI.recycle).setDepth(FIELD_DEPTH - 300).setScale(0.8).setAlpha(0.95);
+    this.add
+      .image(p.x, p.y, UI.recycle)
+      .setDepth(FIELD_DEPTH - 300)
+      .setScale(0.8)
+      .setAlpha(0.95);
     this.ringTrack = this.add.image(p.x, p.y, UI.recycleRing).setDepth(HUD_DEPTH).setVisible(false);
-    this.ring = this.add.graphics().setDepth(HUD_DEPTH + 1).setPosition(p.x, p.y);
+    this.ring = this.add
+      .graphics()
+      .setDepth(HUD_DEPTH + 1)
+      .setPosition(p.x, p.y);
   }
 
   private buildBuyButton(): void {
@@ -225,23 +251,41 @@ export class CabinView extends Phaser.Scene {
     const counterAt = (c: Phaser.GameObjects.Container) => () => ({ x: c.x - c.width / 2 + 10, y: c.y });
     on(
       cabin.coinView.events.on('recovery', (origin, count) =>
-        flyPieces(this, UI.coin, this.originPoint(origin), counterAt(this.counters.coins), count, () => this.counters.coins.bump()),
+        flyPieces(this, UI.coin, this.originPoint(origin), counterAt(this.counters.coins), count, () =>
+          this.counters.coins.bump(),
+        ),
       ),
     );
     on(
       cabin.coinView.events.on('dia', (origin, count) =>
-        flyPieces(this, UI.diamond, this.originPoint(origin), counterAt(this.counters.diamonds), count, () => this.counters.diamonds.bump(), {
-          pause: 0.2,
-        }),
+        flyPieces(
+          this,
+          UI.diamond,
+          this.originPoint(origin),
+          counterAt(this.counters.diamonds),
+          count,
+          () => this.counters.diamonds.bump(),
+          {
+            pause: 0.2,
+          },
+        ),
       ),
     );
     on(
       cabin.coinView.events.on('experience', (origin, count) => {
         const view = typeof origin === 'object' && 'id' in origin ? this.views.get(origin.id) : undefined;
         if (view) popIn(this, view.figure, 0, view.figure.scaleX);
-        flyPieces(this, UI.expStar, this.originPoint(origin), () => ({ x: this.expIcon.x, y: this.expIcon.y }), count, () => popIn(this, this.expIcon, 0, 0.5), {
-          size: 34,
-        });
+        flyPieces(
+          this,
+          UI.expStar,
+          this.originPoint(origin),
+          () => ({ x: this.expIcon.x, y: this.expIcon.y }),
+          count,
+          () => popIn(this, this.expIcon, 0, 0.5),
+          {
+            size: 34,
+          },
+        );
       }),
     );
   }
@@ -272,7 +316,9 @@ export class CabinView extends Phaser.Scene {
       const hit = this.add.zone(0, 0, 130, 150).setInteractive({ useHandCursor: true });
       v = { cat, figure, shadow, hit, unlisten: [] };
       const view = v;
-      hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Phaser.Input.Pointer) => this.grab(view, pointer));
+      hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Phaser.Input.Pointer) =>
+        this.grab(view, pointer),
+      );
     }
     v.cat = cat;
     v.figure.setVisible(true).setAngle(0);
@@ -323,7 +369,10 @@ export class CabinView extends Phaser.Scene {
     const { cat } = v;
     const s = toScreen(cat.x, cat.y);
     v.figure.setPosition(s.x, s.y).setScale(cat.scale).setVisible(cat.visible);
-    v.shadow.setPosition(s.x, s.y + 50 * cat.scale).setScale(cat.scale).setVisible(cat.visible);
+    v.shadow
+      .setPosition(s.x, s.y + 50 * cat.scale)
+      .setScale(cat.scale)
+      .setVisible(cat.visible);
     v.hit.setPosition(s.x, s.y - 10);
     // Lower cats stand in front. A new depth re-sorts the scene, so only a moved cat sets one.
     const depth = FIELD_DEPTH + Math.round(s.y);
@@ -387,7 +436,10 @@ export class CabinView extends Phaser.Scene {
     this.luckyHit.input!.enabled = lucky.visible;
     if (lucky.visible) {
       const s = toScreen(lucky.x, lucky.y);
-      this.lucky.setPosition(s.x, s.y).setScale(lucky.scale).setDepth(FIELD_DEPTH + s.y / 2);
+      this.lucky
+        .setPosition(s.x, s.y)
+        .setScale(lucky.scale)
+        .setDepth(FIELD_DEPTH + s.y / 2);
       this.luckyHit.setPosition(s.x, s.y).setDepth(FIELD_DEPTH + s.y / 2 + 0.2);
       this.luckyAd.setVisible(lucky.adMarker);
     }

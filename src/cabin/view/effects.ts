@@ -76,8 +76,19 @@ export function flyPieces(
 
 /** The tap payout: a flash under the cat and a spinning coin with the amount rising above it. */
 export function tapCoin(scene: Phaser.Scene, at: Point, amount: string, depth: number): void {
-  const flash = scene.add.image(at.x, at.y + 70, UI.burst).setScale(0.25).setAlpha(0.9).setDepth(depth);
-  scene.tweens.add({ targets: flash, scale: 0.5, alpha: 0, duration: 400, ease: 'Quad.easeOut', onComplete: () => flash.destroy() });
+  const flash = scene.add
+    .image(at.x, at.y + 70, UI.burst)
+    .setScale(0.25)
+    .setAlpha(0.9)
+    .setDepth(depth);
+  scene.tweens.add({
+    targets: flash,
+    scale: 0.5,
+    alpha: 0,
+    duration: 400,
+    ease: 'Quad.easeOut',
+    onComplete: () => flash.destroy(),
+  });
   const group = scene.add.container(at.x, at.y - 50).setDepth(depth + 1);
   const coin = scene.add.image(-8 - amount.length * 6, 0, UI.coin).setScale(0.5);
   const text = makeText(scene, 16, 0, `+${amount}`, 26, { color: PALETTE.gold });
@@ -95,14 +106,26 @@ export function tapCoin(scene: Phaser.Scene, at: Point, amount: string, depth: n
 
 /** The merge burst: three star flashes that grow, turn and fade. */
 export function mergeBurst(scene: Phaser.Scene, at: Point, depth: number): void {
-  const make = (tint: number, scale: number) =>
+  const make = (tint: number) =>
     scene.add.image(at.x, at.y, UI.burst).setTint(tint).setScale(0).setDepth(depth);
-  const a = make(0xffffff, 1.2);
-  const b = make(PALETTE.gold, 1);
-  const c = make(PALETTE.peach, 1);
+  const a = make(0xffffff);
+  const b = make(PALETTE.gold);
+  const c = make(PALETTE.peach);
   scene.tweens.add({ targets: [a, b, c], scale: 1.1, duration: 200, ease: 'Back.easeOut' });
-  scene.tweens.chain({ targets: b, tweens: [{ angle: -30, duration: 200 }, { angle: 30, duration: 400 }] });
-  scene.tweens.chain({ targets: c, tweens: [{ angle: 30, duration: 200 }, { angle: -30, duration: 400 }] });
+  scene.tweens.chain({
+    targets: b,
+    tweens: [
+      { angle: -30, duration: 200 },
+      { angle: 30, duration: 400 },
+    ],
+  });
+  scene.tweens.chain({
+    targets: c,
+    tweens: [
+      { angle: 30, duration: 200 },
+      { angle: -30, duration: 400 },
+    ],
+  });
   scene.tweens.add({ targets: a, alpha: 0, duration: 500 });
   scene.tweens.add({
     targets: [b, c],
@@ -115,7 +138,10 @@ export function mergeBurst(scene: Phaser.Scene, at: Point, depth: number): void 
     },
   });
   for (let i = 0; i < 8; i++) {
-    const s = scene.add.image(at.x, at.y, UI.sparkle).setDepth(depth + 1).setScale(0.6);
+    const s = scene.add
+      .image(at.x, at.y, UI.sparkle)
+      .setDepth(depth + 1)
+      .setScale(0.6);
     const angle = (i / 8) * Math.PI * 2;
     scene.tweens.add({
       targets: s,

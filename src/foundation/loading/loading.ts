@@ -17,7 +17,13 @@ export const LOADING_STEPS: readonly { scene: SceneName; text: string }[] = [
 ];
 
 /** Offline time cap in seconds by the offline skill's level. */
-export const OFFLINE_CAP: Readonly<Record<number, number>> = { 1: 3600, 2: 7200, 3: 10800, 4: 14400, 5: 21600 };
+export const OFFLINE_CAP: Readonly<Record<number, number>> = {
+  1: 3600,
+  2: 7200,
+  3: 10800,
+  4: 14400,
+  5: 21600,
+};
 
 /** The bar's position when empty; full is 0. */
 export const BAR_EMPTY = -450;

@@ -17,7 +17,12 @@ export interface BarEntry {
 }
 
 export const BAR_ENTRIES: readonly BarEntry[] = [
-  { scene: 'Apartment', lock: 3, lockedText: '合成日本短毛猫后解锁公寓系统', confirm: '要放弃今天的营业跳转到公寓吗?' },
+  {
+    scene: 'Apartment',
+    lock: 3,
+    lockedText: '合成日本短毛猫后解锁公寓系统',
+    confirm: '要放弃今天的营业跳转到公寓吗?',
+  },
   { scene: 'Cabin', lock: 0, lockedText: '', confirm: '要放弃今天的营业跳转到家园吗?' },
   { scene: 'Hospital', lock: 5, lockedText: '合成波斯猫后解锁医院系统' },
   { scene: 'Amusement', lock: 5, lockedText: '合成波斯猫后解锁乐园系统' },

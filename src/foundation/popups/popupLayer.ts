@@ -88,7 +88,8 @@ export class PopupLayer {
 
   /** The topmost popup of a kind, if one is open. */
   find(name: string): Popup | undefined {
-    for (let i = this.children.length - 1; i >= 0; i--) if (this.children[i].name === name) return this.children[i];
+    for (let i = this.children.length - 1; i >= 0; i--)
+      if (this.children[i].name === name) return this.children[i];
     return undefined;
   }
 

@@ -19,7 +19,14 @@ class Bare extends Phaser.Scene {
     for (let i = 0; i < count; i++) {
       const s = this.add.image(100 + ((i * 97) % 520), 300 + ((i * 53) % 700), 'dot');
       this.sprites.push(s);
-      this.tweens.add({ targets: s, y: s.y + 40, duration: 800 + i * 10, yoyo: true, repeat: -1, ease: 'Sine.easeInOut' });
+      this.tweens.add({
+        targets: s,
+        y: s.y + 40,
+        duration: 800 + i * 10,
+        yoyo: true,
+        repeat: -1,
+        ease: 'Sine.easeInOut',
+      });
     }
     this.game.events.once(Phaser.Core.Events.POST_RENDER, () => performance.mark('first-frame'));
   }

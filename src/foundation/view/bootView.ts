@@ -31,7 +31,10 @@ export class BootView extends Phaser.Scene {
 
   private bakeInBackground(): void {
     // The lucky cat comes first: it visits the cabin a minute after it opens.
-    const order = [LUCKY_CAT_LEVEL, ...Array.from({ length: MAX_LEVEL }, (_, i) => i + 1).filter((l) => l !== LUCKY_CAT_LEVEL)];
+    const order = [
+      LUCKY_CAT_LEVEL,
+      ...Array.from({ length: MAX_LEVEL }, (_, i) => i + 1).filter((l) => l !== LUCKY_CAT_LEVEL),
+    ];
     const timer = this.time.addEvent({
       delay: BACKGROUND_STEP * 1000,
       loop: true,

@@ -28,7 +28,13 @@ const AREA_ICONS = [
 export class HudView extends Phaser.Scene {
   private readonly shown = new Map<number, Shown>();
   private bar!: Phaser.GameObjects.Container;
-  private barIcons: { icon: Phaser.GameObjects.Image; lit: Phaser.GameObjects.Image; glow: Phaser.GameObjects.Image; lock: Phaser.GameObjects.Image; help: Phaser.GameObjects.Triangle }[] = [];
+  private barIcons: {
+    icon: Phaser.GameObjects.Image;
+    lit: Phaser.GameObjects.Image;
+    glow: Phaser.GameObjects.Image;
+    lock: Phaser.GameObjects.Image;
+    help: Phaser.GameObjects.Triangle;
+  }[] = [];
   private popupLayer!: Phaser.GameObjects.Container;
 
   constructor() {
@@ -37,7 +43,10 @@ export class HudView extends Phaser.Scene {
 
   create(): void {
     bakeUiTextures(this);
-    this.bar = this.add.container(0, HEIGHT - 80).setDepth(10).setVisible(false);
+    this.bar = this.add
+      .container(0, HEIGHT - 80)
+      .setDepth(10)
+      .setVisible(false);
     this.bar.add(this.add.image(WIDTH / 2, 0, UI.navBar));
     AREA_ICONS.forEach(([icon, lit, label], i) => {
       const x = 90 + i * 180;
@@ -46,12 +55,22 @@ export class HudView extends Phaser.Scene {
       const on = this.add.image(x, -18, lit).setScale(0.9);
       const name = makeText(this, x, 48, label, 24);
       const lock = this.add.image(x + 34, 10, UI.lock).setScale(0.6);
-      const help = this.add.triangle(x, -96, 0, 0, 44, 0, 22, 34, 0xff7a6b).setStrokeStyle(4, 0x5a3b2e).setVisible(false);
+      const help = this.add
+        .triangle(x, -96, 0, 0, 44, 0, 22, 34, 0xff7a6b)
+        .setStrokeStyle(4, 0x5a3b2e)
+        .setVisible(false);
       const hit = this.add.zone(x, 0, 170, 150).setInteractive();
       hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => coreOf(this).services.Bottom?.press(i));
       this.bar.add([glow, off, on, name, lock, help, hit]);
       this.barIcons.push({ icon: off, lit: on, glow, lock, help });
-      this.tweens.add({ targets: help, y: -80, yoyo: true, repeat: -1, duration: 400, ease: 'Sine.easeInOut' });
+      this.tweens.add({
+        targets: help,
+        y: -80,
+        yoyo: true,
+        repeat: -1,
+        duration: 400,
+        ease: 'Sine.easeInOut',
+      });
     });
     this.popupLayer = this.add.container(0, 0).setDepth(20);
   }

@@ -10,7 +10,11 @@ import { makeButton, makePanel, makeText } from '../../ui/view/widgets';
 import { PALETTE } from '../../ui/view/theme';
 
 /** Builds a popup's content, centred on (0, 0) of the screen's centre. */
-export type PopupViewFactory = (scene: Phaser.Scene, popup: Popup, core: GameCore) => Phaser.GameObjects.Container;
+export type PopupViewFactory = (
+  scene: Phaser.Scene,
+  popup: Popup,
+  core: GameCore,
+) => Phaser.GameObjects.Container;
 
 const views = new Map<string, PopupViewFactory>();
 
@@ -24,7 +28,10 @@ export function popupViewOf(name: string): PopupViewFactory {
 
 /** A small paw that walks a square on a dialog, as the dialogs' `Action` node does. */
 function squareWalker(scene: Phaser.Scene, box: Phaser.GameObjects.Container): void {
-  const dot = scene.add.star(-100, 100, 5, 7, 15, PALETTE.gold).setStrokeStyle(3, PALETTE.outline).setAlpha(0.85);
+  const dot = scene.add
+    .star(-100, 100, 5, 7, 15, PALETTE.gold)
+    .setStrokeStyle(3, PALETTE.outline)
+    .setAlpha(0.85);
   box.addAt(dot, 1);
   const corners = [
     [100, 100],
@@ -45,7 +52,12 @@ function dialogBox(scene: Phaser.Scene, text: string, title: string): Phaser.Gam
   const panel = makePanel(scene, 560, 380, { title });
   box.add(panel);
   squareWalker(scene, box);
-  const label = makeText(scene, 0, -30, text, 34, { wrapWidth: 460, align: 'center', color: PALETTE.outline, stroke: 0xffffff });
+  const label = makeText(scene, 0, -30, text, 34, {
+    wrapWidth: 460,
+    align: 'center',
+    color: PALETTE.outline,
+    stroke: 0xffffff,
+  });
   box.add(label);
   return box;
 }
@@ -75,7 +87,14 @@ registerPopupView('DefaultCon', (scene, popup) => {
   const c = popup.controller as DefaultCon;
   const box = dialogBox(scene, c.text, '确认');
   box.add(
-    makeButton(scene, { label: '确定', width: 200, height: 84, x: -120, y: 120, onClick: () => c.answer(true) }),
+    makeButton(scene, {
+      label: '确定',
+      width: 200,
+      height: 84,
+      x: -120,
+      y: 120,
+      onClick: () => c.answer(true),
+    }),
   );
   box.add(
     makeButton(scene, {

@@ -31,7 +31,8 @@ function jobsOf(core: GameCore): Partial<Record<SceneName, Job[]>> {
   return {
     Cabin: [
       (scene, progress, done) => bakeUiTexturesStepwise(scene, progress, done),
-      (scene, progress, done) => bakeBreeds(scene, breedsOnEntry(core), (n, total) => progress(n / total), done),
+      (scene, progress, done) =>
+        bakeBreeds(scene, breedsOnEntry(core), (n, total) => progress(n / total), done),
     ],
   };
 }

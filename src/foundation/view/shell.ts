@@ -21,7 +21,11 @@ export function coreOf(scene: Phaser.Scene): GameCore {
   return scene.game.registry.get('core') as GameCore;
 }
 
-export function startShell(core: GameCore, scenes: Phaser.Types.Scenes.SceneType[], parent = 'game'): Phaser.Game {
+export function startShell(
+  core: GameCore,
+  scenes: Phaser.Types.Scenes.SceneType[],
+  parent = 'game',
+): Phaser.Game {
   const game = new Phaser.Game({
     type: Phaser.AUTO,
     parent,

@@ -157,7 +157,9 @@ describe('merging', () => {
       game.advance(0.2);
     }
     expect(game.Global.getInt('cl2')).toBe(1);
-    const asked = game.core.director.layer.children.filter((p) => p.name === 'NewRank').length + game.Global.alertData.length;
+    const asked =
+      game.core.director.layer.children.filter((p) => p.name === 'NewRank').length +
+      game.Global.alertData.length;
     expect(asked).toBe(1);
   });
 });

@@ -13,11 +13,15 @@ function sources(dir: string): string[] {
 }
 
 /** Browser-only code: a `view` folder anywhere, and the browser entry. */
-const isView = (path: string) => relative(SRC, path).split(sep).includes('view') || relative(SRC, path) === 'main.ts';
+const isView = (path: string) =>
+  relative(SRC, path).split(sep).includes('view') || relative(SRC, path) === 'main.ts';
 
 const FORBIDDEN: [RegExp, string][] = [
   [/from\s+['"]phaser['"]|import\(\s*['"]phaser['"]\s*\)|require\(\s*['"]phaser['"]\s*\)/, 'imports Phaser'],
-  [/\b(window|document|localStorage|navigator|AudioContext|requestAnimationFrame)\s*[.([]/, 'touches the DOM'],
+  [
+    /\b(window|document|localStorage|navigator|AudioContext|requestAnimationFrame)\s*[.([]/,
+    'touches the DOM',
+  ],
   [/from\s+['"][^'"]*\/view\/[^'"]*['"]/, 'imports a view module'],
 ];
 

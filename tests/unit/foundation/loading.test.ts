@@ -99,7 +99,9 @@ describe('offline earnings and the daily reset', () => {
     const today = offline({ mr_login_date: '2027-05-20', mr1: -2, z: 3 });
     expect([today.Global.getInt('mr1'), today.Global.getInt('z')]).toEqual([-2, 3]);
     const next = offline({ mr_login_date: '2027-05-19', mr1: -2, mr5: 7, z: 3, ac1_1: 4 });
-    expect([1, 2, 3, 4, 5, 6, 7, 8].map((i) => next.Global.getInt(`mr${i}`))).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect([1, 2, 3, 4, 5, 6, 7, 8].map((i) => next.Global.getInt(`mr${i}`))).toEqual([
+      0, 0, 0, 0, 0, 0, 0, 0,
+    ]);
     expect(next.Global.getData('mr_login_date')).toBe('2027-05-20');
     expect(next.Global.getInt('z')).toBe(0);
     expect(next.Global.getInt('ac1_1')).toBe(4);

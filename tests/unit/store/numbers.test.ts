@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Chance, getDayTo, getTms, priceCalculation, unitConversion, dateText } from '../../../src/store/numbers';
+import {
+  Chance,
+  getDayTo,
+  getTms,
+  priceCalculation,
+  unitConversion,
+  dateText,
+} from '../../../src/store/numbers';
 import { catList, levelData } from '../../../src/store/tables';
 
 const sequence = (values: number[]) => {
@@ -84,7 +91,12 @@ describe('chance', () => {
     [50, 0.49, true],
     [50, 0.5, false],
   ])('rand(%d) with u = %d is %s', (percent, u, result) => {
-    expect(new Chance(() => u, () => 0).rand(percent)).toBe(result);
+    expect(
+      new Chance(
+        () => u,
+        () => 0,
+      ).rand(percent),
+    ).toBe(result);
   });
 
   it('randInt(3, 3) is 3; getRandIntArray(8, 1, 12) has 8 distinct members of 1–12', () => {

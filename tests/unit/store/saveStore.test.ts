@@ -23,11 +23,62 @@ describe('defaults table', () => {
   it('holds exactly 709 keys with the first values of a new player', () => {
     expect(Object.keys(DEFAULTS)).toHaveLength(709);
     expect(DEFAULTS).toMatchObject({
-      c1: 10000, c2: 100, c3: 0, cl: 1, lock: 1, maxcat: 10, share: 3, hcat1_1: 1, hcat1_2: 0, cat29_3: 0,
-      bg1: 1, bg5: 0, bgu: 1, jjj7: 1, jj8: 0, cabin: 1, nov6: 0, NewRank: 0, apart: 1, food: 1, hos: 1, mini: 1,
-      set1: 1, set2: 1, a: 1, b: 1, block: 1, hl: 1, gt1: 1, gt6: 0, g6j8: 0, gy6s7: 0, gy3js: 0, sp12: 1, sp11: 0,
-      sm1: 0, sm2: 1, sm4: 1, sm5: 0, sm: 1, bsm12: 0, hday: 1, hdaylock: 0, class1_1: -1, class4_1: -1, class4_3: 0,
-      toclass4_3: 0, dday51: 0, tnum: 5, ttt: 0, mr8: 0, mr_login_date: 0, ac14_5: 0, login: 1, g: 1, a6r8: 0,
+      c1: 10000,
+      c2: 100,
+      c3: 0,
+      cl: 1,
+      lock: 1,
+      maxcat: 10,
+      share: 3,
+      hcat1_1: 1,
+      hcat1_2: 0,
+      cat29_3: 0,
+      bg1: 1,
+      bg5: 0,
+      bgu: 1,
+      jjj7: 1,
+      jj8: 0,
+      cabin: 1,
+      nov6: 0,
+      NewRank: 0,
+      apart: 1,
+      food: 1,
+      hos: 1,
+      mini: 1,
+      set1: 1,
+      set2: 1,
+      a: 1,
+      b: 1,
+      block: 1,
+      hl: 1,
+      gt1: 1,
+      gt6: 0,
+      g6j8: 0,
+      gy6s7: 0,
+      gy3js: 0,
+      sp12: 1,
+      sp11: 0,
+      sm1: 0,
+      sm2: 1,
+      sm4: 1,
+      sm5: 0,
+      sm: 1,
+      bsm12: 0,
+      hday: 1,
+      hdaylock: 0,
+      class1_1: -1,
+      class4_1: -1,
+      class4_3: 0,
+      toclass4_3: 0,
+      dday51: 0,
+      tnum: 5,
+      ttt: 0,
+      mr8: 0,
+      mr_login_date: 0,
+      ac14_5: 0,
+      login: 1,
+      g: 1,
+      a6r8: 0,
     });
     expect(Object.values(DEFAULTS).every((v) => typeof v === 'number')).toBe(true);
   });
@@ -115,16 +166,19 @@ describe('save record', () => {
     ['a number', '42'],
     ['a string', '"hello"'],
     ['null', 'null'],
-  ])('an entry that is %s is kept under the backup key; the game starts from the defaults', (_label, text) => {
-    const storage = new MemoryStorage();
-    storage.setItem(SAVE_KEY, text);
-    const problems: StorageProblem[] = [];
-    const { s } = store(storage, problems);
-    s.localStorageInitialization();
-    expect(storage.getItem(BACKUP_KEY)).toBe(text);
-    expect(s.getInt('c1')).toBe(10000);
-    expect(problems.map((p) => p.kind)).toEqual(['unreadable']);
-  });
+  ])(
+    'an entry that is %s is kept under the backup key; the game starts from the defaults',
+    (_label, text) => {
+      const storage = new MemoryStorage();
+      storage.setItem(SAVE_KEY, text);
+      const problems: StorageProblem[] = [];
+      const { s } = store(storage, problems);
+      s.localStorageInitialization();
+      expect(storage.getItem(BACKUP_KEY)).toBe(text);
+      expect(s.getInt('c1')).toBe(10000);
+      expect(problems.map((p) => p.kind)).toEqual(['unreadable']);
+    },
+  );
 
   it('a storage that refuses writes leaves the record in memory and retries at the next save point', () => {
     let fail = true;
