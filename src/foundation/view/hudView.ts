@@ -13,10 +13,13 @@ import { BAR_ENTRIES } from '../navigation/bottom';
 
 interface Shown {
   popup: Popup;
-  root: Phaser.GameObjects.Container;
+  dim: Phaser.GameObjects.Graphics;
   content: Phaser.GameObjects.Container;
   closing: boolean;
 }
+
+/** Popups are drawn above the bar. */
+const POPUP_DEPTH = 20;
 
 const AREA_ICONS = [
   [UI.areaApartment, UI.areaApartmentOn, '公寓'],
@@ -35,7 +38,8 @@ export class HudView extends Phaser.Scene {
     lock: Phaser.GameObjects.Image;
     help: Phaser.GameObjects.Triangle;
   }[] = [];
-  private popupLayer!: Phaser.GameObjects.Container;
+  /** Depth of the next popup; each takes two (its dim, then its content). */
+  private nextDepth = POPUP_DEPTH;
 
   constructor() {
     super('HudView');
@@ -72,7 +76,6 @@ export class HudView extends Phaser.Scene {
         ease: 'Sine.easeInOut',
       });
     });
-    this.popupLayer = this.add.container(0, 0).setDepth(20);
   }
 
   override update(): void {
@@ -87,12 +90,13 @@ export class HudView extends Phaser.Scene {
       if (popup.closing && !s.closing) {
         s.closing = true;
         flyOut(this, s.content);
-        this.tweens.add({ targets: s.root.getAt(0), alpha: 0, duration: 300 });
+        this.tweens.add({ targets: s.dim, alpha: 0, duration: 300 });
       }
     }
     for (const [id, s] of this.shown) {
       if (!live.has(id)) {
-        s.root.destroy();
+        s.dim.destroy();
+        s.content.destroy();
         this.shown.delete(id);
       }
     }
@@ -100,13 +104,15 @@ export class HudView extends Phaser.Scene {
 
   private open(popup: Popup): Shown {
     const core = coreOf(this);
-    const root = this.add.container(0, 0);
-    const dim = this.add.rectangle(WIDTH / 2, HEIGHT / 2, WIDTH, HEIGHT, 0x2a1a12, 0.45).setInteractive();
-    root.add(dim);
+    // Each popup lies over the ones before it, with its own dim that takes the touches below.
+    if (this.shown.size === 0) this.nextDepth = POPUP_DEPTH;
+    const depth = (this.nextDepth += 2);
+    const dim = this.add.graphics().setDepth(depth);
+    dim.fillStyle(0x2a1a12, 0.5).fillRect(-4, -4, WIDTH + 8, HEIGHT + 8);
+    dim.setInteractive(new Phaser.Geom.Rectangle(0, 0, WIDTH, HEIGHT), Phaser.Geom.Rectangle.Contains);
     const content = popupViewOf(popup.name)(this, popup, core);
     content.setPosition(WIDTH / 2, HEIGHT / 2);
-    root.add(content);
-    this.popupLayer.add(root);
+    content.setDepth(depth + 1);
     if (popup.options.popIn) {
       content.setScale(0);
       popIn(this, content);
@@ -119,7 +125,7 @@ export class HudView extends Phaser.Scene {
         });
       }
     }
-    const s: Shown = { popup, root, content, closing: false };
+    const s: Shown = { popup, dim, content, closing: false };
     this.shown.set(popup.id, s);
     return s;
   }
