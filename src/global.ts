@@ -52,6 +52,8 @@ export class Global {
   select_o = 0;
   select_t = 0;
   select_NewRankSid = 0;
+  /** The pet shop's new-outfit badge. */
+  njk = false;
   game_data: Record<string, unknown> = {};
 
   constructor(private readonly game: GameCore) {

@@ -12,6 +12,10 @@ import { createPreloader } from './foundation/view/preloader';
 import { storageNotices } from './foundation/view/notice';
 import { developerKey } from './foundation/loading/loading';
 import { registerTaskAlertView } from './tasks/view/taskAlertView';
+import { registerPetShopViews } from './cabin/petShop/view';
+import { registerBoxesViews } from './cabin/boxes/view/speedUpView';
+import { registerOfflineViews } from './cabin/offline/view/offLineView';
+import { registerRewardViews } from './cabin/rewards/view';
 import { WebAudioBackend } from './foundation/audio/view/webAudioBackend';
 
 function pageStorage(): { storage: KeyValueStorage; ok: boolean } {
@@ -56,6 +60,10 @@ preloader.add('Cabin', (_scene, progress, done) =>
 );
 installGame(core, { soundBackend: sound });
 registerTaskAlertView();
+registerPetShopViews();
+registerBoxesViews();
+registerOfflineViews();
+registerRewardViews();
 
 core.events.on('developerKeys', () => {
   window.addEventListener('keydown', (e) => developerKey(core, e.key.toLowerCase()));

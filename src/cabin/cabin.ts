@@ -15,6 +15,10 @@ import { CoinView } from './coinView';
 import { discounted, incomeMultiplier, learned } from './income';
 import { TaskReminder } from '../tasks';
 import { startRecordingHandOver } from '../platform';
+import { installPetShop, openPetsAlert, openShopAlert } from './petShop';
+import { installBoxes, type CabinBoxes } from './boxes';
+import { offerOffline } from './offline';
+import { installCabinRewards, offerNativeAd, shareButtonOf } from './rewards';
 
 /** Size of the field in field units (origin at its centre, y up). */
 export const FIELD_W = 720;
@@ -91,6 +95,8 @@ export class Cabin extends SceneComponent {
   private barRemembered = LEVEL_BAR_WIDTH;
   private levelUpArmed = false;
   private readonly watchers: { added?: () => void; removed?: () => void } = {};
+  /** The free boxes, the gift box and the two boosts. */
+  boxes: CabinBoxes | null = null;
   /** The badge on the task button: shown while a task waits to be claimed. */
   taskReminder: TaskReminder | null = null;
 
@@ -123,23 +129,21 @@ export class Cabin extends SceneComponent {
     const G = this.G;
     G.slots.coinView = { name: 'coinView' };
     (G as unknown as { coinView: CoinView }).coinView = this.coinView;
-    // Free boxes owed for the time away are counted in before the field is rebuilt.
-    const owed = Math.max(0, Math.floor(G.cabinCatInsertNum));
-    if (owed > 0) {
-      const room = Math.max(0, G.getInt('maxcat') - this.countOnRecord());
-      const add = Math.min(owed, Number.isFinite(room) ? room : 0);
-      if (add > 0) G.updateData('hcat1', '+', add);
-      G.cabinCatInsertNum = 0;
-    }
+    // Boxes and boosts; the free boxes owed for the time away are counted in before the
+    // field is rebuilt.
+    this.boxes = installBoxes(this, this.game);
+    installCabinRewards(this, this.game, { nativeAdWatcher: false });
     this.timers.every(1, () => this.drainQueue());
     const onAdded: PopupWatcher = () => this.play('点击按钮');
-    const onRemoved: PopupWatcher = () => {
+    const onRemoved: PopupWatcher = (popup) => {
       this.play('点击按钮');
+      offerNativeAd(this.game, this.layer, popup);
       G.localSave();
     };
     this.watchers.added = this.layer.events.on('added', onAdded);
     this.watchers.removed = this.layer.events.on('removed', onRemoved);
     G.jjUp = 1;
+    installPetShop(this.game);
     this.levelLabel = G.getInt('cl');
     this.taskReminder = new TaskReminder(this.game, this.layer);
   }
@@ -166,24 +170,17 @@ export class Cabin extends SceneComponent {
     });
     this.timers.onFrame((dt) => this.update(dt));
     this.growth();
+    offerOffline(this, this.game);
   }
 
   override onDestroy(): void {
+    this.boxes?.leave();
     this.taskReminder?.destroy();
     this.cancelRecycle();
     for (const cat of [...this.field]) cat.destroy();
     if (this.buttonCat) this.buttonCat.destroy();
     this.buttonCat = null;
     this.events.clear();
-  }
-
-  private countOnRecord(): number {
-    let n = 0;
-    for (let l = 1; l <= MAX_LEVEL; l++) {
-      const c = this.G.getInt(`hcat${l}`);
-      if (c > 0) n += c;
-    }
-    return n;
   }
 
   /** Shows the first queued popup once no popup is open. */
@@ -298,6 +295,31 @@ export class Cabin extends SceneComponent {
   task(): void {
     this.G.alertInsert(this.G.slots.TaskAlert);
     this.play('点击按钮');
+  }
+
+  /** The pet shop: breeds and outfits. */
+  petsAlert(): void {
+    openPetsAlert(this, this.game);
+  }
+
+  /** Shares the game for diamonds (on hosts that can share). */
+  share(): void {
+    shareButtonOf(this)?.press();
+  }
+
+  /** Speeds the free boxes up for a video (free during the guide). */
+  freeBoxAccelerate(): void {
+    this.boxes?.acceleration.freeBoxAccelerate();
+  }
+
+  /** Double coins for a video (free during the guide). */
+  doubleCoin(needVideo = true): void {
+    this.boxes?.doubleCoins.doubleCoin(needVideo);
+  }
+
+  /** The shop: skills, furniture and backgrounds. */
+  shopAlert(): void {
+    openShopAlert(this, this.game);
   }
 
   // --- quick purchase ----------------------------------------------------------------------

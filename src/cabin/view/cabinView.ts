@@ -23,6 +23,8 @@ import { PALETTE } from '../../ui/view/theme';
 import { drawCabinRoom } from '../../ui/view/room';
 import { CatFigure } from './cats';
 import { flyPieces, mergeBurst, tapCoin, type Point } from './effects';
+import { attachBoxesView } from '../boxes/view/boxesView';
+import { attachShareButtonView } from '../rewards/view';
 
 /** Screen position of the field's centre. */
 export const FIELD_X = WIDTH / 2;
@@ -100,6 +102,8 @@ export class CabinView extends Phaser.Scene {
     this.buildLuckyCat();
     this.buildSideButtons();
     this.listen();
+    attachBoxesView(this, cabin);
+    attachShareButtonView(this, cabin);
 
     this.input.on(Phaser.Input.Events.POINTER_MOVE, this.onPointerMove, this);
     this.input.on(Phaser.Input.Events.POINTER_UP, this.onPointerUp, this);

@@ -35,16 +35,12 @@ export class Loading extends SceneComponent {
   text = LOADING_STEPS[0].text;
   step = 0;
   finished = false;
+  private startupDone = false;
+  private startupTimer: { cancel(): void } | null = null;
 
   override start(): void {
     this.preloadAllScene();
-    this.timers.after(0.1, () => {
-      this.game.Global.localStorageInitialization(() => {
-        this.installDeveloperKeys();
-        this.computeOffline();
-        this.dailyReset();
-      });
-    });
+    this.startupTimer = this.timers.after(0.1, () => this.startupWork());
     this.game.services.AppActivity?.call('showBanner');
   }
 
@@ -77,9 +73,24 @@ export class Loading extends SceneComponent {
     }
   }
 
+  /** The developer keys, the offline earnings and the daily reset, once. */
+  private startupWork(): void {
+    if (this.startupDone) return;
+    this.startupDone = true;
+    this.startupTimer?.cancel();
+    this.game.Global.localStorageInitialization(() => {
+      this.installDeveloperKeys();
+      this.computeOffline();
+      this.dailyReset();
+    });
+  }
+
   private finish(): void {
     if (this.finished) return;
     this.finished = true;
+    // A quick load must not open the cabin first: its income figure would restart the time
+    // away before the offline coins were counted.
+    this.startupWork();
     const { services, Global, director } = this.game;
     const bottom = services.Bottom as { start?: () => void } | undefined;
     bottom?.start?.();

@@ -123,3 +123,13 @@ describe('developer keys', () => {
     expect([game.Global.getInt('c1'), game.Global.getInt('c2')]).toEqual([1010000, 200]);
   });
 });
+
+describe('a quick load', () => {
+  it('still counts the offline coins and resets the day before the cabin opens', () => {
+    const { game } = boot({ lxt: nowS - 1000, lx: 10, mr_login_date: '2027-05-19', mr1: 3 });
+    game.start();
+    expect(game.scene).toBe('Cabin');
+    expect(game.Global.offLine).toBe(10000);
+    expect(game.Global.getInt('mr1')).toBe(0);
+  });
+});

@@ -1,0 +1,58 @@
+/**
+ * Free boxes keep coming while the player is elsewhere: one every eight seconds, counted on the
+ * game's own clock from the moment the cabin is left, and added to the field's counts when the
+ * cabin loads again, never beyond the field limit.
+ */
+import type { GameCore } from '../../game';
+import type { Timer } from '../../core/scheduler';
+import { MAX_LEVEL } from '../../store/tables';
+
+/** Seconds per free box owed while away. */
+export const AWAY_DROP_INTERVAL = 8;
+
+const schedules = new WeakMap<GameCore, Timer>();
+
+/** The level every free box brings (the box-level skill). */
+export function boxLevel(core: GameCore): number {
+  const level = core.Global.getInt('up2');
+  return Number.isFinite(level) && level >= 1 ? Math.min(MAX_LEVEL, Math.floor(level)) : 1;
+}
+
+/** The cabin is left: the count starts again from 0, replacing the previous schedule. */
+export function startAwayDrops(core: GameCore): void {
+  const G = core.Global;
+  G.cabinCatInsertNum = 0;
+  schedules.get(core)?.cancel();
+  schedules.set(
+    core,
+    core.scheduler.root.every(AWAY_DROP_INTERVAL, () => {
+      G.cabinCatInsertNum += 1;
+    }),
+  );
+}
+
+/** Cats the counts hold, levels 1–29 (negative or unreadable counts count as none). */
+export function countOnRecord(core: GameCore): number {
+  let n = 0;
+  for (let level = 1; level <= MAX_LEVEL; level++) {
+    const c = core.Global.getInt(`hcat${level}`);
+    if (Number.isFinite(c) && c > 0) n += c;
+  }
+  return n;
+}
+
+/**
+ * The cabin loads: the owed boxes, cut to the room left under the field limit, become cats of
+ * the box level in the counts (the rebuild places them). Returns how many were added. The
+ * count itself is cleared only when the cabin is left again.
+ */
+export function collectAwayDrops(core: GameCore): number {
+  const G = core.Global;
+  const owed = Math.floor(G.cabinCatInsertNum);
+  if (!(owed > 0)) return 0;
+  const limit = G.getInt('maxcat');
+  const room = Number.isFinite(limit) ? limit - countOnRecord(core) : 0;
+  const add = Math.max(0, Math.min(owed, room));
+  if (add > 0) G.updateData(`hcat${boxLevel(core)}`, '+', add);
+  return add;
+}

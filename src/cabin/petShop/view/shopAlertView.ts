@@ -1,0 +1,123 @@
+/**
+ * How the shop dialog looks: a panel with one tab per page, the page under it, a display cat
+ * peeking over the panel's edge and a close button. Each page draws itself through the view
+ * registered for its id (`registerShopPageView`), so other areas add pages with their looks.
+ */
+import Phaser from 'phaser';
+import type { GameCore } from '../../../game';
+import { registerPopupView } from '../../../foundation/view/popupViews';
+import { makeButton, makePanel, makeText, type UiButton } from '../../../ui/view/widgets';
+import { bakeUiTextures, UI } from '../../../ui/view/textures';
+import { PALETTE } from '../../../ui/view/theme';
+import { CatFigure } from '../../view/cats';
+import { buildUpLevelView } from '../../skills/view/upLevelView';
+import type { UpLevel } from '../../skills/upLevel';
+import { SHOP_ALERT, type ShopAlert } from '../shopAlert';
+
+export const SHOP_PANEL_W = 660;
+export const SHOP_PANEL_H = 1060;
+const TAB_Y = -436;
+/** Centre of the page area (pages are built around their own centre). */
+export const SHOP_PAGE_Y = 48;
+
+/** Builds one page's look around (0, 0); it fits 600 × 860. */
+export type ShopPageViewFactory = (
+  scene: Phaser.Scene,
+  controller: unknown,
+  shop: ShopAlert,
+  core: GameCore,
+) => Phaser.GameObjects.Container;
+
+const pageViews = new Map<string, ShopPageViewFactory>();
+
+/** Gives the shop's page of this id its look. */
+export function registerShopPageView(id: string, factory: ShopPageViewFactory): void {
+  pageViews.set(id, factory);
+}
+
+registerShopPageView('skills', (scene, controller) => buildUpLevelView(scene, controller as UpLevel));
+
+function comingSoon(scene: Phaser.Scene): Phaser.GameObjects.Container {
+  return scene.add.container(0, 0, [makeText(scene, 0, 0, '敬请期待', 34)]);
+}
+
+export function buildShopAlertView(
+  scene: Phaser.Scene,
+  shop: ShopAlert,
+  core: GameCore,
+): Phaser.GameObjects.Container {
+  bakeUiTextures(scene);
+  const box = scene.add.container(0, 0);
+  const panel = makePanel(scene, SHOP_PANEL_W, SHOP_PANEL_H, { title: '商店' });
+  box.add(panel);
+
+  // The display cat sits on the panel's top left corner, wearing its outfits.
+  const cat = new CatFigure(scene, shop.displayCat.level).setOutfits(shop.displayCat.outfits);
+  cat.setScale(0.62).setPosition(-SHOP_PANEL_W / 2 + 70, -SHOP_PANEL_H / 2 - 10);
+  scene.add.existing(cat);
+  box.add(cat);
+
+  const n = shop.pages.length;
+  const tabW = Math.min(200, (SHOP_PANEL_W - 80 - (n - 1) * 14) / n);
+  const tabs: UiButton[] = shop.pages.map((p, i) =>
+    makeButton(scene, {
+      label: p.def.title,
+      width: tabW,
+      height: 76,
+      fontSize: 30,
+      x: (i - (n - 1) / 2) * (tabW + 14),
+      y: TAB_Y,
+      color: PALETTE.sky,
+      onClick: () => shop.buttonCilck(null, String(i + 1)),
+    }),
+  );
+  // `ButtonOn`: the highlight under the shown page's tab.
+  const on = scene.add.rectangle(0, TAB_Y + 46, tabW - 40, 8, PALETTE.coral).setRounded(4);
+  box.add([...tabs, on]);
+
+  const divider = scene.add.rectangle(0, TAB_Y + 62, SHOP_PANEL_W - 70, 4, PALETTE.wood, 0.5).setRounded(2);
+  box.add(divider);
+
+  const pages: (Phaser.GameObjects.Container | null)[] = shop.pages.map(() => null);
+  const show = (k: number) => {
+    shop.pages.forEach((p, i) => {
+      if (i === k - 1 && !pages[i]) {
+        const factory = pageViews.get(p.def.id);
+        const view = factory ? factory(scene, p.controller, shop, core) : comingSoon(scene);
+        view.y = SHOP_PAGE_Y;
+        box.addAt(view, box.getIndex(divider) + 1);
+        pages[i] = view;
+      }
+      pages[i]?.setVisible(i === k - 1);
+    });
+    tabs.forEach((t, i) => {
+      const active = i === k - 1;
+      t.setAlpha(active ? 1 : 0.8);
+      t.setScale(active ? 1.04 : 1);
+    });
+    on.x = tabs[k - 1]?.x ?? 0;
+  };
+  show(shop.page);
+  const offPage = shop.events.on('page', (k) => show(k));
+
+  box.add(
+    makeButton(scene, {
+      icon: UI.close,
+      width: 80,
+      height: 80,
+      x: SHOP_PANEL_W / 2 - 20,
+      y: -SHOP_PANEL_H / 2 + 10,
+      color: PALETTE.coral,
+      onClick: () => shop.close(),
+    }),
+  );
+  box.once(Phaser.GameObjects.Events.DESTROY, () => offPage());
+  return box;
+}
+
+/** Registers the shop dialog's look. */
+export function registerShopAlertView(): void {
+  registerPopupView(SHOP_ALERT, (scene, popup, core) =>
+    buildShopAlertView(scene, popup.controller as ShopAlert, core),
+  );
+}
