@@ -14,6 +14,9 @@ import { Amusement, Apartment, Hospital } from './foundation/areas';
 import { installTasks } from './tasks';
 import { installPlatform } from './platform';
 import { installAudio, type SoundBackend } from './foundation/audio/audio';
+import { installSettings } from './foundation/settings';
+import { installWheel } from './cabin/wheel';
+import { installDecorations } from './cabin/decorations';
 
 export type { GameOptions } from './game';
 
@@ -36,6 +39,9 @@ export function installGame(core: GameCore, options: InstallOptions = {}): void 
   installTasks(core);
   installPlatform(core);
   installAudio(core, options.soundBackend);
+  installSettings(core);
+  installWheel(core);
+  installDecorations(core);
 }
 
 export interface HeadlessGame {

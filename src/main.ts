@@ -17,6 +17,11 @@ import { registerBoxesViews } from './cabin/boxes/view/speedUpView';
 import { registerOfflineViews } from './cabin/offline/view/offLineView';
 import { registerRewardViews } from './cabin/rewards/view';
 import { WebAudioBackend } from './foundation/audio/view/webAudioBackend';
+import { registerSettingsViews } from './foundation/settings/view';
+import { registerWheelViews } from './cabin/wheel/view';
+import { registerDecorationViews } from './cabin/decorations/view';
+import { registerGuideViews } from './cabin/guide/view/guideView';
+import { oneWriter } from './foundation/view/tabs';
 
 function pageStorage(): { storage: KeyValueStorage; ok: boolean } {
   try {
@@ -28,7 +33,11 @@ function pageStorage(): { storage: KeyValueStorage; ok: boolean } {
   }
 }
 
-const { storage, ok } = pageStorage();
+const page = pageStorage();
+const ok = page.ok;
+// Only one open page of the game writes the record; another one is told the game runs elsewhere.
+const writer = ok ? oneWriter(page.storage) : null;
+const storage = writer ? writer.storage : page.storage;
 const preloader = createPreloader();
 const core = new GameCore({
   storage,
@@ -64,6 +73,13 @@ registerPetShopViews();
 registerBoxesViews();
 registerOfflineViews();
 registerRewardViews();
+registerSettingsViews();
+registerWheelViews();
+registerDecorationViews();
+registerGuideViews();
+writer?.attach(() => {
+  if (core.store.localStorageInitializationED) core.Global.localSave();
+});
 
 core.events.on('developerKeys', () => {
   window.addEventListener('keydown', (e) => developerKey(core, e.key.toLowerCase()));

@@ -19,6 +19,11 @@ import { installPetShop, openPetsAlert, openShopAlert } from './petShop';
 import { installBoxes, type CabinBoxes } from './boxes';
 import { offerOffline } from './offline';
 import { installCabinRewards, offerNativeAd, shareButtonOf } from './rewards';
+import { Guide } from './guide/guide';
+import { installWheelButton, openLuckyAlert } from './wheel';
+import { installCabinDecorations, cabinDecorOf, DECORATION_ALERT } from './decorations';
+import { installScenery } from './scenery';
+import { SET_ALERT } from '../foundation/settings';
 
 /** Size of the field in field units (origin at its centre, y up). */
 export const FIELD_W = 720;
@@ -95,6 +100,8 @@ export class Cabin extends SceneComponent {
   private barRemembered = LEVEL_BAR_WIDTH;
   private levelUpArmed = false;
   private readonly watchers: { added?: () => void; removed?: () => void } = {};
+  /** The novice guide, while a new player is led in (and its resume rules). */
+  guide!: Guide;
   /** The free boxes, the gift box and the two boosts. */
   boxes: CabinBoxes | null = null;
   /** The badge on the task button: shown while a task waits to be claimed. */
@@ -144,6 +151,9 @@ export class Cabin extends SceneComponent {
     this.watchers.removed = this.layer.events.on('removed', onRemoved);
     G.jjUp = 1;
     installPetShop(this.game);
+    installWheelButton(this, this.game);
+    this.guide = new Guide(this, this.game);
+    this.guide.register('load');
     this.levelLabel = G.getInt('cl');
     this.taskReminder = new TaskReminder(this.game, this.layer);
   }
@@ -159,6 +169,9 @@ export class Cabin extends SceneComponent {
     this.timers.every(5, () => this.payoutWave());
     this.refreshHomePurchaseButton();
     this.onLevelUp();
+    // The room's background and furniture count in the multiplier below.
+    installCabinDecorations(this, this.game);
+    installScenery(this, this.game);
     this.G.increase = incomeMultiplier(
       this.cats.getOrnamentsUnLockNum(),
       this.G.getInt('up6'),
@@ -171,9 +184,11 @@ export class Cabin extends SceneComponent {
     this.timers.onFrame((dt) => this.update(dt));
     this.growth();
     offerOffline(this, this.game);
+    this.guide.resume();
   }
 
   override onDestroy(): void {
+    this.guide?.destroy();
     this.boxes?.leave();
     this.taskReminder?.destroy();
     this.cancelRecycle();
@@ -318,6 +333,30 @@ export class Cabin extends SceneComponent {
   }
 
   /** The shop: skills, furniture and backgrounds. */
+  setAlert(): void {
+    this.G.alertInsert(this.G.slots[SET_ALERT] ?? { name: SET_ALERT });
+    this.play('点击按钮');
+  }
+
+  luckyAlert(): void {
+    openLuckyAlert(this, this.game);
+  }
+
+  getDecorationAlert(): void {
+    this.G.alertInsert(this.G.slots[DECORATION_ALERT] ?? { name: DECORATION_ALERT });
+    this.play('点击按钮');
+  }
+
+  /** Shows the background in use and hides the others. */
+  changeBackGround(): void {
+    cabinDecorOf(this)?.changeBackGround();
+  }
+
+  /** Places an owned furniture piece in the room and counts its bonus. */
+  initJJ(n: number): void {
+    cabinDecorOf(this)?.initJJ(n);
+  }
+
   shopAlert(): void {
     openShopAlert(this, this.game);
   }
@@ -349,6 +388,7 @@ export class Cabin extends SceneComponent {
 
   homeBuy(): void {
     this.play('点击按钮');
+    this.guide?.onQuickBuy();
     const G = this.G;
     if (this.field.length >= G.getInt('maxcat')) {
       G.defaultMsg('宠物数量达到上限啦');

@@ -5,15 +5,23 @@
 import type { KeyValueStorage } from '../core/sources';
 import { DEFAULTS } from './defaults';
 import { numberText, readInt, type StoredValue } from './numberText';
+import { MAX_LEVEL } from './tables';
 
 export const SAVE_KEY = 'datadata';
 /** Where an entry that could not be read is kept, so that nothing a player had is thrown away. */
 export const BACKUP_KEY = 'datadata.unreadable';
+/** Further backups go to `datadata.unreadable.2` … `.9`, so one never replaces another. */
+export const BACKUP_SLOTS = 9;
 
 export type StorageProblem =
   | { kind: 'unreadable'; text: string }
   | { kind: 'writeFailed'; error: unknown }
-  | { kind: 'readFailed'; error: unknown };
+  | { kind: 'readFailed'; error: unknown }
+  /** Values that were no number (or out of range) went back to a new player's; the entry was backed up. */
+  | { kind: 'repaired'; keys: string[] };
+
+/** Keys of the record that hold text (a date) rather than a number. */
+export const TEXT_KEYS: ReadonlySet<string> = new Set(['mr_login_date']);
 
 export interface TaskReporter {
   advanceDaily(id: number, amount: number): void;
@@ -33,6 +41,13 @@ export class SaveStore {
   localStorageInitializationED = false;
   /** False while the last write failed; the next save point tries again. */
   lastSaveOk = true;
+  /**
+   * True when this run must not write the record: the entry could not be read, or could not
+   * be backed up before being replaced. Lifted once the storage is seen to hold no entry.
+   */
+  blocked = false;
+  /** The numbers of the record as last read or written, to put back a value that went bad. */
+  private lastGood: Record<string, StoredValue> = {};
 
   constructor(private readonly options: SaveStoreOptions) {}
 
@@ -48,6 +63,8 @@ export class SaveStore {
     try {
       text = storage.getItem(SAVE_KEY);
     } catch (error) {
+      // The entry may hold a player's progress that cannot be seen now: never write over it.
+      this.blocked = true;
       this.options.onProblem?.({ kind: 'readFailed', error });
     }
     if (text === null || text === '') {
@@ -56,20 +73,46 @@ export class SaveStore {
     } else {
       const parsed = parseRecord(text);
       if (parsed) {
+        const repaired = repairRecord(parsed);
         this.localData = parsed;
-      } else {
-        // Keep what could not be read, start afresh, and say so.
-        try {
-          storage.setItem(BACKUP_KEY, text);
-        } catch {
-          /* the problem below is reported all the same */
+        if (repaired.length > 0) {
+          // Keep the entry as it was before its broken values were replaced.
+          this.blocked = !this.backUp(text);
+          this.options.onProblem?.({ kind: 'repaired', keys: repaired });
         }
+        this.remember();
+      } else {
+        // Keep what could not be read, start afresh, and say so. If it cannot be kept, the
+        // entry stays as it is and this run saves nothing over it.
+        this.blocked = !this.backUp(text);
         this.localData = { ...DEFAULTS };
         this.options.onProblem?.({ kind: 'unreadable', text });
         this.write();
       }
     }
     callback?.();
+  }
+
+  /** Keeps `text` under the first free backup key; false when it could not be kept. */
+  private backUp(text: string): boolean {
+    const { storage } = this.options;
+    const keys = [BACKUP_KEY];
+    for (let i = 2; i <= BACKUP_SLOTS; i++) keys.push(`${BACKUP_KEY}.${i}`);
+    try {
+      let key = keys[keys.length - 1];
+      for (const k of keys) {
+        const held = storage.getItem(k);
+        if (held === text) return true;
+        if (held === null) {
+          key = k;
+          break;
+        }
+      }
+      storage.setItem(key, text);
+      return storage.getItem(key) === text;
+    } catch {
+      return false;
+    }
   }
 
   /** The stored value, unchanged, or undefined for a missing key. */
@@ -115,17 +158,96 @@ export class SaveStore {
   }
 
   private write(): void {
+    const { storage } = this.options;
+    if (this.blocked) {
+      try {
+        this.blocked = storage.getItem(SAVE_KEY) !== null;
+      } catch {
+        /* still blocked */
+      }
+      if (this.blocked) {
+        this.lastSaveOk = false;
+        return;
+      }
+    }
+    // A value that went bad in memory is never written over the one last saved.
+    const bad = brokenKeys(this.localData);
+    if (bad.length > 0) {
+      for (const k of bad) {
+        if (Object.prototype.hasOwnProperty.call(this.lastGood, k)) this.localData[k] = this.lastGood[k];
+        else this.localData[k] = DEFAULTS[k];
+      }
+      this.options.onProblem?.({ kind: 'repaired', keys: bad });
+    }
     try {
-      this.options.storage.setItem(SAVE_KEY, JSON.stringify(this.localData));
+      storage.setItem(SAVE_KEY, JSON.stringify(this.localData));
       this.lastSaveOk = true;
+      this.remember();
     } catch (error) {
       this.lastSaveOk = false;
       this.options.onProblem?.({ kind: 'writeFailed', error });
     }
   }
+
+  private remember(): void {
+    this.lastGood = { ...this.localData };
+  }
 }
 
-/** A stored record: a JSON object whose values are numbers or texts; anything else is unreadable. */
+/** Currencies and counts, which are never below zero. */
+const COUNT_KEY = /^(c1|c2|c3|hcat\d+|bcat\d+|c2cat\d+)$/;
+/** The decimal text the record holds its numbers in. */
+const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
+
+/** Whether a value of a number key can be read as a number. */
+function isNumberValue(v: StoredValue | undefined): boolean {
+  return typeof v === 'number' ? Number.isFinite(v) : typeof v === 'string' && DECIMAL.test(v);
+}
+
+/** Number keys of a new player's record whose value here is no number. */
+function brokenKeys(record: Record<string, StoredValue>): string[] {
+  const out: string[] = [];
+  for (const k of Object.keys(record))
+    if (k in DEFAULTS && !TEXT_KEYS.has(k) && !isNumberValue(record[k])) out.push(k);
+  return out;
+}
+
+/**
+ * Mends a record read from storage in place and returns the keys it changed: a number key
+ * whose value is no number takes a new player's value (a number written another way, such
+ * as "1e5" or " 12 ", is rewritten as plain digits), a count below zero becomes zero, and
+ * the player level and highest breed are brought into their ranges. Keys a new player does
+ * not have are kept as they are; a missing key stays missing.
+ */
+export function repairRecord(record: Record<string, StoredValue>): string[] {
+  const changed: string[] = [];
+  const set = (k: string, v: StoredValue) => {
+    record[k] = v;
+    changed.push(k);
+  };
+  for (const k of Object.keys(record)) {
+    if (!(k in DEFAULTS) || TEXT_KEYS.has(k)) continue;
+    const v = record[k];
+    if (!isNumberValue(v)) {
+      const n = typeof v === 'string' && v.trim() !== '' ? Number(v.trim()) : Number.NaN;
+      set(k, Number.isFinite(n) ? numberText(n) : DEFAULTS[k]);
+    }
+    if (COUNT_KEY.test(k) && Number(record[k]) < 0) set(k, 0);
+  }
+  if ('cl' in record && !(Number(record.cl) >= 1)) set('cl', 1);
+  if ('lock' in record) {
+    const lock = Number(record.lock);
+    if (!(lock >= 1)) set('lock', 1);
+    else if (lock > MAX_LEVEL) set('lock', MAX_LEVEL);
+  }
+  return [...new Set(changed)];
+}
+
+/**
+ * A stored record: a JSON object whose values are numbers or texts; anything else is
+ * unreadable. A value that is no number or text reads as missing, except under a key a new
+ * player has, where it is kept as the text "null" so that `repairRecord` mends it.
+ */
 export function parseRecord(text: string): Record<string, StoredValue> | null {
   let value: unknown;
   try {
@@ -138,7 +260,8 @@ export function parseRecord(text: string): Record<string, StoredValue> | null {
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     if (typeof v === 'number' || typeof v === 'string') out[k] = v;
     else if (typeof v === 'boolean') out[k] = v ? 1 : 0;
-    // null, arrays and objects carry no value a key could hold; such a key reads as missing.
+    else if (k in DEFAULTS) out[k] = 'null';
+    // Elsewhere null, arrays and objects carry no value a key could hold: the key reads as missing.
   }
   return out;
 }

@@ -29,7 +29,8 @@ export interface Session {
 }
 
 export async function openSession(): Promise<Session> {
-  const dist = join(__dirname, '../../dist');
+  // DIST_DIR points the tests at another build (one made with `vite build --outDir`).
+  const dist = process.env.DIST_DIR ?? join(__dirname, '../../dist');
   if (!existsSync(join(dist, 'index.html')))
     throw new Error('no production build: run `npm run build` first');
   const server: Server = await startServer(dist, 0, '127.0.0.1');

@@ -20,11 +20,15 @@ import {
 } from '../../ui/view/widgets';
 import { bakeUiTextures, drawRingArc, RECYCLE_RING, UI } from '../../ui/view/textures';
 import { PALETTE } from '../../ui/view/theme';
-import { drawCabinRoom } from '../../ui/view/room';
 import { CatFigure } from './cats';
 import { flyPieces, mergeBurst, tapCoin, type Point } from './effects';
 import { attachBoxesView } from '../boxes/view/boxesView';
 import { attachShareButtonView } from '../rewards/view';
+import { attachWheelButtonView } from '../wheel/view';
+import { attachBackgroundView, attachFurnitureView } from '../decorations/view';
+import { attachSceneryView } from '../scenery/view/sceneryView';
+import { attachGuideView } from '../guide/view/guideView';
+import { attachAvatarBadge, AVATAR_BADGE_SIZE } from '../../foundation/settings/view';
 
 /** Screen position of the field's centre. */
 export const FIELD_X = WIDTH / 2;
@@ -79,6 +83,12 @@ export class CabinView extends Phaser.Scene {
   private luckyHit!: Phaser.GameObjects.Zone;
   private dragging: { cat: CatNode; pointerId: number; x: number; y: number } | null = null;
   private unlisten: (() => void)[] = [];
+  /** The cabin's buttons by operation, for the guide's one-button rule. */
+  private readonly buttons = new Map<string, UiButton>();
+  /** What the guide hides during its first step. */
+  private display: Phaser.GameObjects.GameObject[] = [];
+  private cornerPicture!: Phaser.GameObjects.Image;
+  private displayHidden = false;
 
   constructor() {
     super('CabinView');
@@ -93,9 +103,15 @@ export class CabinView extends Phaser.Scene {
     this.views.clear();
     this.spare.clear();
     this.dragging = null;
+    this.buttons.clear();
+    this.display = [];
+    this.displayHidden = false;
     bakeUiTextures(this);
 
-    drawCabinRoom(this, (core.Global.getInt('bgu') || 1) as 1 | 2 | 3 | 4 | 5).setDepth(0);
+    attachBackgroundView(this, cabin, core);
+    attachSceneryView(this, cabin, core);
+    attachFurnitureView(this, cabin, core);
+    const before = this.children.list.length;
     this.buildHud();
     this.buildCorner();
     this.buildBuyButton();
@@ -104,6 +120,12 @@ export class CabinView extends Phaser.Scene {
     this.listen();
     attachBoxesView(this, cabin);
     attachShareButtonView(this, cabin);
+    attachWheelButtonView(this, cabin, HUD_DEPTH);
+    // Everything made since the room (counters, buttons, boxes) steps aside for the guide's first step.
+    this.display = this.children.list
+      .slice(before)
+      .filter((o) => o !== this.cornerPicture && o !== this.lucky);
+    attachGuideView(this, cabin, toScreen, { x: WIDTH / 2, y: 1035 }, HUD_DEPTH + 50);
 
     this.input.on(Phaser.Input.Events.POINTER_MOVE, this.onPointerMove, this);
     this.input.on(Phaser.Input.Events.POINTER_UP, this.onPointerUp, this);
@@ -163,7 +185,7 @@ export class CabinView extends Phaser.Scene {
 
   private buildCorner(): void {
     const p = toScreen(BOUND_X - 10, -BOUND_Y_CORNER);
-    this.add
+    this.cornerPicture = this.add
       .image(p.x, p.y, UI.recycle)
       .setDepth(FIELD_DEPTH - 300)
       .setScale(0.8)
@@ -176,7 +198,10 @@ export class CabinView extends Phaser.Scene {
   }
 
   private buildBuyButton(): void {
-    this.buy = makeBuyButton(this, () => this.cabin.homeBuy());
+    this.buy = makeBuyButton(this, () => {
+      if (this.cabin.guide?.buttonEnabled('homeBuy') !== false) this.cabin.homeBuy();
+    });
+    this.buttons.set('homeBuy', this.buy);
     this.buy.setPosition(WIDTH / 2, 1035).setDepth(HUD_DEPTH);
     this.buyPrice = makeText(this, 0, 52, '', 28);
     this.buy.content.add(this.buyPrice);
@@ -219,11 +244,24 @@ export class CabinView extends Phaser.Scene {
         iconSize: 72,
         x: b.x,
         y: b.y,
-        onClick: () => (op as () => void).call(this.cabin),
+        onClick: () => {
+          if (this.cabin.guide?.buttonEnabled(b.op) !== false) (op as () => void).call(this.cabin);
+        },
       }).setDepth(HUD_DEPTH);
       makeText(this, b.x, b.y + 52, b.label, 20).setDepth(HUD_DEPTH);
       button.setName(b.op);
+      this.buttons.set(b.op, button);
+      if (b.op === 'setAlert') this.buildAvatar(button);
     }
+  }
+
+  /** The settings button shows the player's badge: the chosen head in the chosen frame. */
+  private buildAvatar(button: UiButton): void {
+    const icon = button.content.list.find((o) => o instanceof Phaser.GameObjects.Image);
+    if (icon) (icon as Phaser.GameObjects.Image).setVisible(false);
+    const badge = attachAvatarBadge(this, coreOf(this), 0, 0);
+    badge.setScale(84 / AVATAR_BADGE_SIZE);
+    button.content.add(badge);
   }
 
   private listen(): void {
@@ -430,6 +468,7 @@ export class CabinView extends Phaser.Scene {
     this.expText.setText(cabin.c3Label);
     this.growthText.setText(`${cabin.growthLabel}/秒`);
     this.catNumText.setText(cabin.catNumLabel);
+    this.followGuide();
     const lucky = cabin.luckyCat;
     if (lucky.visible && !this.luckyFigure) {
       // The lucky cat's figure is made on its first visit.
@@ -447,6 +486,24 @@ export class CabinView extends Phaser.Scene {
       this.luckyHit.setPosition(s.x, s.y).setDepth(FIELD_DEPTH + s.y / 2 + 0.2);
       this.luckyAd.setVisible(lucky.adMarker);
     }
+  }
+
+  /** The guide's rules for the screen: what shows, and which buttons may be pressed. */
+  private followGuide(): void {
+    const guide = this.cabin.guide;
+    const hidden = !!guide?.displayHidden;
+    type Shown = Phaser.GameObjects.GameObject & { visible: boolean; setVisible(v: boolean): unknown };
+    if (hidden !== this.displayHidden) {
+      this.displayHidden = hidden;
+      for (const o of this.display as Shown[]) {
+        if (hidden) o.setData('guideShown', o.visible);
+        else o.setVisible(o.getData('guideShown') !== false);
+      }
+    }
+    // Parts that show themselves (badges) stay hidden too while the guide wants a clear screen.
+    if (hidden) for (const o of this.display as Shown[]) if (o.visible) o.setVisible(false);
+    this.cornerPicture.setVisible(coreOf(this).Global.getInt('cabin') === 0 || !!guide?.cornerShown);
+    for (const [op, button] of this.buttons) button.setAlpha(!guide || guide.buttonEnabled(op) ? 1 : 0.55);
   }
 }
 

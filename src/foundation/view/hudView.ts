@@ -6,7 +6,7 @@
 import Phaser from 'phaser';
 import type { Popup } from '../popups/popupLayer';
 import { coreOf, HEIGHT, WIDTH } from './shell';
-import { popupViewOf } from './popupViews';
+import { popupViewOf, popupViewOptions } from './popupViews';
 import { flyOut, makeText, popIn } from '../../ui/view/widgets';
 import { bakeUiTextures, UI } from '../../ui/view/textures';
 import { BAR_ENTRIES } from '../navigation/bottom';
@@ -108,8 +108,10 @@ export class HudView extends Phaser.Scene {
     if (this.shown.size === 0) this.nextDepth = POPUP_DEPTH;
     const depth = (this.nextDepth += 2);
     const dim = this.add.graphics().setDepth(depth);
-    dim.fillStyle(0x2a1a12, 0.5).fillRect(-4, -4, WIDTH + 8, HEIGHT + 8);
-    dim.setInteractive(new Phaser.Geom.Rectangle(0, 0, WIDTH, HEIGHT), Phaser.Geom.Rectangle.Contains);
+    if (!popupViewOptions(popup.name).overlay) {
+      dim.fillStyle(0x2a1a12, 0.5).fillRect(-4, -4, WIDTH + 8, HEIGHT + 8);
+      dim.setInteractive(new Phaser.Geom.Rectangle(0, 0, WIDTH, HEIGHT), Phaser.Geom.Rectangle.Contains);
+    }
     const content = popupViewOf(popup.name)(this, popup, core);
     content.setPosition(WIDTH / 2, HEIGHT / 2);
     content.setDepth(depth + 1);

@@ -5,6 +5,7 @@ const TEXTS: Record<StorageProblem['kind'], string> = {
   unreadable: '存档无法读取，已另行备份，游戏从新存档开始。',
   writeFailed: '进度暂时无法保存（存储空间已满或被禁用），稍后会自动重试。',
   readFailed: '无法读取存档（存储被禁用），本次进度可能无法保存。',
+  repaired: '存档中有几项数据已损坏，已另行备份并恢复为初始值。',
 };
 
 let hideTimer = 0;

@@ -16,10 +16,25 @@ export type PopupViewFactory = (
   core: GameCore,
 ) => Phaser.GameObjects.Container;
 
-const views = new Map<string, PopupViewFactory>();
+export interface PopupViewOptions {
+  /** A hint laid over the scene: no dim, and touches go through to what lies below. */
+  overlay?: boolean;
+}
 
-export function registerPopupView(name: string, factory: PopupViewFactory): void {
+const views = new Map<string, PopupViewFactory>();
+const viewOptions = new Map<string, PopupViewOptions>();
+
+export function registerPopupView(
+  name: string,
+  factory: PopupViewFactory,
+  options: PopupViewOptions = {},
+): void {
   views.set(name, factory);
+  viewOptions.set(name, options);
+}
+
+export function popupViewOptions(name: string): PopupViewOptions {
+  return viewOptions.get(name) ?? {};
 }
 
 export function popupViewOf(name: string): PopupViewFactory {

@@ -125,7 +125,9 @@ describe('popups', () => {
     const { game } = cabinGame({ cabin: 2 });
     game.Global.alertInsert({ name: 'UpLevelAlert' });
     game.advance(3);
-    expect([game.core.director.layer.children.length, game.Global.alertData.length]).toEqual([0, 0]);
+    // The guide's own overlay (step 2 resumes with Nov4) is all there is.
+    const names = game.core.director.layer.children.map((p) => p.name);
+    expect([names.includes('UpLevelAlert'), game.Global.alertData.length]).toEqual([false, 0]);
   });
 
   it.each([

@@ -245,7 +245,7 @@ describe('text form and integer reading', () => {
 describe('the game over its storage', () => {
   it('createGame starts on the storage it is given', () => {
     const storage = new MemoryStorage();
-    storage.setItem(SAVE_KEY, JSON.stringify({ ...DEFAULTS, c1: '777' }));
+    storage.setItem(SAVE_KEY, JSON.stringify({ ...DEFAULTS, c1: '777', cabin: 0 }));
     const game = createGame({ storage });
     game.start();
     expect(game.Global.getInt('c1')).toBe(777);

@@ -293,11 +293,12 @@ describe('claims', () => {
     expect(game.core.director.layer.children.map((p) => p.name)).toEqual(['TaskAlert', 'GetDecorationAlert']);
   });
 
-  it('without the outfit reward popup, claiming daily task 8 only marks it claimed', () => {
+  it('claiming daily task 8 marks it claimed and opens the outfit reward popup once', () => {
     const { task, G, game } = taskGame({ mr8: -1 });
     task.claimDaily(8);
+    task.claimDaily(8);
     expect(G.getInt('mr8')).toBe(-2);
-    expect(game.core.director.layer.isEmpty).toBe(true);
+    expect(game.core.director.layer.children.map((p) => p.name)).toEqual(['GetDecorationAlert']);
   });
 });
 

@@ -1,4 +1,12 @@
 /** Cat look: breeds baked once into textures, figures that wear outfits and animate cheaply. */
-export { bakeBreed, bakeBreedWithIcons, bakeBreeds, catHeadKey, outfitIconKey, HEAD_ICON_PX, OUTFIT_ICON_PX } from './bake';
+export {
+  bakeBreed,
+  bakeBreedWithIcons,
+  bakeBreeds,
+  catHeadKey,
+  outfitIconKey,
+  HEAD_ICON_PX,
+  OUTFIT_ICON_PX,
+} from './bake';
 export { CatFigure, type CatAnimation } from './figure';
 export { slotName } from './outfits';

@@ -69,7 +69,8 @@ export class WebAudioBackend implements SoundBackend {
     let done = 0;
     const step = () => {
       const t0 = performance.now();
-      while (done < names.length && (done === 0 || performance.now() - t0 < FRAME_BUDGET_MS)) this.bufferFor(names[done++]);
+      while (done < names.length && (done === 0 || performance.now() - t0 < FRAME_BUDGET_MS))
+        this.bufferFor(names[done++]);
       onProgress(done, total);
       if (done < names.length) {
         requestAnimationFrame(step);

@@ -301,16 +301,18 @@ describe('the list window', () => {
 
 describe('the shop dialog', () => {
   it('opens on the skill page; a registered page gets its own tab; tabs switch pages', () => {
-    registerShopPage({ id: 'furniture', title: '家具', order: 2, create: () => ({ kind: 'furniture' }) });
+    registerShopPage({ id: 'extra', title: '其他', order: 9, create: () => ({ kind: 'extra' }) });
     const { game, cabin } = shopGame();
     const popup = openShopAlert(cabin, game.core)!;
     const shop: ShopAlert = popup.controller;
     expect(popup.name).toBe(SHOP_ALERT);
-    expect(shop.pages.map((p) => p.def.id)).toEqual(['skills', 'furniture']);
+    expect(shop.pages.map((p) => p.def.id)).toEqual(['skills', 'furniture', 'backgrounds', 'extra']);
     expect(shop.page).toBe(1);
-    shop.buttonCilck(null, '2');
-    expect(shop.current.controller).toEqual({ kind: 'furniture' });
+    shop.buttonCilck(null, '4');
+    expect(shop.current.controller).toEqual({ kind: 'extra' });
     shop.buttonCilck(null, '9');
+    expect(shop.page).toBe(4);
+    shop.buttonCilck(null, '2');
     expect(shop.page).toBe(2);
     const skills = shop.pageOf<UpLevel>('skills')!;
     expect(skills.row(1).up()).toBe('upgraded');

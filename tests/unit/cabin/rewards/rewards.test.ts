@@ -269,7 +269,8 @@ describe('the popup queue', () => {
     const { G, cabin, game } = rewardGame({ cabin: 1 });
     G.alertInsert(G.slots.UpLevelAlert);
     game.advance(2);
-    expect(cabin.layer.isEmpty).toBe(true);
+    // Only the guide's own first overlay is open.
+    expect(cabin.layer.children.map((p) => p.name)).toEqual(['Nov0']);
     expect(G.alertData).toHaveLength(0);
   });
 

@@ -1,0 +1,265 @@
+/**
+ * The novice guide: a new player merges two kittens, takes the new-breed reward, buys a kitten,
+ * speeds the free box up and opens a gift, puts on the first outfit, opens a second gift and
+ * starts double coins. The step reached is the save key `cabin` (1 at the start, 0 when done);
+ * everything else here lives in the scene and is rebuilt by the resume rules at each start.
+ */
+import type { GameCore } from '../../game';
+import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
+import type { Cabin } from '../cabin';
+import type { CatNode } from '../catNode';
+import { NEW_RANK_GUIDE_EVENT } from '../rewards';
+
+/** What each overlay says and what its one button does. */
+export const GUIDE_TEXTS = {
+  Nov0: { text: '把一只奶猫拖到另一只奶猫身上，合成新的猫咪！', button: '' },
+  Nov1: { text: '获得了新装扮！去宠物店给猫咪穿上吧', button: '打开宠物店' },
+  Nov2: { text: '切换到装扮页，看看你的新装扮', button: '装扮' },
+  Nov3: { text: '点一下，给奶猫穿上新装扮', button: '穿上' },
+  Nov4: { text: '箱子在路上了！点一下让它来得更快', button: '加速' },
+  Nov5: { text: '开启双倍金币，猫咪赚得更多！', button: '双倍金币' },
+} as const;
+
+export type GuideOverlay = keyof typeof GUIDE_TEXTS;
+
+/** Seconds the ghost kitten takes to glide from one kitten to the other. */
+export const HINT_GLIDE = 0.9;
+/** Experience given 2 s after the guide ends. */
+export const GUIDE_END_EXPERIENCE = 15;
+
+/** An overlay of the guide: one text, one button. */
+export class GuideStep {
+  constructor(
+    readonly name: GuideOverlay,
+    private readonly action: () => void,
+  ) {}
+
+  get text(): string {
+    return GUIDE_TEXTS[this.name].text;
+  }
+
+  get button(): string {
+    return GUIDE_TEXTS[this.name].button;
+  }
+
+  private done = false;
+
+  /** The overlay's button; it acts once. */
+  press(): void {
+    if (this.done) return;
+    this.done = true;
+    this.action();
+  }
+}
+
+export class Guide {
+  /** The ghost kitten of the first step: it glides from the second kitten to the first. */
+  hint: { from: { x: number; y: number }; to: { x: number; y: number } } | null = null;
+  /** The hand on the quick-buy button. */
+  buyHand = false;
+  /** The recycle corner's picture shows again once the first reward is taken. */
+  cornerShown = false;
+  /** The cabin's display layer (its buttons and counters) is hidden during the first step. */
+  displayHidden = false;
+  /** While set, only this cabin button works; null: all of them. */
+  onlyButton: string | null = null;
+  private hintCat: CatNode | null = null;
+  private readonly unlisten: (() => void)[] = [];
+
+  constructor(
+    private readonly cabin: Cabin,
+    private readonly game: GameCore,
+  ) {}
+
+  private get G() {
+    return this.game.Global;
+  }
+
+  /** Whether a cabin button may be pressed now. */
+  buttonEnabled(name: string): boolean {
+    return this.onlyButton === null || this.onlyButton === name;
+  }
+
+  /** The overlays, registered on `Global` so any part of the cabin can place them. */
+  templates(): Record<GuideOverlay, PopupTemplate<GuideStep>> {
+    const make = (
+      name: GuideOverlay,
+      start: (() => void) | null,
+      action: (popup: Popup<GuideStep>) => void,
+    ) => ({
+      name,
+      create: (popup: Popup<GuideStep>) => {
+        start?.();
+        return new GuideStep(name, () => action(popup));
+      },
+    });
+    const G = this.G;
+    return {
+      Nov0: make('Nov0', null, () => {}),
+      Nov1: make(
+        'Nov1',
+        () => G.setData('cabin', 3),
+        (p) => {
+          this.cabin.petsAlert();
+          p.destroy();
+          this.place('Nov2');
+        },
+      ),
+      Nov2: make('Nov2', null, (p) => {
+        G.setData('NewRank', 1);
+        this.petShop()?.showOutfits();
+        p.destroy();
+        this.place('Nov3');
+      }),
+      Nov3: make('Nov3', null, (p) => {
+        G.setData('cat1_1', 1);
+        const shop = this.petShop();
+        shop?.markForGuide();
+        shop?.showOutfits();
+        shop?.bounceGuideCat();
+        this.game.services.Audio?.play('衣服提示');
+        p.destroy();
+      }),
+      Nov4: make(
+        'Nov4',
+        () => G.setData('cabin', 2),
+        (p) => {
+          (G as unknown as { force?: () => void }).force?.();
+          this.cabin.freeBoxAccelerate();
+          p.destroy();
+        },
+      ),
+      Nov5: make(
+        'Nov5',
+        () => G.setData('cabin', 4),
+        (p) => {
+          this.cabin.doubleCoin(false);
+          p.destroy();
+          this.finish();
+        },
+      ),
+    };
+  }
+
+  private petShop(): { showOutfits(): void; markForGuide(): void; bounceGuideCat(): void } | undefined {
+    const popup = this.cabin.layer.find('PetsAlert');
+    return popup?.controller as ReturnType<Guide['petShop']>;
+  }
+
+  private place(name: GuideOverlay): void {
+    this.G.alertInsert(this.G.slots[name]);
+  }
+
+  /** Registers the overlays; runs when the cabin loads (Nov0, Nov1) and at every start (the rest). */
+  register(which: 'load' | 'start'): void {
+    const t = this.templates();
+    if (which === 'load') {
+      this.G.slots.Nov0 = t.Nov0 as PopupTemplate;
+      this.G.slots.Nov1 = t.Nov1 as PopupTemplate;
+    } else
+      for (const name of ['Nov2', 'Nov3', 'Nov4', 'Nov5'] as const)
+        this.G.slots[name] = t[name] as PopupTemplate;
+  }
+
+  /** At the end of every cabin start: begin the guide, or resume it where it was left. */
+  resume(): void {
+    const G = this.G;
+    const step = G.getInt('cabin');
+    this.register('start');
+    this.watch();
+    if (step === 1) this.begin();
+    else if (step === 3) this.place('Nov1');
+    else if (step === 2) this.place('Nov4');
+    else if (step === 4) this.place('Nov5');
+  }
+
+  /** Follows the popups the guide waits on. */
+  private watch(): void {
+    const G = this.G;
+    this.unlisten.push(
+      this.game.events.on(NEW_RANK_GUIDE_EVENT, () => {
+        if (G.getInt('cabin') === 0) return;
+        this.cornerShown = true;
+        this.buyHand = true;
+        this.onlyButton = 'homeBuy';
+      }),
+      this.cabin.layer.events.on('removed', (popup) => {
+        // The first outfit's popup has closed: on to the pet shop. A player who left after
+        // the first gift gets here again from the resumed step, with the outfit already given.
+        if (popup.name === 'GetDecorationAlert' && (G.getInt('DGA') === -1 || G.getInt('cabin') === 2)) {
+          G.setData('DGA', 1);
+          this.place('Nov1');
+        }
+      }),
+    );
+  }
+
+  /** The first step: two kittens to merge, everything else out of the way. */
+  begin(): void {
+    const G = this.G;
+    const cabin = this.cabin;
+    this.place('Nov0');
+    for (let l = 1; l <= 4; l++) G.setData(`hcat${l}`, 0);
+    for (const cat of [...cabin.field]) cat.destroy();
+    G.setData('c1', 10000);
+    G.setData('c2', 100);
+    G.setData('c3', 0);
+    for (let l = 1; l <= 4; l++) G.setData(`cl${l}`, 0);
+    const first = cabin.createCatBySpecifyPosition(1, { x: -200, y: 0 });
+    const second = cabin.createCatBySpecifyPosition(1, { x: 200, y: 0 });
+    G.setData('hcat1', 2);
+    this.displayHidden = true;
+    const bottom = this.game.services.Bottom;
+    if (bottom) bottom.offsetY = 1000;
+    this.hintCat = first;
+    this.hint = { from: { x: second.x, y: second.y }, to: { x: first.x, y: first.y } };
+    const loop = cabin.timers.every(HINT_GLIDE + 0.01, () => {
+      const cat = this.hintCat;
+      if (cat && cat.alive && cat.parent === 'field') {
+        // Follow the kittens if the player moved them.
+        const other = cabin.field.find((c) => c !== cat && c.level === 1);
+        this.hint = {
+          from: other ? { x: other.x, y: other.y } : this.hint!.from,
+          to: { x: cat.x, y: cat.y },
+        };
+        return;
+      }
+      loop.cancel();
+      this.endHint();
+    });
+  }
+
+  private endHint(): void {
+    const G = this.G;
+    const nov0 = this.cabin.layer.find('Nov0');
+    if (nov0) G.alertClose(nov0);
+    this.hint = null;
+    this.hintCat = null;
+    this.displayHidden = false;
+    const bottom = this.game.services.Bottom;
+    if (bottom) bottom.offsetY = 0;
+    this.register('start');
+  }
+
+  /** The quick-buy button was pressed while the hand showed. */
+  onQuickBuy(): void {
+    if (!this.buyHand) return;
+    this.buyHand = false;
+    this.place('Nov4');
+    this.onlyButton = 'none';
+  }
+
+  /** The last overlay's button: the guide is over. */
+  private finish(): void {
+    const G = this.G;
+    G.setData('cabin', 0);
+    this.onlyButton = null;
+    this.game.services.AppActivity?.call('showImage');
+    this.cabin.timers.after(2, () => G.updateData('c3', '+', GUIDE_END_EXPERIENCE));
+  }
+
+  destroy(): void {
+    for (const off of this.unlisten) off();
+    this.unlisten.length = 0;
+  }
+}

@@ -1,0 +1,59 @@
+/**
+ * The wheel button on the cabin screen (`fbuton`), wiggling, and its badge (`HavaLuack`), a
+ * small "免费" tag that shows and wiggles while video spins are left today. Both follow the
+ * core's wiggle every frame.
+ */
+import Phaser from 'phaser';
+import { makeButton, makeText } from '../../../ui/view/widgets';
+import { bakeUiTextures, UI } from '../../../ui/view/textures';
+import { PALETTE } from '../../../ui/view/theme';
+import { coreOf } from '../../../foundation/view/shell';
+import type { Cabin } from '../../cabin';
+import { openLuckyAlert, wheelButtonOf } from '../index';
+import { bakeWheelArt, WHEEL_ART } from './wheelArt';
+
+/** Where the button sits when the cabin screen has none of its own (the left column). */
+export const WHEEL_BUTTON_AT = { x: 62, y: 470 } as const;
+
+/**
+ * Wiggles the cabin screen's wheel button (the side button named "luckyAlert", or one made
+ * here when the screen has none) and draws its badge.
+ */
+export function attachWheelButtonView(scene: Phaser.Scene, cabin: Cabin, depth = 3000): void {
+  const state = wheelButtonOf(cabin);
+  if (!state) return;
+  bakeUiTextures(scene);
+  bakeWheelArt(scene);
+  let button = scene.children.getByName('luckyAlert') as
+    (Phaser.GameObjects.Container & { angle: number }) | null;
+  if (!button) {
+    const { x, y } = WHEEL_BUTTON_AT;
+    button = makeButton(scene, {
+      icon: UI.lucky,
+      width: 96,
+      height: 96,
+      color: PALETTE.cream,
+      iconSize: 72,
+      x,
+      y,
+      onClick: () => openLuckyAlert(cabin, coreOf(scene)),
+    }).setDepth(depth);
+    button.setName('luckyAlert');
+    makeText(scene, x, y + 52, '转盘', 20).setDepth(depth);
+  }
+  const b = button;
+  const badge = scene.add.container(b.x + 34, b.y - 42).setDepth(b.depth + 1);
+  badge.add([
+    scene.add.image(0, 0, WHEEL_ART.tag),
+    makeText(scene, 0, -2, '免费', 18, { strokeThickness: 4 }),
+  ]);
+  const sync = () => {
+    b.setAngle(state.fbuton.angle);
+    const h = state.HavaLuack;
+    badge.setVisible(h.visible);
+    badge.setAngle(h.angle);
+  };
+  sync();
+  scene.events.on(Phaser.Scenes.Events.UPDATE, sync);
+  scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => scene.events.off(Phaser.Scenes.Events.UPDATE, sync));
+}

@@ -1,0 +1,101 @@
+/**
+ * What must hold however the game is played: every number in the save record is a number, the
+ * cats standing on the field are the cats the record counts, and a reload gives back exactly
+ * the record that was last written. Each check returns what is wrong, or nothing.
+ */
+import { DEFAULTS } from '../store/defaults';
+import { MAX_LEVEL } from '../store/tables';
+
+/** Keys of the record that hold text rather than a number. */
+export const TEXT_KEYS: ReadonlySet<string> = new Set(['mr_login_date']);
+
+/** Currencies and counts: never below zero. */
+export function isCountKey(key: string): boolean {
+  return /^(c1|c2|c3|hcat\d+|bcat\d+|c2cat\d+)$/.test(key);
+}
+
+/** A stored value a number can be read from: a finite number or a decimal text. */
+export function isNumericValue(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value !== 'string') return false;
+  return /^[+-]?\d+(\.\d+)?$/.test(value);
+}
+
+/** Every currency, count and level of the record that is not a number, or a count below zero. */
+export function recordProblems(record: Readonly<Record<string, unknown>>): string[] {
+  const out: string[] = [];
+  for (const key of Object.keys(DEFAULTS)) {
+    if (TEXT_KEYS.has(key) || !Object.prototype.hasOwnProperty.call(record, key)) continue;
+    const value = record[key];
+    if (!isNumericValue(value)) out.push(`${key} is ${JSON.stringify(value)}`);
+    else if (isCountKey(key) && Number(value) < 0) out.push(`${key} is below zero (${String(value)})`);
+  }
+  for (const key of ['cl', 'lock']) {
+    const v = Number(record[key]);
+    if (key in record && isNumericValue(record[key]) && !(v >= 1))
+      out.push(`${key} is ${String(record[key])}`);
+  }
+  const lock = Number(record.lock);
+  if (lock > MAX_LEVEL) out.push(`lock is beyond the last breed (${String(record.lock)})`);
+  return out;
+}
+
+/** A cat as the field check needs it. */
+export interface FieldCat {
+  level: number;
+  alive: boolean;
+  parent: string | null;
+}
+
+/**
+ * The cats on the field against the counts `hcat1`…`hcat29`: the same cats while the record
+ * fits the field; past the field limit the field shows no more than the record holds of any
+ * breed and no more than the limit.
+ */
+export function fieldProblems(
+  field: readonly FieldCat[],
+  countOf: (level: number) => number,
+  limit: number,
+): string[] {
+  const out: string[] = [];
+  const onField = new Array<number>(MAX_LEVEL + 1).fill(0);
+  for (const cat of field) {
+    if (!cat.alive || cat.parent !== 'field')
+      out.push(`a cat of level ${cat.level} on the field is not in play`);
+    if (!(Number.isInteger(cat.level) && cat.level >= 1 && cat.level <= MAX_LEVEL))
+      out.push(`a cat of level ${cat.level} on the field`);
+    else onField[cat.level]++;
+  }
+  let total = 0;
+  const counts: number[] = [0];
+  for (let level = 1; level <= MAX_LEVEL; level++) {
+    const n = countOf(level);
+    const c = Number.isFinite(n) && n > 0 ? n : 0;
+    counts.push(c);
+    total += c;
+  }
+  const fits = Number.isFinite(limit) && total <= limit;
+  for (let level = 1; level <= MAX_LEVEL; level++) {
+    const shown = onField[level];
+    const held = counts[level];
+    if (fits ? shown !== held : shown > held)
+      out.push(`level ${level}: ${shown} on the field, ${held} in the record`);
+  }
+  if (Number.isFinite(limit) && field.length > Math.max(limit, 0))
+    out.push(`${field.length} cats on a field of ${limit}`);
+  return out;
+}
+
+/** The first key in which two records differ, described; null when they are the same. */
+export function recordDifference(
+  expected: Readonly<Record<string, unknown>>,
+  actual: Readonly<Record<string, unknown>>,
+): string | null {
+  const keys = new Set([...Object.keys(expected), ...Object.keys(actual)]);
+  for (const key of keys) {
+    const a = expected[key];
+    const b = actual[key];
+    if (a !== b) return `${key}: saved ${JSON.stringify(a)}, restored ${JSON.stringify(b)}`;
+  }
+  return null;
+}

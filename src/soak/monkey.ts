@@ -1,0 +1,466 @@
+/**
+ * The headless monkey: plays the whole game through `createGame()` as a restless player and a
+ * flaky phone would, from one seed, so any run can be played again event for event. It touches
+ * and drags cats (towards equal cats, so merges happen, and into the recycle corner, held or
+ * let go early), buys, presses the cabin's buttons and the navigation bar, opens, answers and
+ * closes popups, lets game time pass, hides the page (a save point), reloads (a new game on the
+ * same storage) and, when asked, lets the storage vanish for a while. Every few dozen events it
+ * checks what must hold and stops at the first break.
+ */
+import { createGame, type HeadlessGame } from '../headless';
+import { seededRandom, type RandomSource } from '../core/sources';
+import type { Cabin } from '../cabin/cabin';
+import type { CatNode } from '../cabin/catNode';
+import type { Popup } from '../foundation/popups/popupLayer';
+import type { DefaultCon } from '../foundation/popups/dialogs';
+import type { TaskAlert } from '../tasks/taskAlert';
+import { DEFAULTS } from '../store/defaults';
+import { SAVE_KEY } from '../store/saveStore';
+import type { StoredValue } from '../store/numberText';
+import { FaultyStorage } from './faultyStorage';
+import { fieldProblems, recordDifference, recordProblems } from './invariants';
+
+/** The presses a player can make on an open popup of one kind; `close` is the popup's close. */
+export type PopupButtons = (popup: Popup, pick: Picker, close: () => void) => Array<() => void>;
+
+/** The monkey's own chances (separate from the game's, so both replay). */
+export interface Picker {
+  /** A uniform number in [0, 1). */
+  next(): number;
+  /** A whole number from `low` to `high`. */
+  int(low: number, high: number): number;
+  /** A number from `low` to `high`. */
+  range(low: number, high: number): number;
+  /** True with probability `p`. */
+  chance(p: number): boolean;
+  one<T>(items: readonly T[]): T;
+}
+
+export function picker(random: RandomSource): Picker {
+  const p: Picker = {
+    next: random,
+    int: (low, high) => low + Math.floor(random() * (high - low + 1)),
+    range: (low, high) => low + random() * (high - low),
+    chance: (q) => random() < q,
+    one: (items) => items[Math.floor(random() * items.length)],
+  };
+  return p;
+}
+
+/** Methods never pressed on a popup whose buttons the monkey does not know. */
+const NOT_A_BUTTON = /^(constructor|setup|destroy|update|build|create|init|on[A-Z_]|_)/;
+
+/** The presses of a popup kind the monkey does not know: any method taking nothing, or the close. */
+export function guessedButtons(popup: Popup, close: () => void): Array<() => void> {
+  const presses: Array<() => void> = [close];
+  const c = popup.controller as Record<string, unknown> | undefined;
+  if (!c || typeof c !== 'object') return presses;
+  const seen = new Set<string>();
+  for (
+    let proto = Object.getPrototypeOf(c);
+    proto && proto !== Object.prototype;
+    proto = Object.getPrototypeOf(proto)
+  ) {
+    for (const name of Object.getOwnPropertyNames(proto)) {
+      if (seen.has(name) || NOT_A_BUTTON.test(name)) continue;
+      seen.add(name);
+      const d = Object.getOwnPropertyDescriptor(proto, name);
+      if (!d || typeof d.value !== 'function' || d.value.length > 0) continue;
+      presses.push(() => (c[name] as () => void).call(c));
+    }
+  }
+  return presses;
+}
+
+/** The presses of the popup kinds the monkey knows. */
+export const KNOWN_BUTTONS: Record<string, PopupButtons> = {
+  DefaultAlert: (p) => [() => (p.controller as { press(): void }).press()],
+  DefaultCon: (p) => [
+    () => (p.controller as DefaultCon).answer(true),
+    () => (p.controller as DefaultCon).answer(false),
+  ],
+  TextAlert: (p) => [() => (p.controller as { close(): void }).close()],
+  TaskAlert: (p, pick) => {
+    const c = p.controller as TaskAlert;
+    const presses: Array<() => void> = [() => c.daily(), () => c.achie(), () => c.close()];
+    const rows = c.current.visibleRows;
+    if (rows.length > 0) {
+      const row = pick.one(rows);
+      presses.push(
+        () => row.accomplish(),
+        () => row.accomplish(),
+      );
+      if (pick.chance(0.2)) presses.push(() => row.go());
+    }
+    return presses;
+  },
+};
+
+export interface SoakOptions {
+  seed: number;
+  events: number;
+  /** Invariants are checked every this many events (and at every reload). */
+  checkEvery?: number;
+  /** The record the first game starts on; a player past the guide by default. */
+  record?: Record<string, StoredValue>;
+  /**
+   * The storage to play on, as it stands (its entry is used as it is); by default a healthy
+   * storage holding `record`.
+   */
+  storage?: FaultyStorage;
+  /** Lets the storage vanish (reads and writes throw) for stretches of the run. */
+  storageFaults?: boolean;
+  /** Called before each event: a test breaks the storage at a chosen moment. */
+  before?: (event: number, storage: FaultyStorage, game: HeadlessGame) => void;
+  /** Presses of popup kinds beyond the known ones. */
+  buttons?: Record<string, PopupButtons>;
+  /** Told of every event, for a replay log. */
+  onEvent?: (index: number, action: string) => void;
+}
+
+export interface SoakBreak {
+  seed: number;
+  /** The 1-based number of the event at or before which the break showed. */
+  event: number;
+  /** What the monkey did last. */
+  action: string;
+  problem: string;
+}
+
+export interface SoakReport {
+  seed: number;
+  /** Events played. */
+  events: number;
+  broken: SoakBreak | null;
+  /** How often each kind of action was played. */
+  actions: Record<string, number>;
+  /** Scenes opened, by name. */
+  scenes: Record<string, number>;
+  /** Popups opened, by kind. */
+  popups: Record<string, number>;
+  reloads: number;
+  checks: number;
+  /** Game seconds played across all games of the run. */
+  gameSeconds: number;
+  /** Highest breed seen on the field. */
+  highestCat: number;
+  /** Storage problems the game told of, by kind. */
+  problems: Record<string, number>;
+}
+
+/** A player past the guide, with some coins to spend. */
+export const SOAK_RECORD: Readonly<Record<string, StoredValue>> = Object.freeze({
+  ...DEFAULTS,
+  cabin: 0,
+  NewRank: 1,
+  c1: 200000,
+});
+
+const START_MS = Date.UTC(2026, 2, 5, 8, 0, 0);
+const FRAME = 1 / 60;
+
+class Stop extends Error {}
+
+export function runSoak(options: SoakOptions): SoakReport {
+  const { seed, events } = options;
+  const checkEvery = Math.max(1, options.checkEvery ?? 25);
+  const pick = picker(seededRandom(seed ^ 0x5eed));
+  const gameRandom = seededRandom(seed);
+  const storage = options.storage ?? new FaultyStorage();
+  if (!options.storage) storage.inner.setItem(SAVE_KEY, JSON.stringify(options.record ?? SOAK_RECORD));
+  let ms = START_MS;
+  const now = () => ms;
+  const buttons: Partial<Record<string, PopupButtons>> = { ...KNOWN_BUTTONS, ...options.buttons };
+  const report: SoakReport = {
+    seed,
+    events: 0,
+    broken: null,
+    actions: {},
+    scenes: {},
+    popups: {},
+    reloads: 0,
+    checks: 0,
+    gameSeconds: 0,
+    highestCat: 0,
+    problems: {},
+  };
+  let action = 'start';
+  const consoleErrors: string[] = [];
+  let game!: HeadlessGame;
+  /** The text of the last successful write of the record. */
+  let lastWritten: string | null = storage.inner.getItem(SAVE_KEY);
+  /** True while the game runs on a record it could not read: it must write nothing. */
+  let runsBlind = false;
+  let textAtBlindStart: string | null = null;
+  let booting = false;
+
+  const fail = (problem: string): never => {
+    report.broken = { seed, event: report.events, action, problem };
+    throw new Stop(problem);
+  };
+
+  // Every successful write of the record is remembered and must hold no broken number.
+  const watched = {
+    getItem: (k: string) => storage.getItem(k),
+    removeItem: (k: string) => storage.removeItem(k),
+    setItem: (k: string, v: string) => {
+      storage.setItem(k, v);
+      if (k !== SAVE_KEY) return;
+      if (runsBlind) fail('a game that could not read its record wrote over it');
+      lastWritten = v;
+      let parsed: Record<string, unknown> | null = null;
+      try {
+        parsed = JSON.parse(v) as Record<string, unknown>;
+      } catch {
+        fail('the record was written as text no reading can parse');
+      }
+      const wrong = recordProblems(parsed!);
+      if (wrong.length > 0) fail(`a broken record was written: ${wrong.slice(0, 3).join('; ')}`);
+    },
+  };
+
+  const boot = (check: boolean) => {
+    game = createGame({ storage: watched, now, random: gameRandom });
+    game.core.events.on('scene', (name) => {
+      report.scenes[name] = (report.scenes[name] ?? 0) + 1;
+    });
+    const layerWatch = () => {
+      const layer = game.core.director.layer;
+      if ((layer as unknown as { __soak?: boolean }).__soak) return;
+      (layer as unknown as { __soak?: boolean }).__soak = true;
+      layer.events.on('added', (p) => (report.popups[p.name] = (report.popups[p.name] ?? 0) + 1));
+    };
+    game.core.events.on('scene', layerWatch);
+    game.core.events.on('storageProblem', (p) => {
+      report.problems[p.kind] = (report.problems[p.kind] ?? 0) + 1;
+      // Mending a record read from storage is the store's work; a value going bad in play is a fault.
+      if (p.kind === 'repaired' && !booting) fail(`the game put no number into ${p.keys.join(', ')}`);
+    });
+    // Read the record first, to compare it with what was written before the reload.
+    let readable = true;
+    try {
+      storage.getItem(SAVE_KEY);
+    } catch {
+      readable = false;
+    }
+    runsBlind = !readable && lastWritten !== null;
+    textAtBlindStart = storage.peek(SAVE_KEY);
+    booting = true;
+    game.core.store.localStorageInitialization();
+    booting = false;
+    if (check && readable && lastWritten !== null) {
+      let saved: Record<string, unknown> | null;
+      try {
+        saved = JSON.parse(lastWritten) as Record<string, unknown>;
+      } catch {
+        saved = null;
+      }
+      if (saved && recordProblems(saved).length === 0) {
+        const diff = recordDifference(saved, game.core.store.localData);
+        if (diff) fail(`the reload did not restore what was saved: ${diff}`);
+      }
+    }
+    game.start();
+    step(0.2);
+  };
+
+  const step = (seconds: number, frame = FRAME) => {
+    let left = seconds;
+    while (left > 1e-9) {
+      const dt = Math.min(frame, left);
+      ms += dt * 1000;
+      game.core.tick(dt);
+      left -= dt;
+    }
+    report.gameSeconds += seconds;
+  };
+
+  const cabin = (): Cabin | undefined => (game.scene === 'Cabin' ? (game.Cabin as Cabin) : undefined);
+  const topPopup = (): Popup | undefined => {
+    const children = game.core.director.layer.children;
+    return children[children.length - 1];
+  };
+
+  const check = () => {
+    report.checks++;
+    if (consoleErrors.length > 0) fail(`console error: ${consoleErrors[0]}`);
+    const wrong = recordProblems(game.core.store.localData);
+    if (wrong.length > 0) fail(`the record holds ${wrong.slice(0, 3).join('; ')}`);
+    const c = cabin();
+    if (c) {
+      const G = game.Global;
+      const bad = fieldProblems(c.field, (l) => G.getInt(`hcat${l}`), G.getInt('maxcat'));
+      if (bad.length > 0) fail(`the field and the record disagree: ${bad.slice(0, 3).join('; ')}`);
+      for (const cat of c.field) report.highestCat = Math.max(report.highestCat, cat.level);
+    }
+    if (runsBlind && storage.peek(SAVE_KEY) !== textAtBlindStart)
+      fail('a game that could not read its record wrote over it');
+  };
+
+  // --- the actions ---------------------------------------------------------------------------
+
+  const drag = (c: Cabin, cat: CatNode, dx: number, dy: number, moves: number) => {
+    c.touchStart(cat);
+    for (let i = 0; i < moves; i++) {
+      c.touchMove(cat, dx / moves + pick.range(-4, 4), dy / moves + pick.range(-4, 4));
+      step(FRAME);
+    }
+  };
+
+  const cabinActions: Array<[number, string, (c: Cabin) => void]> = [
+    [
+      14,
+      'merge drag',
+      (c) => {
+        const byLevel = new Map<number, CatNode[]>();
+        for (const cat of c.field) byLevel.set(cat.level, [...(byLevel.get(cat.level) ?? []), cat]);
+        const pairs = [...byLevel.values()].filter((l) => l.length >= 2);
+        if (pairs.length === 0) return c.homeBuy();
+        const [a, b] = pick.one(pairs);
+        drag(c, a, b.x - a.x + pick.range(-30, 30), b.y - a.y + pick.range(-30, 30), pick.int(1, 8));
+        c.touchEnd(a);
+      },
+    ],
+    [
+      8,
+      'random drag',
+      (c) => {
+        if (c.field.length === 0) return;
+        const cat = pick.one(c.field);
+        drag(c, cat, pick.range(-500, 500), pick.range(-500, 500), pick.int(0, 6));
+        if (pick.chance(0.9)) c.touchEnd(cat);
+      },
+    ],
+    [
+      8,
+      'tap cat',
+      (c) => {
+        if (c.field.length === 0) return;
+        const cat = pick.one(c.field);
+        c.touchStart(cat);
+        c.touchEnd(cat);
+      },
+    ],
+    [
+      4,
+      'corner hold',
+      (c) => {
+        if (c.field.length === 0) return;
+        const cat = pick.one(c.field);
+        drag(c, cat, 400 - cat.x, -400 - cat.y, pick.int(1, 4));
+        step(pick.chance(0.7) ? pick.range(0.55, 1) : pick.range(0.05, 0.45));
+        if (pick.chance(0.3)) c.touchMove(cat, -300, 300);
+        c.touchEnd(cat);
+      },
+    ],
+    [12, 'quick buy', (c) => c.homeBuy()],
+    [2, 'task button', (c) => c.task()],
+    [1, 'free coins', (c) => c.freeCoin()],
+    [2, 'lucky cat', (c) => c.tapLuckyCat()],
+  ];
+
+  const pressPopup = (popup: Popup) => {
+    const known = buttons[popup.name];
+    const close = () => game.Global.alertClose(popup);
+    const presses = known ? known(popup, pick, close) : guessedButtons(popup, close);
+    if (known && pick.chance(0.05)) presses.push(close);
+    if (presses.length > 0) pick.one(presses)();
+  };
+
+  const play = () => {
+    const popup = topPopup();
+    const r = pick.next();
+    // While a popup is open it takes every touch; otherwise the area and the bar do.
+    if (r < 0.55) {
+      if (popup && !popup.closing) {
+        action = `popup ${popup.name}`;
+        pressPopup(popup);
+      } else if (popup) {
+        action = 'wait for a closing popup';
+      } else {
+        const c = cabin();
+        if (c && pick.chance(0.92)) {
+          const total = cabinActions.reduce((s, a) => s + a[0], 0);
+          let w = pick.next() * total;
+          const chosen = cabinActions.find((a) => (w -= a[0]) < 0) ?? cabinActions[0];
+          action = chosen[1];
+          chosen[2](c);
+        } else {
+          const i = pick.int(0, 3);
+          action = `bar ${i}`;
+          game.Bottom?.press(i);
+        }
+      }
+      step(pick.range(FRAME, 0.3));
+    } else if (r < 0.9) {
+      action = 'wait';
+      step(pick.range(0.05, 2));
+    } else if (r < 0.97) {
+      action = 'long wait';
+      step(pick.range(2, 40), 0.1);
+    } else if (r < 0.985) {
+      action = 'page hide';
+      game.Global.localSave();
+      if (game.core.store.lastSaveOk && !runsBlind) {
+        const held = JSON.stringify(game.core.store.localData);
+        if (storage.peek(SAVE_KEY) !== held) fail('the save point did not write the record as it stands');
+      }
+      step(FRAME);
+    } else if (r < 0.995) {
+      action = 'reload after a save point';
+      game.Global.localSave();
+      reload();
+    } else {
+      action = 'reload without saving';
+      reload();
+    }
+    if (options.storageFaults && pick.chance(0.004)) {
+      storage.vanished = !storage.vanished;
+      action += storage.vanished ? ' (storage gone)' : ' (storage back)';
+    }
+  };
+
+  const reload = () => {
+    check();
+    report.reloads++;
+    // Time away between the two pages: none, a little, or hours.
+    ms += pick.one([0, 1, 30, 600, 4 * 3600]) * 1000;
+    boot(true);
+    check();
+  };
+
+  const originalError = console.error;
+  console.error = (...args: unknown[]) => {
+    consoleErrors.push(args.map(String).join(' '));
+  };
+  try {
+    boot(false);
+    for (let i = 1; i <= events; i++) {
+      report.events = i;
+      options.before?.(i, storage, game);
+      try {
+        play();
+      } catch (error) {
+        if (error instanceof Stop) throw error;
+        fail(`uncaught error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      }
+      report.actions[action.replace(/ \(.*\)$/, '')] =
+        (report.actions[action.replace(/ \(.*\)$/, '')] ?? 0) + 1;
+      options.onEvent?.(i, action);
+      if (i % checkEvery === 0) check();
+    }
+    check();
+  } catch (error) {
+    if (!(error instanceof Stop)) {
+      report.broken = {
+        seed,
+        event: report.events,
+        action,
+        problem: `uncaught error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      };
+    }
+  } finally {
+    console.error = originalError;
+  }
+  return report;
+}

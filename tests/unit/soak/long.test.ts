@@ -1,0 +1,29 @@
+/**
+ * The long headless soak, run by hand: SOAK_EVENTS=1000000 SOAK_SEED=7 npx vitest run
+ * --project unit tests/unit/soak/long.test.ts (SOAK_FAULTS=1 lets the storage come and go).
+ */
+import { describe, expect, it } from 'vitest';
+import { runSoak } from '../../../src/soak/monkey';
+
+const events = Number(process.env.SOAK_EVENTS ?? 0);
+const seed = Number(process.env.SOAK_SEED ?? 1);
+
+describe.runIf(events > 0)('the long headless soak', () => {
+  it(
+    `seed ${seed}, ${events} events`,
+    () => {
+      const started = Date.now();
+      const report = runSoak({
+        seed,
+        events,
+        storageFaults: process.env.SOAK_FAULTS === '1',
+        onEvent: (i) => {
+          if (i % 100_000 === 0) console.log(`${i} events, ${Math.round((Date.now() - started) / 1000)} s`);
+        },
+      });
+      console.log(JSON.stringify({ ...report, seconds: (Date.now() - started) / 1000 }, null, 1));
+      expect(report.broken, JSON.stringify(report.broken)).toBeNull();
+    },
+    24 * 3600_000,
+  );
+});
