@@ -8,7 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startServer } from './serve.mjs';
 
-const DIST = 'dist';
+const DIST = process.env.DIST_DIR ?? 'dist';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
 const CATS = 20;
 

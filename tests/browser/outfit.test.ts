@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, openSession, pagePoint, waitForScene, type Session } from './harness';
+import { DEFAULTS } from '../../src/store/defaults';
+
+let session: Session;
+beforeAll(async () => {
+  session = await openSession();
+});
+afterAll(async () => {
+  await session?.close();
+});
+
+interface Probe {
+  game: {
+    Cabin: { field: { level: number; outfits: boolean[] }[] };
+    Global: { getInt(k: string): number };
+    core: { director: { layer: { children: { name: string }[] } } };
+    phaser: {
+      scene: {
+        getScene(key: string): {
+          children: { list: { level?: number; getSlot?(n: string): { visible: boolean } | undefined }[] };
+        };
+      };
+    };
+  };
+}
+
+// Where the pet shop's parts stand on the 720 × 1280 design (the dialog is centred at 360, 640).
+const PETS_BUTTON = { x: 658, y: 360 };
+const OUTFIT_TAB = { x: 360 + 140, y: 640 - 500 + 94 };
+/** The first outfit of the level-1 row: the list's second entry (the first is the bonus line). */
+const FIRST_OUTFIT = { x: 360 - 96, y: 640 - 500 + 94 + 74 + 170 + 85 + 2 };
+const CLOSE = { x: 360 + 330 - 20, y: 640 - 500 + 10 };
+
+async function tap(page: import('playwright-core').Page, at: { x: number; y: number }) {
+  const p = await pagePoint(page, at.x, at.y);
+  await page.mouse.click(p.x, p.y);
+  await page.waitForTimeout(450);
+}
+
+describe('outfits in the browser', () => {
+  it('an owned outfit put on in the pet shop shows on the cats of the field after the shop closes', async () => {
+    const { page, errors } = await openGame(session, {
+      // Just played (no offline offer in the way).
+      record: {
+        ...DEFAULTS,
+        cabin: 0,
+        NewRank: 1,
+        hcat1: 2,
+        hcat1_1: 1,
+        cat1_1: 0,
+        lxt: Math.floor(Date.now() / 1000),
+      },
+      query: '?debug',
+    });
+    await waitForScene(page, 'Cabin');
+    await page.waitForTimeout(500);
+    await tap(page, PETS_BUTTON);
+    // Let the dialog finish popping in before touching its tabs.
+    await page.waitForTimeout(600);
+    await tap(page, OUTFIT_TAB);
+    await page.waitForFunction(
+      () =>
+        (
+          (window as unknown as Probe).game.core.director.layer.children[0] as unknown as {
+            controller?: { tab?: number };
+          }
+        )?.controller?.tab === 2,
+    );
+    await tap(page, FIRST_OUTFIT);
+    expect(await page.evaluate(() => (window as unknown as Probe).game.Global.getInt('cat1_1'))).toBe(1);
+    await tap(page, CLOSE);
+    // The dialog turns and flies out before it is gone.
+    await page.waitForFunction(
+      () => (window as unknown as Probe).game.core.director.layer.children.length === 0,
+    );
+    await page.waitForTimeout(300);
+    await page.waitForTimeout(400);
+    const after = await page.evaluate(() => {
+      const g = (window as unknown as Probe).game;
+      // The figures the cabin screen draws for the level-1 cats, and whether their outfit shows.
+      const figures = g.phaser.scene
+        .getScene('CabinView')
+        .children.list.filter((o) => o.level === 1 && typeof o.getSlot === 'function');
+      return {
+        open: g.core.director.layer.children.map((p) => p.name),
+        worn: g.Cabin.field.map((c) => c.outfits[0]),
+        shown: figures.map((f) => f.getSlot!('i_1')?.visible ?? null).filter((v) => v !== null),
+      };
+    });
+    expect(after.open).toEqual([]);
+    expect(after.worn).toEqual([true, true]);
+    expect(after.shown.filter(Boolean).length).toBeGreaterThanOrEqual(2);
+    expect(errors).toEqual([]);
+  });
+});
