@@ -53,7 +53,7 @@ export class GuideStep {
 }
 
 export class Guide {
-  /** The ghost kitten of the first step: it glides from the second kitten to the first. */
+  /** The ghost kitten of the first step: a copy of the first kitten gliding onto the second. */
   hint: { from: { x: number; y: number }; to: { x: number; y: number } } | null = null;
   /** The hand on the quick-buy button. */
   buyHand = false;
@@ -169,8 +169,12 @@ export class Guide {
     this.watch();
     if (step === 1) this.begin();
     else if (step === 3) this.place('Nov1');
-    else if (step === 2) this.place('Nov4');
-    else if (step === 4) this.place('Nov5');
+    else if (step === 2) {
+      // Left while the first outfit was still being drawn: it was never given, so the next
+      // gift draws it again.
+      if (G.getInt('DGA') === -1 && !(G.getInt('hcat1_1') > 0)) G.setData('DGA', 0);
+      this.place('Nov4');
+    } else if (step === 4) this.place('Nov5');
   }
 
   /** Follows the popups the guide waits on. */
@@ -178,7 +182,9 @@ export class Guide {
     const G = this.G;
     this.unlisten.push(
       this.game.events.on(NEW_RANK_GUIDE_EVENT, () => {
-        if (G.getInt('cabin') === 0) return;
+        // Only the first step ends with the quick-buy hand; a later new breed leaves the guide
+        // where it is.
+        if (G.getInt('cabin') !== 1) return;
         this.cornerShown = true;
         this.buyHand = true;
         this.onlyButton = 'homeBuy';
@@ -212,16 +218,15 @@ export class Guide {
     const bottom = this.game.services.Bottom;
     if (bottom) bottom.offsetY = 1000;
     this.hintCat = first;
-    this.hint = { from: { x: second.x, y: second.y }, to: { x: first.x, y: first.y } };
-    const loop = cabin.timers.every(HINT_GLIDE + 0.01, () => {
+    this.hint = { from: { x: first.x, y: first.y }, to: { x: second.x, y: second.y } };
+    const loop = cabin.timers.every(HINT_GLIDE, () => {
       const cat = this.hintCat;
-      if (cat && cat.alive && cat.parent === 'field') {
+      // The kitten to drag onto: the other kitten of its level. With it sold there is nothing
+      // to merge, so the hint steps aside and the quick-buy button is back for another kitten.
+      const other = cabin.field.find((c) => c !== cat && c.level === 1);
+      if (cat && cat.alive && cat.parent === 'field' && other) {
         // Follow the kittens if the player moved them.
-        const other = cabin.field.find((c) => c !== cat && c.level === 1);
-        this.hint = {
-          from: other ? { x: other.x, y: other.y } : this.hint!.from,
-          to: { x: cat.x, y: cat.y },
-        };
+        this.hint = { from: { x: cat.x, y: cat.y }, to: { x: other.x, y: other.y } };
         return;
       }
       loop.cancel();
