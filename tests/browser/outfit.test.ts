@@ -18,7 +18,7 @@ interface Probe {
     phaser: {
       scene: {
         getScene(key: string): {
-          children: { list: { level?: number; getSlot?(n: string): { visible: boolean } | undefined }[] };
+          children: { list: { level?: number; wornOutfits?: readonly boolean[] }[] };
         };
       };
     };
@@ -81,11 +81,11 @@ describe('outfits in the browser', () => {
       // The figures the cabin screen draws for the level-1 cats, and whether their outfit shows.
       const figures = g.phaser.scene
         .getScene('CabinView')
-        .children.list.filter((o) => o.level === 1 && typeof o.getSlot === 'function');
+        .children.list.filter((o) => o.level === 1 && Array.isArray(o.wornOutfits));
       return {
         open: g.core.director.layer.children.map((p) => p.name),
         worn: g.Cabin.field.map((c) => c.outfits[0]),
-        shown: figures.map((f) => f.getSlot!('i_1')?.visible ?? null).filter((v) => v !== null),
+        shown: figures.map((f) => f.wornOutfits![0]),
       };
     });
     expect(after.open).toEqual([]);

@@ -353,7 +353,7 @@ export class CabinView extends Phaser.Scene {
     const level = cat.level;
     let v = this.spare.get(level)?.pop();
     if (!v) {
-      const figure = this.add.existing(new CatFigure(this, level));
+      const figure = this.add.existing(new CatFigure(this, level, { flat: true }));
       const shadow = this.add.image(0, 0, UI.ying);
       const hit = this.add.zone(0, 0, 130, 150).setInteractive({ useHandCursor: true });
       v = { cat, figure, shadow, hit, unlisten: [] };

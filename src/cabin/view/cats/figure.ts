@@ -31,6 +31,30 @@ interface Moving {
 const TAU = Math.PI * 2;
 let instances = 0;
 
+/** Motions that stay live parts in a flat figure; every other part is drawn into a shared picture. */
+const LIVE_MOTIONS: ReadonlySet<Motion> = new Set(['tail', 'earL', 'earR', 'arm', 'wingL', 'wingR', 'spin']);
+
+export interface CatFigureOptions {
+  /**
+   * Draws the parts that do not move on their own into a few pictures, made once per breed and
+   * outfit set and shared by every flat figure: a field full of cats then draws a handful of
+   * images each instead of a dozen. Tails, ears, wings and arms still move; blinking swaps the
+   * face picture.
+   */
+  flat?: boolean;
+}
+
+/** A picture baked from a run of parts: its texture, the closed-eyes variant, and where it sits. */
+interface FlatPicture {
+  key: string;
+  shutKey: string | null;
+  x0: number;
+  y0: number;
+  w: number;
+  h: number;
+}
+const flatPictures = new Map<string, FlatPicture>();
+
 /** One update listener per scene drives every figure of that scene. */
 const registries = new WeakMap<Phaser.Scene, Set<CatFigure>>();
 
@@ -74,9 +98,13 @@ export class CatFigure extends Phaser.GameObjects.Container {
   private lively = 0;
   private readonly phase: number;
   private readonly blinkEvery: number;
+  private readonly flat: boolean;
+  /** In a flat figure: the face picture and its two textures. */
+  private flatEyes: { img: Phaser.GameObjects.Image; open: string; shut: string } | null = null;
 
-  constructor(scene: Phaser.Scene, level: number) {
+  constructor(scene: Phaser.Scene, level: number, options: CatFigureOptions = {}) {
     super(scene, 0, 0);
+    this.flat = !!options.flat;
     const n = instances++;
     this.phase = (n * 0.618034) % 1;
     this.blinkEvery = 3.1 + this.phase * 1.9;
@@ -102,7 +130,15 @@ export class CatFigure extends Phaser.GameObjects.Container {
 
   /** Shows outfit k when worn[k - 1] is true (all its slots i_k, i_k_1 … i_k_10), hides it otherwise. */
   setOutfits(worn: readonly boolean[]): this {
-    this.worn = [!!worn[0], !!worn[1], !!worn[2]];
+    const next = [!!worn[0], !!worn[1], !!worn[2]];
+    if (this.flat) {
+      // The outfits are part of the baked pictures: another set is another build.
+      const changed = next.some((w, i) => w !== this.worn[i]);
+      this.worn = next;
+      if (changed && this.lvl > 0) this.build(this.lvl);
+      return this;
+    }
+    this.worn = next;
     for (let k = 1; k <= 3; k++) {
       for (let m = 0; m <= 10; m++) this.slots.get(slotName(k, m))?.setVisible(this.worn[k - 1]);
     }
@@ -112,6 +148,11 @@ export class CatFigure extends Phaser.GameObjects.Container {
   /** The child drawing a named slot ("i_2", "i_3_1" …), if this breed has it. */
   getSlot(name: string): Phaser.GameObjects.Image | undefined {
     return this.slots.get(name);
+  }
+
+  /** Which of the three outfits the figure shows. */
+  get wornOutfits(): readonly boolean[] {
+    return this.worn;
   }
 
   /** Slot names this breed has. */
@@ -155,6 +196,7 @@ export class CatFigure extends Phaser.GameObjects.Container {
     this.shimmer = null;
     this.eyes = null;
     this.eyesShut = false;
+    this.flatEyes = null;
 
     const rigBox = new Phaser.GameObjects.Container(scene, 0, FEET_Y);
     const headBox = new Phaser.GameObjects.Container(scene, 0, m.rig.neckY - FEET_Y);
@@ -213,8 +255,111 @@ export class CatFigure extends Phaser.GameObjects.Container {
       for (const p of placed)
         if (p.def.group === 'head' && p.def.layer === layer) headBox.add(this.image(m, p, m.rig.neckY));
     }
-    this.setOutfits(this.worn);
+    if (this.flat) {
+      // Outfits first (they decide which parts are drawn), then the pictures.
+      for (const [name, img] of this.slots) img.setVisible(this.worn[Number(name.split('_')[1]) - 1]);
+      this.flatten(rigBox, 'rig');
+      this.flatten(headBox, 'head');
+      this.slots.clear();
+    } else this.setOutfits(this.worn);
     this.setSilhouette(this.dark);
+  }
+
+  /** Replaces each run of parts that do not move on their own by one shared picture. */
+  private flatten(box: Phaser.GameObjects.Container, group: 'rig' | 'head'): void {
+    const live = new Set<Phaser.GameObjects.GameObject>(
+      this.moving.filter((mv) => LIVE_MOTIONS.has(mv.motion)).map((mv) => mv.img),
+    );
+    const effects = new Set<Phaser.GameObjects.GameObject>(
+      [this.ring, this.shimmer, ...this.sparkles].filter((o) => !!o),
+    );
+    const kept: Phaser.GameObjects.GameObject[] = [];
+    const baked: Phaser.GameObjects.Image[] = [];
+    let run: Phaser.GameObjects.Image[] = [];
+    let runs = 0;
+    const body = this.moving.find((mv) => mv.motion === 'body');
+    const flush = () => {
+      if (run.length === 0) return;
+      const mask = this.worn.map((w) => (w ? 1 : 0)).join('');
+      const picture = this.bakeRun(run, `catflat:${this.lvl}:${mask}:${group}:${runs++}`);
+      const img = new Phaser.GameObjects.Image(this.scene, 0, 0, picture.key)
+        .setOrigin(-picture.x0 / picture.w, -picture.y0 / picture.h)
+        .setScale(1 / RES);
+      if (picture.shutKey) this.flatEyes = { img, open: picture.key, shut: picture.shutKey };
+      // The breathing body takes its picture with it.
+      if (body && run.includes(body.img)) {
+        body.img = img;
+        body.sx = img.scaleX;
+        body.sy = img.scaleY;
+      }
+      kept.push(img);
+      run = [];
+    };
+    for (const o of [...box.list]) {
+      if (o instanceof Phaser.GameObjects.Image && !live.has(o) && !effects.has(o)) {
+        baked.push(o);
+        if (o.visible) run.push(o);
+        continue;
+      }
+      flush();
+      kept.push(o);
+    }
+    flush();
+    box.removeAll(false);
+    for (const o of baked) o.destroy();
+    box.add(kept);
+    this.images = this.images.filter((i) => !baked.includes(i));
+    for (const o of kept) if (o instanceof Phaser.GameObjects.Image && !effects.has(o)) this.images.push(o);
+    this.moving = this.moving.filter((mv) => !baked.includes(mv.img));
+    if (this.eyes && baked.includes(this.eyes)) this.eyes = null;
+  }
+
+  /** Draws a run of parts (in their box's units, at rest) into a texture, once per key. */
+  private bakeRun(run: Phaser.GameObjects.Image[], key: string): FlatPicture {
+    const known = flatPictures.get(key);
+    if (known && this.scene.textures.exists(known.key)) return known;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (const img of run) {
+      const w = img.frame.realWidth * Math.abs(img.scaleX);
+      const h = img.frame.realHeight * Math.abs(img.scaleY);
+      const left = img.x - img.originX * w;
+      const top = img.y - img.originY * h;
+      x0 = Math.min(x0, left);
+      y0 = Math.min(y0, top);
+      x1 = Math.max(x1, left + w);
+      y1 = Math.max(y1, top + h);
+    }
+    x0 = Math.floor(x0) - 2;
+    y0 = Math.floor(y0) - 2;
+    const w = Math.ceil(x1) + 2 - x0;
+    const h = Math.ceil(y1) + 2 - y0;
+    const draw = (textureKey: string) => {
+      if (this.scene.textures.exists(textureKey)) this.scene.textures.remove(textureKey);
+      const dt = this.scene.textures.addDynamicTexture(textureKey, Math.ceil(w * RES), Math.ceil(h * RES))!;
+      for (const img of run)
+        dt.capture(img, {
+          transform: 'local',
+          x: (img.x - x0) * RES,
+          y: (img.y - y0) * RES,
+          scaleX: img.scaleX * RES,
+          scaleY: img.scaleY * RES,
+        });
+      dt.render();
+    };
+    draw(key);
+    let shutKey: string | null = null;
+    if (this.eyes && run.includes(this.eyes)) {
+      shutKey = `${key}:shut`;
+      this.eyes.setFrame('eyesClosed');
+      draw(shutKey);
+      this.eyes.setFrame('eyes');
+    }
+    const picture = { key, shutKey, x0, y0, w, h };
+    flatPictures.set(key, picture);
+    return picture;
   }
 
   private image(m: BreedMeta, p: PlacedFrame, groupY: number): Phaser.GameObjects.Image {
@@ -297,13 +442,14 @@ export class CatFigure extends Phaser.GameObjects.Container {
     }
 
     // Blink now and then (sometimes twice).
-    if (this.eyes) {
+    if (this.eyes || this.flatEyes) {
       const cycle = Math.floor(t / this.blinkEvery);
       const u = t - cycle * this.blinkEvery;
       const shut = u < 0.13 || (cycle % 3 === 1 && u > 0.26 && u < 0.38);
       if (shut !== this.eyesShut) {
         this.eyesShut = shut;
-        this.eyes.setFrame(shut ? 'eyesClosed' : 'eyes');
+        if (this.eyes) this.eyes.setFrame(shut ? 'eyesClosed' : 'eyes');
+        else if (this.flatEyes) this.flatEyes.img.setTexture(shut ? this.flatEyes.shut : this.flatEyes.open);
       }
     }
 

@@ -8,5 +8,5 @@ export {
   HEAD_ICON_PX,
   OUTFIT_ICON_PX,
 } from './bake';
-export { CatFigure, type CatAnimation } from './figure';
+export { CatFigure, type CatAnimation, type CatFigureOptions } from './figure';
 export { slotName } from './outfits';
