@@ -332,7 +332,7 @@ export class Cabin extends SceneComponent {
     this.boxes?.doubleCoins.doubleCoin(needVideo);
   }
 
-  /** The shop: skills, furniture and backgrounds. */
+  /** The settings: profile and sound. */
   setAlert(): void {
     this.G.alertInsert(this.G.slots[SET_ALERT] ?? { name: SET_ALERT });
     this.play('点击按钮');
@@ -357,6 +357,7 @@ export class Cabin extends SceneComponent {
     cabinDecorOf(this)?.initJJ(n);
   }
 
+  /** The shop: skills, furniture and backgrounds. */
   shopAlert(): void {
     openShopAlert(this, this.game);
   }

@@ -9,7 +9,7 @@ import type { Ctx } from '../../../ui/view/paint';
 import { bakeCanvas, roundRectPath } from '../../../ui/view/paint';
 import { paintRoom, type RoomTheme } from '../../../ui/view/room';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
-import { css, PALETTE } from '../../../ui/view/theme';
+import { css, darken, PALETTE } from '../../../ui/view/theme';
 import { makeButton, makeText, popIn } from '../../../ui/view/widgets';
 import type { BackGround, BackGroundItem, Furniture, FurnitureItem } from '../shopLists';
 import { bakeFurnitureArt, furnitureKey } from './furnitureArt';
@@ -174,9 +174,15 @@ function backgroundRow(scene: Phaser.Scene, row: BackGroundItem) {
   c.add(makeText(scene, left, 14, row.bonusText, 24, { originX: 0, color: PALETTE.exp, strokeThickness: 4 }));
   const common = { iconSize: 36, width: 150, height: 72, fontSize: 26, x: ROW_W / 2 - 88, y: 6 };
   if (row.state === 'inUse') {
-    const mark = makeButton(scene, { ...common, label: IN_USE_TEXT, color: PALETTE.exp });
-    mark.enabled = false;
-    c.add(mark);
+    // A flat green tag, not a greyed button: the room in use reads at a glance.
+    const tag = scene.add
+      .rectangle(common.x, common.y, common.width, common.height - 8, PALETTE.exp)
+      .setRounded(30)
+      .setStrokeStyle(4, darken(PALETTE.exp, 0.35));
+    const word = makeText(scene, common.x, common.y - 1, IN_USE_TEXT, common.fontSize, {
+      strokeThickness: 5,
+    });
+    c.add([tag, word]);
     const star = scene.add.image(x + THUMB_W / 2 - 18, -THUMB_H / 2 + 16, UI.sparkle).setTint(PALETTE.gold);
     c.add(star);
   } else if (row.state === 'owned') {

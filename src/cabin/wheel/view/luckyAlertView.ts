@@ -25,9 +25,12 @@ const PANEL_Y = 20;
 /** The wheel's centre, in the dialog. */
 const WHEEL_Y = -130;
 const BUTTONS_Y = 300;
-/** Radii of a sector's prize picture and of its amount. */
-const ICON_R = 160;
-const TEXT_R = 92;
+/**
+ * Radii of a sector's prize picture and of its amount. The amount runs along the rim, beyond
+ * the pointer's tip and where a sector is wide enough for it; the picture sits inside it.
+ */
+const ICON_R = 128;
+const TEXT_R = 206;
 /** Bulbs swap every this many milliseconds: at rest, while turning, and on the prize. */
 const BLINK_REST = 420;
 const BLINK_SPIN = 110;
@@ -89,7 +92,9 @@ function luckyAlertView(scene: Phaser.Scene, popup: Popup, core: GameCore): Phas
     const ip = at(ICON_R);
     const tp = at(TEXT_R);
     const icon = fit(scene.add.image(ip.x, ip.y, face.icon), s.kind === 'boxes' ? 84 : 74).setAngle(s.angle);
-    const text = makeText(scene, tp.x, tp.y, face.text, 26, { strokeThickness: 5 }).setAngle(s.angle);
+    // The lower sectors' amounts are turned half round so that none reads upside down.
+    const upright = s.angle > 90 && s.angle < 270 ? s.angle + 180 : s.angle;
+    const text = makeText(scene, tp.x, tp.y, face.text, 24, { strokeThickness: 5 }).setAngle(upright);
     wheel.add([icon, text]);
   }
   const glow = scene.add.image(0, 0, WHEEL_ART.glow).setVisible(false);

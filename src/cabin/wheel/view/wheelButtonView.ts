@@ -42,7 +42,8 @@ export function attachWheelButtonView(scene: Phaser.Scene, cabin: Cabin, depth =
     makeText(scene, x, y + 52, '转盘', 20).setDepth(depth);
   }
   const b = button;
-  const badge = scene.add.container(b.x + 34, b.y - 42).setDepth(b.depth + 1);
+  // On the button's upper right corner, clear of the label of the button above it.
+  const badge = scene.add.container(b.x + 44, b.y - 26).setDepth(b.depth + 1);
   badge.add([
     scene.add.image(0, 0, WHEEL_ART.tag),
     makeText(scene, 0, -2, '免费', 18, { strokeThickness: 4 }),

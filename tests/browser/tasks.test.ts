@@ -1,0 +1,137 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openGame, openSession, pagePoint, waitForScene, type Session } from './harness';
+import { DEFAULTS } from '../../src/store/defaults';
+import { dateText } from '../../src/store/numbers';
+import { CLAIMED, FINISHED } from '../../src/tasks/taskTable';
+
+let session: Session;
+beforeAll(async () => {
+  session = await openSession();
+});
+afterAll(async () => {
+  await session?.close();
+});
+// Every test's page is closed after it, so no earlier game keeps drawing beside the next one.
+const opened: Page[] = [];
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close();
+});
+
+interface Row {
+  id: number;
+  tier: number;
+  name: string;
+}
+interface TaskDialog {
+  tab: number;
+  current: { visibleRows: Row[] };
+}
+interface Probe {
+  game: {
+    Global: { getInt(k: string): number };
+    core: { director: { layer: { children: { name: string; controller: unknown }[] } } };
+  };
+}
+
+const TASK_BUTTON = { x: 62, y: 250 };
+const ACHIEVEMENT_TAB = { x: 495, y: 240 };
+const CLOSE = { x: 660, y: 160 };
+/** The claim button of the i-th row shown (rows 110 apart from the top of the list). */
+const claimButton = (i: number) => ({ x: 566, y: 360 + i * 110 });
+
+async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
+  const p = await pagePoint(page, at.x, at.y);
+  await page.mouse.click(p.x, p.y);
+  // A dialog's button waits for the pop-in, so the dialog's buttons stand where they belong.
+  await page.waitForTimeout(at === TASK_BUTTON ? 700 : 300);
+}
+
+/** What the open task dialog lists, and the record's diamonds. */
+function look(page: Page) {
+  return page.evaluate(() => {
+    const g = (window as unknown as Probe).game;
+    const popups = g.core.director.layer.children;
+    const dialog = popups.find((p) => p.name === 'TaskAlert')?.controller as TaskDialog | undefined;
+    return {
+      popups: popups.map((p) => p.name),
+      rows: dialog?.current.visibleRows.map((r) => (r.tier ? `${r.id}.${r.tier}` : String(r.id))) ?? [],
+      names: dialog?.current.visibleRows.map((r) => r.name) ?? [],
+      c2: g.Global.getInt('c2'),
+    };
+  });
+}
+
+const state = (page: Page, key: string) =>
+  page.evaluate((k) => (window as unknown as Probe).game.Global.getInt(k), key);
+
+/** A record of today with every daily task claimed but `finished`, and task 8 still counting. */
+function dailyRecord(finished: number): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    ...DEFAULTS,
+    cabin: 0,
+    NewRank: 1,
+    c2: 100,
+    mr_login_date: dateText(Date.now()),
+  };
+  for (let id = 1; id <= 7; id++) record[`mr${id}`] = id === finished ? FINISHED : CLAIMED;
+  record.mr8 = 2;
+  return record;
+}
+
+describe('the task screen', () => {
+  it.each([
+    { id: 1, reward: 5 },
+    { id: 6, reward: 10 },
+  ])(
+    'daily task $id, finished, pays $reward diamonds to one touch; a second touch pays nothing',
+    async ({ id, reward }) => {
+      const { page, errors } = await openGame(session, { record: dailyRecord(id) });
+      opened.push(page);
+      await waitForScene(page, 'Cabin');
+      await page.waitForTimeout(400);
+      await tap(page, TASK_BUTTON);
+      // The finished task leads the list; task 8 (no button of its own) follows.
+      expect(await look(page)).toMatchObject({ popups: ['TaskAlert'], rows: [String(id), '8'], c2: 100 });
+      await tap(page, claimButton(0));
+      expect(await look(page)).toMatchObject({ popups: ['TaskAlert'], rows: ['8'], c2: 100 + reward });
+      expect(await state(page, `mr${id}`)).toBe(CLAIMED);
+      // Where the claim button was, a second touch finds nothing to pay.
+      await tap(page, claimButton(0));
+      expect(await look(page)).toMatchObject({ popups: ['TaskAlert'], rows: ['8'], c2: 100 + reward });
+      // Opened again, and after a reload, the task stays claimed and the diamonds came once.
+      await tap(page, CLOSE);
+      await page.waitForFunction(
+        () => (window as unknown as Probe).game.core.director.layer.children.length === 0,
+      );
+      await tap(page, TASK_BUTTON);
+      expect(await look(page)).toMatchObject({ rows: ['8'], c2: 100 + reward });
+      await page.reload();
+      await waitForScene(page, 'Cabin');
+      expect(await state(page, 'c2')).toBe(100 + reward);
+      expect(await state(page, `mr${id}`)).toBe(CLAIMED);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('a finished achievement tier is claimed on its tab and the next tier of its kind takes its place', async () => {
+    const { page, errors } = await openGame(session, {
+      record: { ...dailyRecord(0), ac1_1: FINISHED, ac1_2: 40 },
+    });
+    opened.push(page);
+    await waitForScene(page, 'Cabin');
+    await page.waitForTimeout(400);
+    await tap(page, TASK_BUTTON);
+    await tap(page, ACHIEVEMENT_TAB);
+    const before = await look(page);
+    expect(before.rows.slice(0, 2)).toEqual(['1.1', '2.1']);
+    await tap(page, claimButton(0));
+    const after = await look(page);
+    expect(after.c2).toBe(before.c2 + 10);
+    expect(after.rows.slice(0, 2)).toEqual(['1.2', '2.1']);
+    expect(after.names[0]).toBe('合成100次');
+    expect(await state(page, 'ac1_1')).toBe(CLAIMED);
+    expect(await state(page, 'ac1_2')).toBe(40);
+    expect(errors).toEqual([]);
+  });
+});
