@@ -53,7 +53,7 @@ export class GuideStep {
 }
 
 export class Guide {
-  /** The ghost kitten of the first step: a copy of the first kitten gliding onto the second. */
+  /** The ghost kitten of the first step: a copy of the first kitten gliding from the second onto it. */
   hint: { from: { x: number; y: number }; to: { x: number; y: number } } | null = null;
   /** The hand on the quick-buy button. */
   buyHand = false;
@@ -218,15 +218,16 @@ export class Guide {
     const bottom = this.game.services.Bottom;
     if (bottom) bottom.offsetY = 1000;
     this.hintCat = first;
-    this.hint = { from: { x: first.x, y: first.y }, to: { x: second.x, y: second.y } };
-    const loop = cabin.timers.every(HINT_GLIDE, () => {
+    // The ghost of the first kitten jumps to the second and glides back onto the first.
+    this.hint = { from: { x: second.x, y: second.y }, to: { x: first.x, y: first.y } };
+    const loop = cabin.timers.every(HINT_GLIDE + 0.01, () => {
       const cat = this.hintCat;
       // The kitten to drag onto: the other kitten of its level. With it sold there is nothing
       // to merge, so the hint steps aside and the quick-buy button is back for another kitten.
       const other = cabin.field.find((c) => c !== cat && c.level === 1);
       if (cat && cat.alive && cat.parent === 'field' && other) {
         // Follow the kittens if the player moved them.
-        this.hint = { from: { x: cat.x, y: cat.y }, to: { x: other.x, y: other.y } };
+        this.hint = { from: { x: other.x, y: other.y }, to: { x: cat.x, y: cat.y } };
         return;
       }
       loop.cancel();

@@ -68,15 +68,15 @@ describe('the first step on a fresh record', () => {
     expect(g.cabin.guide.cornerShown).toBe(false);
   });
 
-  it('glides a ghost of the first kitten onto the second, following them when they move', () => {
+  it('glides a ghost of the first kitten from the second onto the first, following them when they move', () => {
     const g = openCabin();
     const [first, second] = g.cabin.field;
-    expect(g.cabin.guide.hint).toEqual({ from: { x: -200, y: 0 }, to: { x: 200, y: 0 } });
+    expect(g.cabin.guide.hint).toEqual({ from: { x: 200, y: 0 }, to: { x: -200, y: 0 } });
     g.cabin.touchStart(second);
     g.cabin.touchMove(second, -50, 120);
     g.cabin.touchEnd(second);
     g.game.advance(HINT_GLIDE + 0.05);
-    expect(g.cabin.guide.hint).toEqual({ from: { x: first.x, y: first.y }, to: { x: 150, y: 120 } });
+    expect(g.cabin.guide.hint).toEqual({ from: { x: 150, y: 120 }, to: { x: first.x, y: first.y } });
     // Cats stand still during the guide: the hint stays on them.
     g.game.advance(30);
     expect(kittens(g)).toEqual([
