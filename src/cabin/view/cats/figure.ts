@@ -44,16 +44,48 @@ export interface CatFigureOptions {
   flat?: boolean;
 }
 
-/** A picture baked from a run of parts: its texture, the closed-eyes variant, and where it sits. */
+/** A picture baked from a run of parts: its page and frames (eyes open and shut), and where it sits. */
 interface FlatPicture {
-  key: string;
-  shutKey: string | null;
+  page: string;
+  frame: string;
+  shutFrame: string | null;
   x0: number;
   y0: number;
   w: number;
   h: number;
 }
 const flatPictures = new Map<string, FlatPicture>();
+
+/** Pictures share a few large pages, so a field of cats binds one or two textures. */
+const PAGE_SIZE = 2048;
+const PAGE_GAP = 2;
+interface PageCursor {
+  key: string;
+  x: number;
+  y: number;
+  rowH: number;
+}
+let page: PageCursor | null = null;
+let pages = 0;
+
+/** Room for a w × h pixel picture on the current page (a new page when it is full). */
+function placeOnPage(scene: Phaser.Scene, w: number, h: number): { key: string; x: number; y: number } {
+  if (!page || !scene.textures.exists(page.key)) page = null;
+  if (page && page.x + w > PAGE_SIZE) {
+    page.x = 0;
+    page.y += page.rowH + PAGE_GAP;
+    page.rowH = 0;
+  }
+  if (!page || page.y + h > PAGE_SIZE) {
+    const key = `catflat-page-${pages++}`;
+    scene.textures.addDynamicTexture(key, PAGE_SIZE, PAGE_SIZE);
+    page = { key, x: 0, y: 0, rowH: 0 };
+  }
+  const at = { key: page.key, x: page.x, y: page.y };
+  page.x += w + PAGE_GAP;
+  page.rowH = Math.max(page.rowH, h);
+  return at;
+}
 
 /** One update listener per scene drives every figure of that scene. */
 const registries = new WeakMap<Phaser.Scene, Set<CatFigure>>();
@@ -282,10 +314,10 @@ export class CatFigure extends Phaser.GameObjects.Container {
       if (run.length === 0) return;
       const mask = this.worn.map((w) => (w ? 1 : 0)).join('');
       const picture = this.bakeRun(run, `catflat:${this.lvl}:${mask}:${group}:${runs++}`);
-      const img = new Phaser.GameObjects.Image(this.scene, 0, 0, picture.key)
+      const img = new Phaser.GameObjects.Image(this.scene, 0, 0, picture.page, picture.frame)
         .setOrigin(-picture.x0 / picture.w, -picture.y0 / picture.h)
         .setScale(1 / RES);
-      if (picture.shutKey) this.flatEyes = { img, open: picture.key, shut: picture.shutKey };
+      if (picture.shutFrame) this.flatEyes = { img, open: picture.frame, shut: picture.shutFrame };
       // The breathing body takes its picture with it.
       if (body && run.includes(body.img)) {
         body.img = img;
@@ -314,10 +346,11 @@ export class CatFigure extends Phaser.GameObjects.Container {
     if (this.eyes && baked.includes(this.eyes)) this.eyes = null;
   }
 
-  /** Draws a run of parts (in their box's units, at rest) into a texture, once per key. */
+  /** Draws a run of parts (in their box's units, at rest) onto a shared page, once per key. */
   private bakeRun(run: Phaser.GameObjects.Image[], key: string): FlatPicture {
+    const textures = this.scene.textures;
     const known = flatPictures.get(key);
-    if (known && this.scene.textures.exists(known.key)) return known;
+    if (known && textures.exists(known.page)) return known;
     let x0 = Infinity;
     let y0 = Infinity;
     let x1 = -Infinity;
@@ -332,32 +365,44 @@ export class CatFigure extends Phaser.GameObjects.Container {
       x1 = Math.max(x1, left + w);
       y1 = Math.max(y1, top + h);
     }
-    x0 = Math.floor(x0) - 2;
-    y0 = Math.floor(y0) - 2;
-    const w = Math.ceil(x1) + 2 - x0;
-    const h = Math.ceil(y1) + 2 - y0;
-    const draw = (textureKey: string) => {
-      if (this.scene.textures.exists(textureKey)) this.scene.textures.remove(textureKey);
-      const dt = this.scene.textures.addDynamicTexture(textureKey, Math.ceil(w * RES), Math.ceil(h * RES))!;
+    x0 = Math.floor(x0) - 1;
+    y0 = Math.floor(y0) - 1;
+    const w = Math.ceil(x1) + 1 - x0;
+    const h = Math.ceil(y1) + 1 - y0;
+    const pw = Math.ceil(w * RES);
+    const ph = Math.ceil(h * RES);
+    const draw = (frame: string) => {
+      const at = placeOnPage(this.scene, pw, ph);
+      const dt = textures.get(at.key) as Phaser.Textures.DynamicTexture;
       for (const img of run)
         dt.capture(img, {
           transform: 'local',
-          x: (img.x - x0) * RES,
-          y: (img.y - y0) * RES,
+          x: at.x + (img.x - x0) * RES,
+          y: at.y + (img.y - y0) * RES,
           scaleX: img.scaleX * RES,
           scaleY: img.scaleY * RES,
         });
       dt.render();
+      dt.add(frame, 0, at.x, at.y, pw, ph);
+      return at.key;
     };
-    draw(key);
-    let shutKey: string | null = null;
+    const pageKey = draw(key);
+    let shutFrame: string | null = null;
     if (this.eyes && run.includes(this.eyes)) {
-      shutKey = `${key}:shut`;
+      // The closed-eyes face goes on the same page as the open one.
+      shutFrame = `${key}:shut`;
       this.eyes.setFrame('eyesClosed');
-      draw(shutKey);
+      const shutPage = draw(shutFrame);
       this.eyes.setFrame('eyes');
+      if (shutPage !== pageKey) {
+        // The page filled up between the two: draw the open face again beside the shut one.
+        draw(`${key}:open`);
+        const picture = { page: shutPage, frame: `${key}:open`, shutFrame, x0, y0, w, h };
+        flatPictures.set(key, picture);
+        return picture;
+      }
     }
-    const picture = { key, shutKey, x0, y0, w, h };
+    const picture = { page: pageKey, frame: key, shutFrame, x0, y0, w, h };
     flatPictures.set(key, picture);
     return picture;
   }
@@ -449,7 +494,7 @@ export class CatFigure extends Phaser.GameObjects.Container {
       if (shut !== this.eyesShut) {
         this.eyesShut = shut;
         if (this.eyes) this.eyes.setFrame(shut ? 'eyesClosed' : 'eyes');
-        else if (this.flatEyes) this.flatEyes.img.setTexture(shut ? this.flatEyes.shut : this.flatEyes.open);
+        else if (this.flatEyes) this.flatEyes.img.setFrame(shut ? this.flatEyes.shut : this.flatEyes.open);
       }
     }
 
