@@ -47,17 +47,18 @@ export interface FieldCat {
   parent: string | null;
 }
 
-/**
- * The cats on the field against the counts `hcat1`…`hcat29`: the same cats while the record
- * fits the field; past the field limit the field shows no more than the record holds of any
- * breed and no more than the limit.
- */
-export function fieldProblems(
-  field: readonly FieldCat[],
-  countOf: (level: number) => number,
-  limit: number,
-): string[] {
-  const out: string[] = [];
+/** The counts of the record by breed (index 0 unused), anything not a count read as none. */
+function heldCounts(countOf: (level: number) => number): number[] {
+  const counts: number[] = [0];
+  for (let level = 1; level <= MAX_LEVEL; level++) {
+    const n = countOf(level);
+    counts.push(Number.isFinite(n) && n > 0 ? n : 0);
+  }
+  return counts;
+}
+
+/** The cats on the field by breed (index 0 unused), with what is wrong with any of them. */
+function shownCounts(field: readonly FieldCat[], out: string[]): number[] {
   const onField = new Array<number>(MAX_LEVEL + 1).fill(0);
   for (const cat of field) {
     if (!cat.alive || cat.parent !== 'field')
@@ -66,23 +67,55 @@ export function fieldProblems(
       out.push(`a cat of level ${cat.level} on the field`);
     else onField[cat.level]++;
   }
-  let total = 0;
-  const counts: number[] = [0];
+  return onField;
+}
+
+/**
+ * The field as the cabin builds it on entry, against the counts `hcat1`…`hcat29`: every cat
+ * of the record, lowest breeds first, up to the field limit. Returns what is wrong and, by
+ * breed, the cats of the record the field leaves out.
+ */
+export function rebuiltFieldProblems(
+  field: readonly FieldCat[],
+  countOf: (level: number) => number,
+  limit: number,
+): { problems: string[]; unseen: number[] } {
+  const problems: string[] = [];
+  const shown = shownCounts(field, problems);
+  const held = heldCounts(countOf);
+  const unseen = new Array<number>(MAX_LEVEL + 1).fill(0);
+  let room = Number.isFinite(limit) ? Math.max(0, limit) : Infinity;
   for (let level = 1; level <= MAX_LEVEL; level++) {
-    const n = countOf(level);
-    const c = Number.isFinite(n) && n > 0 ? n : 0;
-    counts.push(c);
-    total += c;
+    const expected = Math.min(held[level], room);
+    room -= expected;
+    if (shown[level] !== expected)
+      problems.push(`level ${level}: ${shown[level]} on the new field, ${held[level]} in the record`);
+    unseen[level] = Math.max(0, held[level] - shown[level]);
   }
-  const fits = Number.isFinite(limit) && total <= limit;
+  return { problems, unseen };
+}
+
+/**
+ * The cats on the field against the counts `hcat1`…`hcat29` while the cabin is played: every
+ * cat of the record stands on the field but those the field left out when it was built
+ * (`unseen`, by breed; none when not given). The field itself may go past the limit: free
+ * boxes land on a full field too.
+ */
+export function fieldProblems(
+  field: readonly FieldCat[],
+  countOf: (level: number) => number,
+  unseen: readonly number[] = [],
+): string[] {
+  const out: string[] = [];
+  const shown = shownCounts(field, out);
+  const held = heldCounts(countOf);
   for (let level = 1; level <= MAX_LEVEL; level++) {
-    const shown = onField[level];
-    const held = counts[level];
-    if (fits ? shown !== held : shown > held)
-      out.push(`level ${level}: ${shown} on the field, ${held} in the record`);
+    const away = unseen[level] ?? 0;
+    if (shown[level] + away !== held[level])
+      out.push(
+        `level ${level}: ${shown[level]} on the field${away ? ` and ${away} left out` : ''}, ${held[level]} in the record`,
+      );
   }
-  if (Number.isFinite(limit) && field.length > Math.max(limit, 0))
-    out.push(`${field.length} cats on a field of ${limit}`);
   return out;
 }
 

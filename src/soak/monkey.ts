@@ -2,10 +2,13 @@
  * The headless monkey: plays the whole game through `createGame()` as a restless player and a
  * flaky phone would, from one seed, so any run can be played again event for event. It touches
  * and drags cats (towards equal cats, so merges happen, and into the recycle corner, held or
- * let go early), buys, presses the cabin's buttons and the navigation bar, opens, answers and
- * closes popups, lets game time pass, hides the page (a save point), reloads (a new game on the
- * same storage) and, when asked, lets the storage vanish for a while. Every few dozen events it
- * checks what must hold and stops at the first break.
+ * let go early), buys, presses every button of the cabin (tasks, settings, wheel, shop, pet
+ * shop, free coins, share, box speed-up, double coins, the gift box and the lucky cat) and the
+ * navigation bar, opens, answers and closes popups (the dialogs it knows through their own
+ * buttons and pages, the others by guessing), lets game time pass, hides the page (a save
+ * point), reloads (a new game on the same storage) and, when asked, lets the storage vanish for
+ * a while or lets videos end late or never. Every few dozen events it checks what must hold and
+ * stops at the first break.
  */
 import { createGame, type HeadlessGame } from '../headless';
 import { seededRandom, type RandomSource } from '../core/sources';
@@ -14,11 +17,20 @@ import type { CatNode } from '../cabin/catNode';
 import type { Popup } from '../foundation/popups/popupLayer';
 import type { DefaultCon } from '../foundation/popups/dialogs';
 import type { TaskAlert } from '../tasks/taskAlert';
+import type { LuckyAlert } from '../cabin/wheel/luckyAlert';
+import type { SetAlert } from '../foundation/settings/setAlert';
+import type { GetDecorationAlert } from '../cabin/decorations/decorationAlert';
+import type { ShopAlert } from '../cabin/petShop/shopAlert';
+import type { PetsAlert } from '../cabin/petShop/petsAlert';
+import type { UpLevel } from '../cabin/skills/upLevel';
+import type { BackGround, Furniture } from '../cabin/decorations/shopLists';
+import { MAX_LEVEL } from '../store/tables';
 import { DEFAULTS } from '../store/defaults';
 import { SAVE_KEY } from '../store/saveStore';
 import type { StoredValue } from '../store/numberText';
+import type { AdCallbacks } from '../platform/callbacks';
 import { FaultyStorage } from './faultyStorage';
-import { fieldProblems, recordDifference, recordProblems } from './invariants';
+import { fieldProblems, rebuiltFieldProblems, recordDifference, recordProblems } from './invariants';
 
 /** The presses a player can make on an open popup of one kind; `close` is the popup's close. */
 export type PopupButtons = (popup: Popup, pick: Picker, close: () => void) => Array<() => void>;
@@ -94,6 +106,83 @@ export const KNOWN_BUTTONS: Record<string, PopupButtons> = {
     }
     return presses;
   },
+  LuckyAlert: (p) => {
+    const c = p.controller as LuckyAlert;
+    // While the pointer turns the dialog has no buttons: the player waits for the prize.
+    if (c.spinning) return [];
+    return [() => c.do(null, 'c2'), () => c.do('c2'), () => c.do(null, 'ad'), () => c.close()];
+  },
+  SetAlert: (p, pick) => {
+    const c = p.controller as SetAlert;
+    const presses: Array<() => void> = [() => c.button1(), () => c.button2(), () => c.close()];
+    if (c.tabs.tab === 1) {
+      const profile = c.content1;
+      presses.push(
+        () => profile.b1(),
+        () => profile.b2(),
+      );
+      if (profile.tabs.tab === 1) presses.push(() => profile.content1.choose(pick.int(1, MAX_LEVEL)));
+      else presses.push(() => profile.content2.choose(pick.int(1, 6)));
+    } else {
+      presses.push(
+        () => c.content2.set1(),
+        () => c.content2.set2(),
+      );
+    }
+    return presses;
+  },
+  GetDecorationAlert: (p) => {
+    const c = p.controller as GetDecorationAlert;
+    // Its close does nothing until the prize has settled; pressing early is what players do.
+    return [() => c.close()];
+  },
+  ShopAlert: (p, pick) => {
+    const c = p.controller as ShopAlert;
+    const presses: Array<() => void> = [
+      () => c.close(),
+      () => c.buttonCilck(null, String(pick.int(1, c.pages.length))),
+    ];
+    const page = c.current;
+    if (page.def.id === 'skills') {
+      const rows = (page.controller as UpLevel).rows;
+      presses.push(...[1, 2, 3].map(() => () => pick.one(rows).up()));
+    } else if (page.def.id === 'furniture') {
+      const rows = (page.controller as Furniture).rows;
+      presses.push(...[1, 2].map(() => () => pick.one(rows).buy()));
+    } else if (page.def.id === 'backgrounds') {
+      const rows = (page.controller as BackGround).rows;
+      presses.push(
+        () => pick.one(rows).buy(),
+        () => pick.one(rows).use(),
+        () => pick.one(rows).use(),
+      );
+    }
+    return presses;
+  },
+  PetsAlert: (p, pick) => {
+    const c = p.controller as PetsAlert;
+    const presses: Array<() => void> = [
+      () => c.close(),
+      () => c.showBreeds(),
+      () => c.showOutfits(),
+      () => c.scrollTo(pick.range(-100, 5200)),
+    ];
+    if (c.tab === 1 && c.breedRows.length > 0) {
+      // Mostly the rows on sale, up to the highest breed for sale.
+      const lock = Math.max(1, ...c.breedRows.filter((r) => r.mode !== 'locked').map((r) => r.level));
+      presses.push(
+        () => pick.one(c.breedRows).buy(),
+        () => c.breedRows[Math.min(c.breedRows.length, pick.int(1, lock)) - 1].buy(),
+        () => c.breedRows[Math.min(c.breedRows.length, pick.int(1, lock)) - 1].buy(),
+      );
+    } else if (c.tab === 2 && c.outfitRows.length > 0) {
+      presses.push(
+        () => pick.one(c.outfitRows).button(pick.one([1, 2, 3] as const)),
+        () => pick.one(c.outfitRows).button(pick.one([1, 2, 3] as const)),
+      );
+    }
+    return presses;
+  },
 };
 
 export interface SoakOptions {
@@ -110,6 +199,11 @@ export interface SoakOptions {
   storage?: FaultyStorage;
   /** Lets the storage vanish (reads and writes throw) for stretches of the run. */
   storageFaults?: boolean;
+  /**
+   * Rewarded videos and shares end as a host's do: at once, a while later (the game plays on
+   * meanwhile), closed early, in an error, or never. Off: every one succeeds at once.
+   */
+  slowAds?: boolean;
   /** Called before each event: a test breaks the storage at a chosen moment. */
   before?: (event: number, storage: FaultyStorage, game: HeadlessGame) => void;
   /** Presses of popup kinds beyond the known ones. */
@@ -154,6 +248,20 @@ export const SOAK_RECORD: Readonly<Record<string, StoredValue>> = Object.freeze(
   cabin: 0,
   NewRank: 1,
   c1: 200000,
+});
+
+/** A player well into the game: several breeds, the apartments and hospital open, coins to spend. */
+export const SOAK_MID_RECORD: Readonly<Record<string, StoredValue>> = Object.freeze({
+  ...SOAK_RECORD,
+  c1: '5000000000',
+  c2: 5000,
+  lock: 9,
+  cl: 12,
+  hcat3: 2,
+  hcat6: 2,
+  hcat8: 1,
+  maxcat: 14,
+  ...Object.fromEntries([2, 3, 4, 5, 6, 7, 8, 9].map((l) => [`cl${l}`, 1])),
 });
 
 const START_MS = Date.UTC(2026, 2, 5, 8, 0, 0);
@@ -219,16 +327,67 @@ export function runSoak(options: SoakOptions): SoakReport {
     },
   };
 
+  /** By breed, the cats of the record the cabin's field left out when it was built. */
+  let unseen: number[] = [];
+  let entryProblem: string | null = null;
+
+  /** Popup ids only grow: each popup is counted once, however it was seen. */
+  let lastPopupId = 0;
+  const countPopup = (p: Popup) => {
+    if (p.id <= lastPopupId) return;
+    lastPopupId = p.id;
+    report.popups[p.name] = (report.popups[p.name] ?? 0) + 1;
+  };
+
+  /** Videos and shares on their way, with the game time they end at and how. */
+  let ads: Array<{ at: number; end: () => void }> = [];
+  const slowAds = () => {
+    const ad = game.AD as unknown as Record<string, unknown> | undefined;
+    if (!ad) return;
+    for (const name of ['videoPlay', 'shareText', 'shareVideo']) {
+      const op = ad[name];
+      if (typeof op !== 'function') continue;
+      ad[name] = (callbacks?: AdCallbacks) => {
+        const r = pick.next();
+        if (r < 0.4) return op.call(ad, callbacks);
+        const at = game.core.scheduler.time + pick.range(0.2, 45);
+        const end =
+          r < 0.75
+            ? () => op.call(ad, callbacks)
+            : r < 0.88
+              ? () => callbacks?.fail?.()
+              : r < 0.95
+                ? () => callbacks?.error?.(new Error('no ad'))
+                : () => undefined;
+        ads.push({ at, end });
+        return undefined;
+      };
+    }
+  };
+
   const boot = (check: boolean) => {
+    // A reload ends every video of the page before.
+    ads = [];
     game = createGame({ storage: watched, now, random: gameRandom });
+    if (options.slowAds) slowAds();
     game.core.events.on('scene', (name) => {
       report.scenes[name] = (report.scenes[name] ?? 0) + 1;
+      const c = cabin();
+      if (name !== 'Cabin' || !c) return;
+      // The field as it was built on entry: later checks hold the field to it.
+      const G = game.Global;
+      const built = rebuiltFieldProblems(c.field, (l) => G.getInt(`hcat${l}`), G.getInt('maxcat'));
+      unseen = built.unseen;
+      if (built.problems.length > 0 && !entryProblem)
+        entryProblem = `the cabin's new field is not the record's: ${built.problems.slice(0, 3).join('; ')}`;
     });
     const layerWatch = () => {
       const layer = game.core.director.layer;
       if ((layer as unknown as { __soak?: boolean }).__soak) return;
       (layer as unknown as { __soak?: boolean }).__soak = true;
-      layer.events.on('added', (p) => (report.popups[p.name] = (report.popups[p.name] ?? 0) + 1));
+      layer.events.on('added', countPopup);
+      // Popups a scene opens as it starts come before the scene is told of.
+      for (const p of layer.children) countPopup(p);
     };
     game.core.events.on('scene', layerWatch);
     game.core.events.on('storageProblem', (p) => {
@@ -271,6 +430,14 @@ export function runSoak(options: SoakOptions): SoakReport {
       ms += dt * 1000;
       game.core.tick(dt);
       left -= dt;
+      if (ads.length > 0) {
+        const t = game.core.scheduler.time;
+        const due = ads.filter((a) => a.at <= t);
+        if (due.length > 0) {
+          ads = ads.filter((a) => a.at > t);
+          for (const a of due) a.end();
+        }
+      }
     }
     report.gameSeconds += seconds;
   };
@@ -286,10 +453,11 @@ export function runSoak(options: SoakOptions): SoakReport {
     if (consoleErrors.length > 0) fail(`console error: ${consoleErrors[0]}`);
     const wrong = recordProblems(game.core.store.localData);
     if (wrong.length > 0) fail(`the record holds ${wrong.slice(0, 3).join('; ')}`);
+    if (entryProblem) fail(entryProblem);
     const c = cabin();
     if (c) {
       const G = game.Global;
-      const bad = fieldProblems(c.field, (l) => G.getInt(`hcat${l}`), G.getInt('maxcat'));
+      const bad = fieldProblems(c.field, (l) => G.getInt(`hcat${l}`), unseen);
       if (bad.length > 0) fail(`the field and the record disagree: ${bad.slice(0, 3).join('; ')}`);
       for (const cat of c.field) report.highestCat = Math.max(report.highestCat, cat.level);
     }
@@ -357,6 +525,15 @@ export function runSoak(options: SoakOptions): SoakReport {
     [2, 'task button', (c) => c.task()],
     [1, 'free coins', (c) => c.freeCoin()],
     [2, 'lucky cat', (c) => c.tapLuckyCat()],
+    [2, 'settings button', (c) => c.setAlert()],
+    [2, 'wheel button', (c) => c.luckyAlert()],
+    [1, 'outfit prize', (c) => c.getDecorationAlert()],
+    [2, 'shop button', (c) => c.shopAlert()],
+    [2, 'pet shop button', (c) => c.petsAlert()],
+    [1, 'share button', (c) => c.share()],
+    [1, 'box speed-up', (c) => c.freeBoxAccelerate()],
+    [1, 'double coins', (c) => c.doubleCoin()],
+    [2, 'gift box', (c) => c.boxes?.gift.tap()],
   ];
 
   const pressPopup = (popup: Popup) => {

@@ -359,15 +359,20 @@ export class PetsAlert {
     return 'video';
   }
 
-  /** The new cat stands on the field with its touch handlers (hidden while the shop is open). */
+  /**
+   * The new cat stands on the field with its touch handlers (hidden while the shop is open).
+   * It is paid for and counted already, so it comes even onto a field that filled up while its
+   * video played, as a free box's cat does, and onto the cabin open when the video ends (the
+   * player may have left and come back meanwhile). Outside the cabin the count alone brings it
+   * on the next visit.
+   */
   private placeCat(level: number): void {
-    const cabin = this.cabin;
-    if (cabin && this.core.director.scene === cabin) cabin.insertCatByCoin(level);
+    const cabin = currentCabin(this.core);
+    if (cabin) cabin.createCatBySpecifyPosition(level, cabin.getRandomPosition());
   }
 
   private afterPurchase(row: PetsAlertType1Item): void {
-    const cabin = this.cabin;
-    if (cabin && this.core.director.scene === cabin) cabin.refreshHomePurchaseButton();
+    currentCabin(this.core)?.refreshHomePurchaseButton();
     row.refresh();
     this.events.emit('breedRow', row);
   }

@@ -1,6 +1,6 @@
 /**
  * The long headless soak, run by hand: SOAK_EVENTS=1000000 SOAK_SEED=7 npx vitest run
- * --project unit tests/unit/soak/long.test.ts (SOAK_FAULTS=1 lets the storage come and go).
+ * --project unit tests/unit/soak/long.test.ts (SOAK_FAULTS=1 lets the storage come and go, SOAK_SLOW_ADS=1 makes videos end late or not at all).
  */
 import { describe, expect, it } from 'vitest';
 import { runSoak } from '../../../src/soak/monkey';
@@ -17,6 +17,7 @@ describe.runIf(events > 0)('the long headless soak', () => {
         seed,
         events,
         storageFaults: process.env.SOAK_FAULTS === '1',
+        slowAds: process.env.SOAK_SLOW_ADS === '1',
         onEvent: (i) => {
           if (i % 100_000 === 0) console.log(`${i} events, ${Math.round((Date.now() - started) / 1000)} s`);
         },

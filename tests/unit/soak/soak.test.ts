@@ -1,37 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { runSoak, SOAK_RECORD, type SoakReport } from '../../../src/soak/monkey';
-import { fieldProblems, recordDifference, recordProblems } from '../../../src/soak/invariants';
+import { runSoak, SOAK_MID_RECORD, SOAK_RECORD, type SoakReport } from '../../../src/soak/monkey';
+import {
+  fieldProblems,
+  rebuiltFieldProblems,
+  recordDifference,
+  recordProblems,
+} from '../../../src/soak/invariants';
 
-/** A player well into the game: several breeds, the apartments and hospital open, coins to spend. */
-const MID_GAME = {
-  ...SOAK_RECORD,
-  c1: '5000000000',
-  c2: 5000,
-  lock: 9,
-  cl: 12,
-  hcat3: 2,
-  hcat6: 2,
-  hcat8: 1,
-  maxcat: 14,
-  ...Object.fromEntries([2, 3, 4, 5, 6, 7, 8, 9].map((l) => [`cl${l}`, 1])),
-};
+/** The cabin's own dialogs, opened from its buttons. */
+const CABIN_DIALOGS = ['TaskAlert', 'SetAlert', 'LuckyAlert', 'ShopAlert', 'PetsAlert', 'GetDecorationAlert'];
 
 const summary = (r: SoakReport) => `seed ${r.seed}: ${JSON.stringify(r.broken)}`;
 
 describe('the headless soak', () => {
   it.each([
-    ['a player past the guide', 1, 60_000, SOAK_RECORD, false],
-    ['a player well into the game', 2, 30_000, MID_GAME, false],
-    ['storage that comes and goes', 3, 30_000, SOAK_RECORD, true],
+    ['a player past the guide', 1, 60_000, SOAK_RECORD, false, false],
+    ['a player well into the game', 2, 30_000, SOAK_MID_RECORD, false, false],
+    ['storage that comes and goes', 3, 30_000, SOAK_RECORD, true, false],
+    ['a player well into the game, storage that comes and goes', 5, 30_000, SOAK_MID_RECORD, true, false],
+    ['videos that end late, early or never', 6, 30_000, SOAK_RECORD, false, true],
   ] as const)(
     '%s: seed %d, %d events, no break',
-    (_label, seed, events, record, storageFaults) => {
-      const report = runSoak({ seed, events, record: { ...record }, storageFaults });
+    (_label, seed, events, record, storageFaults, slowAds) => {
+      const report = runSoak({ seed, events, record: { ...record }, storageFaults, slowAds });
       expect(report.broken, summary(report)).toBeNull();
       expect(report.events).toBe(events);
       // The run really played: cats merged up, dialogs opened, areas switched, pages reloaded.
       expect(report.highestCat).toBeGreaterThanOrEqual(4);
-      expect(report.popups.TaskAlert).toBeGreaterThan(0);
+      // Every dialog of the cabin was opened and pressed.
+      for (const name of CABIN_DIALOGS) {
+        expect(report.popups[name] ?? 0, name).toBeGreaterThan(0);
+        expect(report.actions[`popup ${name}`] ?? 0, name).toBeGreaterThan(0);
+      }
       expect(report.scenes.Apartment ?? 0).toBeGreaterThan(0);
       expect(report.reloads).toBeGreaterThan(50);
       if (storageFaults) expect(report.problems.writeFailed).toBeGreaterThan(0);
@@ -75,16 +75,43 @@ describe('the invariants', () => {
   ])('record %j: %j', (record, problems) => expect(recordProblems(record)).toEqual(problems));
 
   const cat = (level: number) => ({ level, alive: true, parent: 'field' });
+  const counts = (c: Record<number, number>) => (l: number) => c[l] ?? 0;
   it.each([
-    ['the same cats', [cat(1), cat(1), cat(2)], { 1: 2, 2: 1 }, 10, 0],
-    ['a cat the record lacks', [cat(1), cat(2)], { 1: 1 }, 10, 1],
-    ['a counted cat missing', [cat(1)], { 1: 2 }, 10, 1],
-    ['a record past the field limit', [cat(1), cat(1)], { 1: 5, 3: 2 }, 2, 0],
-    ['more of a breed than the record holds', [cat(3), cat(3)], { 1: 5, 3: 1 }, 2, 1],
-    ['a cat back in its pool', [{ level: 1, alive: false, parent: null }], { 1: 1 }, 10, 1],
-  ] as const)('field: %s', (_label, field, counts, limit, problems) => {
-    const c = counts as Record<number, number>;
-    expect(fieldProblems(field, (l) => c[l] ?? 0, limit)).toHaveLength(problems);
+    ['all cats of a record that fits', [cat(1), cat(1), cat(2)], { 1: 2, 2: 1 }, 10, 0, []],
+    [
+      'the lowest breeds of a record past the limit',
+      [cat(1), cat(1), cat(2)],
+      { 1: 2, 2: 2, 3: 1 },
+      3,
+      0,
+      [2, 3],
+    ],
+    ['a higher breed before a lower one', [cat(1), cat(3)], { 1: 1, 2: 1, 3: 1 }, 2, 2, [2]],
+    ['fewer cats than the limit allows', [cat(1)], { 1: 2 }, 10, 1, [1]],
+    ['a cat the record lacks', [cat(1), cat(2)], { 1: 1 }, 10, 1, []],
+  ] as const)('a rebuilt field: %s', (_label, field, c, limit, problems, unseenLevels) => {
+    const built = rebuiltFieldProblems(field, counts(c), limit);
+    expect(built.problems).toHaveLength(problems);
+    const left = built.unseen.flatMap((n, level) => Array<number>(n).fill(level));
+    expect(left).toEqual(unseenLevels);
+  });
+
+  const unseen = (levels: number[]) => {
+    const u = new Array<number>(30).fill(0);
+    for (const l of levels) u[l]++;
+    return u;
+  };
+  it.each([
+    ['the same cats', [cat(1), cat(1), cat(2)], { 1: 2, 2: 1 }, [], 0],
+    ['a cat the record lacks', [cat(1), cat(2)], { 1: 1 }, [], 1],
+    ['a counted cat missing', [cat(1)], { 1: 2 }, [], 1],
+    ['a counted cat left out when the field was built', [cat(1)], { 1: 1, 4: 1 }, [4], 0],
+    ['a left-out cat merged away', [cat(1)], { 1: 1 }, [4], 1],
+    ['boxes landed on a full field', [cat(1), cat(1), cat(2)], { 1: 2, 2: 1 }, [], 0],
+    ['a cat back in its pool', [{ level: 1, alive: false, parent: null }], { 1: 1 }, [], 1],
+    ['a cat of no breed', [cat(0)], {}, [], 1],
+  ] as const)('a field in play: %s', (_label, field, c, left, problems) => {
+    expect(fieldProblems(field, counts(c), unseen([...left]))).toHaveLength(problems);
   });
 
   it('names the first key in which a reload differs from the save', () => {

@@ -72,7 +72,7 @@ const cases: FaultCase[] = [
       // Broken values start again from a new player's; sound ones are kept.
       expect(Number(e.hcat1)).toBeGreaterThanOrEqual(0);
       expect(Number(e.maxcat)).toBeGreaterThanOrEqual(DEFAULTS.maxcat);
-      expect(e.NewRank).toBe(1);
+      expect(Number(e.NewRank)).toBe(1);
     },
   },
   {

@@ -15,6 +15,7 @@ import {
 } from '../../../../src/cabin/petShop';
 import type { UpLevel } from '../../../../src/cabin/skills';
 import { CLOSE_TIME } from '../../../../src/global';
+import type { Cabin } from '../../../../src/cabin/cabin';
 import { cabinGame } from '../fixture';
 
 /** A cabin with stand-in shortage dialogs and the pet shop open. */
@@ -165,6 +166,32 @@ describe('a purchase is paid once', () => {
     expect(G.getInt('c2cat3')).toBe(1);
     expect(G.getInt('hcat3')).toBe(1);
     expect(cabin.field).toHaveLength(1);
+  });
+
+  it.each([
+    ['the field filled up, the shop still open', 'fill'],
+    ['the field filled up, the shop closed', 'fill and close'],
+    ['the player left the cabin and came back', 'leave and return'],
+  ] as const)('a video that ends late still brings its cat onto the open field: %s', (_label, meanwhile) => {
+    const { game, shop, G } = shopGame({ lock: 3, hcat1: 3, maxcat: 4 });
+    const videos = heldVideos(game);
+    expect(shop.breedRows[2].buy()).toBe('video');
+    if (meanwhile === 'leave and return') {
+      game.core.director.loadScene('Apartment');
+      game.core.director.loadScene('Cabin');
+    } else {
+      // A free box lands while the video plays: the field is full when the video ends.
+      G.updateData('hcat1', '+', 1);
+      (game.Cabin as Cabin).createCatBySpecifyPosition(1, { x: 0, y: 0 });
+    }
+    if (meanwhile === 'fill and close') {
+      shop.close();
+      game.advance(1);
+    }
+    videos[0].success!();
+    expect(G.getInt('hcat3')).toBe(1);
+    const levels = (game.Cabin as Cabin).field.map((c) => c.level).sort();
+    expect(levels).toEqual(meanwhile === 'leave and return' ? [1, 1, 1, 3] : [1, 1, 1, 1, 3]);
   });
 
   it('a failed video buys nothing, keeps the shop open, and the next press plays again', () => {
