@@ -645,13 +645,22 @@ function drawMarker(ctx: Ctx, w: number): void {
 
 /** Paints the seven pieces and the marker, once per game. */
 export function bakeFurnitureArt(scene: Phaser.Scene): void {
-  for (let n = 1; n <= 7; n++) {
-    const size = FURNITURE_SIZE[n];
-    bakeCanvas(scene, furnitureKey(n), size.w * FURNITURE_RES, size.h * FURNITURE_RES, (ctx) => {
-      ctx.scale(FURNITURE_RES, FURNITURE_RES);
-      PAINTERS[n](ctx);
-    });
-  }
+  for (let n = 1; n <= 7; n++) bakeFurniturePiece(scene, n);
+  bakeFurnitureMarker(scene);
+}
+
+/** Draws piece n once and returns its texture key. */
+export function bakeFurniturePiece(scene: Phaser.Scene, n: number): string {
+  const size = FURNITURE_SIZE[n];
+  bakeCanvas(scene, furnitureKey(n), size.w * FURNITURE_RES, size.h * FURNITURE_RES, (ctx) => {
+    ctx.scale(FURNITURE_RES, FURNITURE_RES);
+    PAINTERS[n](ctx);
+  });
+  return furnitureKey(n);
+}
+
+/** The new-piece marker. */
+export function bakeFurnitureMarker(scene: Phaser.Scene): void {
   bakeCanvas(scene, FURNITURE_MARKER, 84 * FURNITURE_RES, 70 * FURNITURE_RES, (ctx) => {
     ctx.scale(FURNITURE_RES, FURNITURE_RES);
     drawMarker(ctx, 84);

@@ -13,11 +13,11 @@ import { popIn } from '../../../ui/view/widgets';
 import { toScreen } from '../../view/cabinView';
 import { cabinDecorOf, type FurniturePiece } from '../cabinDecor';
 import {
-  bakeFurnitureArt,
+  bakeFurnitureMarker,
+  bakeFurniturePiece,
   FURNITURE_MARKER,
   FURNITURE_RES,
   FURNITURE_SIZE,
-  furnitureKey,
   furnitureOrigin,
 } from './furnitureArt';
 
@@ -86,7 +86,8 @@ export function attachFurnitureView(scene: Phaser.Scene, cabin: Cabin, _core: Ga
   const decor = cabinDecorOf(cabin);
   if (!decor) return { destroy: () => {} };
   bakeUiTextures(scene);
-  bakeFurnitureArt(scene);
+  // Only the pieces in the room are drawn now; the shop draws the others when it opens.
+  bakeFurnitureMarker(scene);
   const views = new Map<FurniturePiece, PieceView>();
   let drag: { view: PieceView; pointerId: number; x: number; y: number } | null = null;
 
@@ -115,7 +116,7 @@ export function attachFurnitureView(scene: Phaser.Scene, cabin: Cabin, _core: Ga
     const origin = furnitureOrigin(n);
     const shadow = scene.add.image(0, 0, UI.ying).setAlpha(0.6).setVisible(false);
     const picture = scene.add
-      .image(0, 0, furnitureKey(n))
+      .image(0, 0, bakeFurniturePiece(scene, n))
       .setOrigin(origin.x, origin.y)
       .setScale(1 / FURNITURE_RES);
     const size = FURNITURE_SIZE[n];

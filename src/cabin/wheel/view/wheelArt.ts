@@ -319,6 +319,11 @@ function drawTag(ctx: Ctx, w: number, h: number): void {
   shine(ctx, w * 0.3, 9, w * 0.14, 2.5, 0.6, 0);
 }
 
+/** The badge's tag alone: all the cabin screen needs before the wheel first opens. */
+export function bakeWheelTag(scene: Phaser.Scene): void {
+  bakeCanvas(scene, WHEEL_ART.tag, 76, 36, (ctx, w, h) => drawTag(ctx, w, h));
+}
+
 export function bakeWheelArt(scene: Phaser.Scene): void {
   const disc = DISC_RADIUS * 2 + 8;
   const rim = RIM_RADIUS * 2 + 40;

@@ -10,7 +10,7 @@ import { PALETTE } from '../../../ui/view/theme';
 import { coreOf } from '../../../foundation/view/shell';
 import type { Cabin } from '../../cabin';
 import { openLuckyAlert, wheelButtonOf } from '../index';
-import { bakeWheelArt, WHEEL_ART } from './wheelArt';
+import { bakeWheelTag, WHEEL_ART } from './wheelArt';
 
 /** Where the button sits when the cabin screen has none of its own (the left column). */
 export const WHEEL_BUTTON_AT = { x: 62, y: 470 } as const;
@@ -23,7 +23,8 @@ export function attachWheelButtonView(scene: Phaser.Scene, cabin: Cabin, depth =
   const state = wheelButtonOf(cabin);
   if (!state) return;
   bakeUiTextures(scene);
-  bakeWheelArt(scene);
+  // The wheel's own pictures are drawn when it first opens.
+  bakeWheelTag(scene);
   let button = scene.children.getByName('luckyAlert') as
     (Phaser.GameObjects.Container & { angle: number }) | null;
   if (!button) {

@@ -29,17 +29,22 @@ export function attachAvatarBadge(scene: Phaser.Scene, core: GameCore, x: number
   box.add(scene.add.image(0, 0, avatarWindowKey(scene)));
   const catParent = scene.add.container(0, 0).setName('CatParent');
   box.add(catParent);
-  const frames: Phaser.GameObjects.Image[] = [];
-  for (let n = 1; n <= FRAME_COUNT; n++) {
-    const f = scene.add.image(0, 0, avatarFrameKey(scene, n)).setName(String(n));
-    frames.push(f);
-    box.add(f);
-  }
+  // A frame's picture is drawn the first time it is shown.
+  const frames: (Phaser.GameObjects.Image | null)[] = new Array<null>(FRAME_COUNT).fill(null);
 
   const render = () => {
     catParent.removeAll(true);
     catParent.add(scene.add.image(0, 0, catHeadKey(scene, avatar.head)).setScale(AVATAR_HEAD_SCALE));
-    for (const f of frames) f.setVisible(avatar.frameShown(Number(f.name)));
+    for (let n = 1; n <= FRAME_COUNT; n++) {
+      const shown = avatar.frameShown(n);
+      let f = frames[n - 1];
+      if (!f && shown) {
+        f = scene.add.image(0, 0, avatarFrameKey(scene, n)).setName(String(n));
+        frames[n - 1] = f;
+        box.add(f);
+      }
+      f?.setVisible(shown);
+    }
   };
   render();
   const off = avatar.events.on('changed', render);
