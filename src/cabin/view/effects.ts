@@ -76,32 +76,69 @@ export function flyPieces(
 
 /** The tap payout: a flash under the cat and a spinning coin with the amount rising above it. */
 export function tapCoin(scene: Phaser.Scene, at: Point, amount: string, depth: number): void {
-  const flash = scene.add
-    .image(at.x, at.y + 70, UI.burst)
+  // A payout comes every half second while cats earn: its pieces are reused, not made anew.
+  const t = takeTapPieces(scene);
+  scene.tweens.killTweensOf([t.flash, t.coin, t.group]);
+  t.flash
+    .setPosition(at.x, at.y + 70)
     .setScale(0.25)
     .setAlpha(0.9)
-    .setDepth(depth);
+    .setDepth(depth)
+    .setVisible(true);
   scene.tweens.add({
-    targets: flash,
+    targets: t.flash,
     scale: 0.5,
     alpha: 0,
     duration: 400,
     ease: 'Quad.easeOut',
-    onComplete: () => flash.destroy(),
+    onComplete: () => t.flash.setVisible(false),
   });
-  const group = scene.add.container(at.x, at.y - 50).setDepth(depth + 1);
-  const coin = scene.add.image(-8 - amount.length * 6, 0, UI.coin).setScale(0.5);
-  const text = makeText(scene, 16, 0, `+${amount}`, 26, { color: PALETTE.gold });
-  group.add([coin, text]);
-  scene.tweens.add({ targets: coin, scaleX: { from: 0.5, to: -0.5 }, duration: 250, yoyo: true });
+  t.group
+    .setPosition(at.x, at.y - 50)
+    .setAlpha(1)
+    .setDepth(depth + 1)
+    .setVisible(true);
+  t.coin.setPosition(-8 - amount.length * 6, 0).setScale(0.5);
+  t.text.setText(`+${amount}`);
+  scene.tweens.add({ targets: t.coin, scaleX: { from: 0.5, to: -0.5 }, duration: 250, yoyo: true });
   scene.tweens.add({
-    targets: group,
+    targets: t.group,
     y: at.y - 100,
     alpha: { from: 1, to: 0.2 },
     duration: 500,
     ease: 'Quad.easeOut',
-    onComplete: () => group.destroy(),
+    onComplete: () => {
+      t.group.setVisible(false);
+      tapPools.get(scene)?.push(t);
+    },
   });
+}
+
+interface TapPieces {
+  flash: Phaser.GameObjects.Image;
+  group: Phaser.GameObjects.Container;
+  coin: Phaser.GameObjects.Image;
+  text: Phaser.GameObjects.Text;
+}
+
+const tapPools = new WeakMap<Phaser.Scene, TapPieces[]>();
+
+function takeTapPieces(scene: Phaser.Scene): TapPieces {
+  let pool = tapPools.get(scene);
+  if (!pool) {
+    const fresh: TapPieces[] = [];
+    pool = fresh;
+    tapPools.set(scene, fresh);
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => tapPools.delete(scene));
+  }
+  const spare = pool.pop();
+  if (spare && spare.group.active) return spare;
+  const flash = scene.add.image(0, 0, UI.burst).setVisible(false);
+  const group = scene.add.container(0, 0).setVisible(false);
+  const coin = scene.add.image(0, 0, UI.coin).setScale(0.5);
+  const text = makeText(scene, 16, 0, '', 26, { color: PALETTE.gold });
+  group.add([coin, text]);
+  return { flash, group, coin, text };
 }
 
 /** The merge burst: three star flashes that grow, turn and fade. */
