@@ -5,6 +5,7 @@
  * (about six of the thirty) exist as objects; they are made and dropped as the list scrolls.
  */
 import Phaser from 'phaser';
+import { makeHand } from '../../guide/view/guideView';
 import type { GameCore } from '../../../game';
 import { registerPopupView } from '../../../foundation/view/popupViews';
 import {
@@ -132,6 +133,18 @@ export function buildPetsAlertView(
       color: PALETTE.coral,
       onClick: () => shop.close(),
     }),
+  );
+  // Once the guide has dressed the kitten, the hand shows the way out (closing drops a gift).
+  const closeHand = makeHand(scene)
+    .setPosition(PANEL_W / 2 - 20, -PANEL_H / 2 + 84)
+    .setVisible(false);
+  box.add(closeHand);
+  const followGuide = () => {
+    if (closeHand.active) closeHand.setVisible(shop.marked);
+  };
+  scene.events.on(Phaser.Scenes.Events.UPDATE, followGuide);
+  box.once(Phaser.GameObjects.Events.DESTROY, () =>
+    scene.events.off(Phaser.Scenes.Events.UPDATE, followGuide),
   );
 
   // --- entries ------------------------------------------------------------------------------
