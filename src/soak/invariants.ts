@@ -5,21 +5,9 @@
  */
 import { DEFAULTS } from '../store/defaults';
 import { MAX_LEVEL } from '../store/tables';
+import { isCountKey, isNumberValue as isNumericValue, TEXT_KEYS } from '../store/saveStore';
 
-/** Keys of the record that hold text rather than a number. */
-export const TEXT_KEYS: ReadonlySet<string> = new Set(['mr_login_date']);
-
-/** Currencies and counts: never below zero. */
-export function isCountKey(key: string): boolean {
-  return /^(c1|c2|c3|hcat\d+|bcat\d+|c2cat\d+)$/.test(key);
-}
-
-/** A stored value a number can be read from: a finite number or a decimal text. */
-export function isNumericValue(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value);
-  if (typeof value !== 'string') return false;
-  return /^[+-]?\d+(\.\d+)?$/.test(value);
-}
+export { isCountKey, isNumericValue, TEXT_KEYS };
 
 /** Every currency, count and level of the record that is not a number, or a count below zero. */
 export function recordProblems(record: Readonly<Record<string, unknown>>): string[] {

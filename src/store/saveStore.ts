@@ -199,8 +199,13 @@ const COUNT_KEY = /^(c1|c2|c3|hcat\d+|bcat\d+|c2cat\d+)$/;
 /** The decimal text the record holds its numbers in. */
 const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
 
-/** Whether a value of a number key can be read as a number. */
-function isNumberValue(v: StoredValue | undefined): boolean {
+/** Whether a key holds a currency or a count. */
+export function isCountKey(key: string): boolean {
+  return COUNT_KEY.test(key);
+}
+
+/** Whether a stored value can be read as a number: a finite number or a decimal text. */
+export function isNumberValue(v: unknown): boolean {
   return typeof v === 'number' ? Number.isFinite(v) : typeof v === 'string' && DECIMAL.test(v);
 }
 
@@ -232,7 +237,7 @@ export function repairRecord(record: Record<string, StoredValue>): string[] {
       const n = typeof v === 'string' && v.trim() !== '' ? Number(v.trim()) : Number.NaN;
       set(k, Number.isFinite(n) ? numberText(n) : DEFAULTS[k]);
     }
-    if (COUNT_KEY.test(k) && Number(record[k]) < 0) set(k, 0);
+    if (isCountKey(k) && Number(record[k]) < 0) set(k, 0);
   }
   if ('cl' in record && !(Number(record.cl) >= 1)) set('cl', 1);
   if ('lock' in record) {
