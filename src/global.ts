@@ -9,6 +9,7 @@ import { Chance, getDayTo, getTms, getzf, priceCalculation, unitConversion } fro
 import { SaveStore } from './store/saveStore';
 import type { StoredValue } from './store/numberText';
 import type { Popup, PopupTemplate } from './foundation/popups/popupLayer';
+import type { CoinView } from './cabin/coinView';
 import { DefaultAlert, DefaultCon, dialogTemplates } from './foundation/popups/dialogs';
 
 /** Kinds that announce progress: held back while another popup is open. */
@@ -54,6 +55,8 @@ export class Global {
   select_NewRankSid = 0;
   /** The pet shop's new-outfit badge. */
   njk = false;
+  /** The fly effects of the cabin, once it has loaded. */
+  coinView: CoinView | null = null;
   game_data: Record<string, unknown> = {};
 
   constructor(private readonly game: GameCore) {

@@ -135,7 +135,7 @@ export class Cabin extends SceneComponent {
   override onLoad(): void {
     const G = this.G;
     G.slots.coinView = { name: 'coinView' };
-    (G as unknown as { coinView: CoinView }).coinView = this.coinView;
+    G.coinView = this.coinView;
     // Boxes and boosts; the free boxes owed for the time away are counted in before the
     // field is rebuilt.
     this.boxes = installBoxes(this, this.game);

@@ -6,7 +6,6 @@
  */
 import type { GameCore } from '../game';
 import type { TaskReporter } from '../store/saveStore';
-import type { CoinView } from '../cabin/coinView';
 import {
   ACHIE_FINISHER,
   ACHIE_KINDS,
@@ -141,7 +140,7 @@ export class Task implements TaskReporter {
   /** Adds diamonds (which advances no task) and lets them fly in over the popup layer. */
   private payDiamonds(amount: number): void {
     this.G.updateData('c2', '+', amount);
-    (this.G as unknown as { coinView?: CoinView }).coinView?.dia('layer', amount);
+    this.G.coinView?.dia('layer', amount);
   }
 }
 

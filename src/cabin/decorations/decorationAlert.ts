@@ -8,7 +8,6 @@ import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
 import { MAX_LEVEL } from '../../store/tables';
-import type { CoinView } from '../coinView';
 import { currentCabin, setNjk } from '../petShop/petsAlert';
 import { NO_OUTFIT_LEFT_DIAMONDS, NO_OUTFIT_LEFT_MESSAGE } from './catalogue';
 
@@ -81,7 +80,7 @@ export class GetDecorationAlert {
         popup.destroy();
         G.defaultMsg(NO_OUTFIT_LEFT_MESSAGE, () => {
           G.updateData('c2', '+', NO_OUTFIT_LEFT_DIAMONDS);
-          (G as unknown as { coinView?: CoinView }).coinView?.dia('layer', NO_OUTFIT_LEFT_DIAMONDS);
+          G.coinView?.dia('layer', NO_OUTFIT_LEFT_DIAMONDS);
         });
       });
       return;

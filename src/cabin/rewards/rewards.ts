@@ -60,8 +60,7 @@ export interface RewardEvents {
 
 /** The fly effects of the open cabin, when there is one. */
 export function coinViewOf(core: GameCore): CoinView | undefined {
-  const G = core.Global as unknown as { coinView?: CoinView };
-  if (G.coinView) return G.coinView;
+  if (core.Global.coinView) return core.Global.coinView;
   const scene = core.director.scene as unknown as { coinView?: CoinView } | null;
   return scene?.coinView;
 }
