@@ -20,6 +20,7 @@ import {
 } from '../../ui/view/widgets';
 import { bakeUiTextures, drawRingArc, RECYCLE_RING, UI } from '../../ui/view/textures';
 import { PALETTE } from '../../ui/view/theme';
+import { bakeCanvas, rrect } from '../../ui/view/paint';
 import { CatFigure } from './cats';
 import { flyPieces, mergeBurst, tapCoin, type Point } from './effects';
 import { attachBoxesView } from '../boxes/view/boxesView';
@@ -150,10 +151,16 @@ export class CabinView extends Phaser.Scene {
   private buildHud(): void {
     const core = coreOf(this);
     const top = this.add.container(0, 0).setDepth(HUD_DEPTH);
-    // A soft strip behind the top row keeps the counters readable over the room.
-    const strip = this.add.graphics();
-    strip.fillStyle(PALETTE.cream, 0.82).fillRoundedRect(8, 10, WIDTH - 16, 96, 30);
-    strip.lineStyle(3, PALETTE.outline, 0.25).strokeRoundedRect(8, 10, WIDTH - 16, 96, 30);
+    // A soft strip behind the top row keeps the counters readable over the room. The HUD's
+    // plates are pictures, not Graphics, so the whole HUD draws in the same batch as the room.
+    const stripKey = 'ui.hudStrip';
+    bakeCanvas(this, stripKey, WIDTH - 12, 100, (ctx) => {
+      rrect(ctx, 2, 2, WIDTH - 16, 96, 30, { fill: PALETTE.cream, fillAlpha: 0.82, lineWidth: 0 });
+      ctx.globalAlpha = 0.25;
+      rrect(ctx, 2, 2, WIDTH - 16, 96, 30, { lineWidth: 3 });
+      ctx.globalAlpha = 1;
+    });
+    const strip = this.add.image(6, 8, stripKey).setOrigin(0, 0);
     const badge = this.add.image(58, 58, UI.levelBadge).setScale(0.95);
     this.levelText = makeText(this, 58, 60, '1', 32);
     this.levelBar = makeProgressBar(this, 168, 30, PALETTE.exp);
@@ -174,8 +181,14 @@ export class CabinView extends Phaser.Scene {
       this.growthText,
     ]);
     top.add([this.counters.coins, this.counters.diamonds]);
-    const pill = this.add.graphics().setDepth(HUD_DEPTH);
-    pill.fillStyle(PALETTE.outline, 0.45).fillRoundedRect(WIDTH / 2 - 62, 318, 124, 38, 19);
+    const pillKey = 'ui.catNumPill';
+    bakeCanvas(this, pillKey, 124, 38, (ctx) =>
+      rrect(ctx, 0, 0, 124, 38, 19, { fill: PALETTE.outline, fillAlpha: 0.45, lineWidth: 0 }),
+    );
+    this.add
+      .image(WIDTH / 2 - 62, 318, pillKey)
+      .setOrigin(0, 0)
+      .setDepth(HUD_DEPTH);
     this.add
       .image(WIDTH / 2 - 36, 337, UI.pets)
       .setScale(0.3)
@@ -194,7 +207,8 @@ export class CabinView extends Phaser.Scene {
     this.ring = this.add
       .graphics()
       .setDepth(HUD_DEPTH + 1)
-      .setPosition(p.x, p.y);
+      .setPosition(p.x, p.y)
+      .setVisible(false);
   }
 
   private buildBuyButton(): void {
@@ -274,6 +288,7 @@ export class CabinView extends Phaser.Scene {
     on(
       cabin.events.on('recovery', (fill) => {
         this.ringTrack.setVisible(fill !== null);
+        this.ring.setVisible(fill !== null);
         if (fill === null) this.ring.clear();
         else drawRingArc(this.ring, fill, 0, 0, RECYCLE_RING.radius);
       }),

@@ -19,6 +19,8 @@ export class BootView extends Phaser.Scene {
   }
 
   create(): void {
+    // It draws nothing: its camera is left out of every frame.
+    this.sys.setVisible(false);
     this.scene.launch('HudView');
     const core = coreOf(this);
     const off = core.events.on('scene', (name) => {

@@ -8,6 +8,8 @@ export class CurrencyCounters {
   readonly coins: UiCounter;
   readonly diamonds: UiCounter;
   private lastC3: unknown;
+  /** The amounts last shown: a frame with the same amounts formats nothing. */
+  private shown: [unknown, unknown] = [undefined, undefined];
 
   constructor(
     scene: Phaser.Scene,
@@ -25,8 +27,11 @@ export class CurrencyCounters {
   /** Shows the stored amounts (the labels read the record every frame). */
   update(): void {
     const G = this.core.Global;
-    this.coins.setText(G.unitConversion(G.getData('c1') ?? 0));
-    this.diamonds.setText(G.unitConversion(G.getData('c2') ?? 0));
+    const c1 = G.getData('c1') ?? 0;
+    const c2 = G.getData('c2') ?? 0;
+    if (c1 !== this.shown[0]) this.coins.setText(G.unitConversion(c1));
+    if (c2 !== this.shown[1]) this.diamonds.setText(G.unitConversion(c2));
+    this.shown = [c1, c2];
   }
 
   /** True once when the experience changed since the last call (for the experience counter's bounce). */

@@ -73,7 +73,7 @@ export class SceneryView {
   private sun!: Img;
   private moon!: Img;
   private star!: Img;
-  private tint!: Phaser.GameObjects.Rectangle;
+  private tint!: Phaser.GameObjects.Image;
   private readonly band: Img[] = [];
   private readonly clouds = new Map<number, Img>();
   private readonly spare: Img[] = [];
@@ -131,16 +131,14 @@ export class SceneryView {
       this.land = this.image(this.art.land, DEPTH.land).setOrigin(0, 0).setPosition(r.x, r.y);
     if (this.art.front)
       this.front = this.image(this.art.front, DEPTH.front).setOrigin(0, 0).setPosition(r.x, r.y);
-    this.sweep = this.image(this.art.sweep, DEPTH.sweep).setOrigin(0, 0).setBlendMode(Phaser.BlendModes.ADD);
-    this.tint = this.scene.add.rectangle(
-      0,
-      0,
-      this.scene.scale.width,
-      this.scene.scale.height,
-      NIGHT_TINT,
-      1,
-    );
-    this.tint.setOrigin(0, 0).setDepth(DEPTH.tint).setAlpha(0);
+    // Plain blending and a plain picture for the room's tint: neither breaks the frame's batch.
+    this.sweep = this.image(this.art.sweep, DEPTH.sweep).setOrigin(0, 0);
+    this.tint = this.scene.add
+      .image(0, 0, '__WHITE')
+      .setOrigin(0, 0)
+      .setDisplaySize(this.scene.scale.width, this.scene.scale.height)
+      .setTint(NIGHT_TINT);
+    this.tint.setDepth(DEPTH.tint).setAlpha(0);
     this.objects.push(this.tint);
   }
 
@@ -233,7 +231,8 @@ export class SceneryView {
     // The glint over the glass.
     const l = s.light;
     this.sweep.setPosition(r.x + (l.lightCenterPoint.x - SWEEP_SPAN / 2) * r.w, r.y);
-    this.sweep.setAlpha(0.08 + 0.4 * light);
+    // Over the sky's light tones a plain blend needs about twice the strength of an added one.
+    this.sweep.setAlpha(Math.min(1, 2 * (0.08 + 0.4 * light)));
     clipTo(this.sweep, r);
     // The room's light.
     const roomLight = s.sunAndMoon.light.r / 255;

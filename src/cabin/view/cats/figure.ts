@@ -31,15 +31,19 @@ interface Moving {
 const TAU = Math.PI * 2;
 let instances = 0;
 
-/** Motions that stay live parts in a flat figure; every other part is drawn into a shared picture. */
-const LIVE_MOTIONS: ReadonlySet<Motion> = new Set(['tail', 'earL', 'earR', 'arm', 'wingL', 'wingR', 'spin']);
+/**
+ * Motions that stay live parts in a flat figure; every other part is drawn into a shared picture.
+ * The ears go into the head's picture: at field size their twitch is hardly seen, and two parts
+ * fewer per cat keep a full field cheap.
+ */
+const LIVE_MOTIONS: ReadonlySet<Motion> = new Set(['tail', 'arm', 'wingL', 'wingR', 'spin']);
 
 export interface CatFigureOptions {
   /**
    * Draws the parts that do not move on their own into a few pictures, made once per breed and
    * outfit set and shared by every flat figure: a field full of cats then draws a handful of
-   * images each instead of a dozen. Tails, ears, wings and arms still move; blinking swaps the
-   * face picture.
+   * images each instead of a dozen, all from one or two textures. Tails, wings and arms still
+   * move; the head still sways and blinking swaps the face picture.
    */
   flat?: boolean;
 }
@@ -113,7 +117,19 @@ function register(fig: CatFigure): void {
 export class CatFigure extends Phaser.GameObjects.Container {
   private lvl = 0;
   private rigBox: Phaser.GameObjects.Container | null = null;
-  private headBox: Phaser.GameObjects.Container | null = null;
+  /**
+   * A flat figure holds its parts itself, without the rig's box: where each part rests in the
+   * rig (feet at 0), so that the hop and squash can be applied to every part directly.
+   */
+  private rest: {
+    o: Phaser.GameObjects.Image | Phaser.GameObjects.Container;
+    x: number;
+    y: number;
+    sx: number;
+    sy: number;
+  }[] = [];
+  /** What sways as the head: its box, or in a flat figure often the head's one picture. */
+  private headBox: Phaser.GameObjects.Container | Phaser.GameObjects.Image | null = null;
   private headY = 0;
   private images: Phaser.GameObjects.Image[] = [];
   private slots = new Map<string, Phaser.GameObjects.Image>();
@@ -229,6 +245,7 @@ export class CatFigure extends Phaser.GameObjects.Container {
     this.eyes = null;
     this.eyesShut = false;
     this.flatEyes = null;
+    this.rest = [];
 
     const rigBox = new Phaser.GameObjects.Container(scene, 0, FEET_Y);
     const headBox = new Phaser.GameObjects.Container(scene, 0, m.rig.neckY - FEET_Y);
@@ -293,8 +310,31 @@ export class CatFigure extends Phaser.GameObjects.Container {
       this.flatten(rigBox, 'rig');
       this.flatten(headBox, 'head');
       this.slots.clear();
+      const only = headBox.list.length === 1 ? headBox.list[0] : null;
+      if (only instanceof Phaser.GameObjects.Image) {
+        // A head of one picture sways by itself: its origin is the box's, so nothing moves.
+        headBox.remove(only);
+        only.setPosition(headBox.x + only.x, headBox.y + only.y);
+        rigBox.addAt(only, rigBox.getIndex(headBox));
+        rigBox.remove(headBox, true);
+        this.headBox = only;
+      }
+      this.unbox(rigBox);
     } else this.setOutfits(this.worn);
     this.setSilhouette(this.dark);
+  }
+
+  /** Moves the rig's parts into the figure itself: one container fewer per cat on the field. */
+  private unbox(rigBox: Phaser.GameObjects.Container): void {
+    const parts = [...rigBox.list] as (Phaser.GameObjects.Image | Phaser.GameObjects.Container)[];
+    rigBox.removeAll(false);
+    this.remove(rigBox, true);
+    this.rigBox = null;
+    for (const o of parts) {
+      this.rest.push({ o, x: o.x, y: o.y, sx: o.scaleX, sy: o.scaleY });
+      this.add(o);
+    }
+    if (this.headBox) this.headY = this.headBox.y;
   }
 
   /** Replaces each run of parts that do not move on their own by one shared picture. */
@@ -328,6 +368,7 @@ export class CatFigure extends Phaser.GameObjects.Container {
       run = [];
     };
     for (const o of [...box.list]) {
+      if (o instanceof Phaser.GameObjects.Image && live.has(o)) this.moveToPage(o);
       if (o instanceof Phaser.GameObjects.Image && !live.has(o) && !effects.has(o)) {
         baked.push(o);
         if (o.visible) run.push(o);
@@ -344,6 +385,31 @@ export class CatFigure extends Phaser.GameObjects.Container {
     for (const o of kept) if (o instanceof Phaser.GameObjects.Image && !effects.has(o)) this.images.push(o);
     this.moving = this.moving.filter((mv) => !baked.includes(mv.img));
     if (this.eyes && baked.includes(this.eyes)) this.eyes = null;
+  }
+
+  /** Gives a live part its picture from a shared page, so a field of cats binds few textures. */
+  private moveToPage(img: Phaser.GameObjects.Image): void {
+    const key = `catlive:${this.lvl}:${img.frame.name}`;
+    const textures = this.scene.textures;
+    let known = flatPictures.get(key);
+    if (!known || !textures.exists(known.page)) {
+      const w = img.frame.cutWidth;
+      const h = img.frame.cutHeight;
+      const at = placeOnPage(this.scene, w, h);
+      const dt = textures.get(at.key) as Phaser.Textures.DynamicTexture;
+      const copy = new Phaser.GameObjects.Image(this.scene, 0, 0, img.texture.key, img.frame.name).setOrigin(
+        0,
+        0,
+      );
+      dt.capture(copy, { transform: 'local', x: at.x, y: at.y });
+      dt.render();
+      copy.destroy();
+      dt.add(key, 0, at.x, at.y, w, h);
+      known = { page: at.key, frame: key, shutFrame: null, x0: 0, y0: 0, w, h };
+      flatPictures.set(key, known);
+    }
+    const { originX, originY, scaleX, scaleY } = img;
+    img.setTexture(known.page, known.frame).setOrigin(originX, originY).setScale(scaleX, scaleY);
   }
 
   /** Draws a run of parts (in their box's units, at rest) onto a shared page, once per key. */
@@ -428,7 +494,7 @@ export class CatFigure extends Phaser.GameObjects.Container {
 
   /** Advances the animation by delta milliseconds (called by the scene's shared update). */
   tick(delta: number): void {
-    if (!this.visible || !this.active || !this.rigBox || !this.headBox) return;
+    if (!this.visible || !this.active || !this.headBox) return;
     const dt = Math.min(delta, 100) / 1000;
     this.clock += dt;
     const target = this.anim === 'Speedup' ? 1 : 0;
@@ -441,10 +507,29 @@ export class CatFigure extends Phaser.GameObjects.Container {
     const breath = Math.sin((t * TAU) / 2.6);
     const h = Math.abs(Math.sin((t * Math.PI) / 0.44));
     const land = Math.pow(1 - h, 6);
-    this.rigBox.y = FEET_Y - L * 10 * h;
-    this.rigBox.scaleY = 1 + L * (0.05 * h - 0.1 * land);
-    this.rigBox.scaleX = 1 + L * (-0.03 * h + 0.1 * land);
-    this.headBox.y = this.headY - I * 1.5 * (breath + 1) + L * 2 * land;
+    const rigY = FEET_Y - L * 10 * h;
+    const rigSy = 1 + L * (0.05 * h - 0.1 * land);
+    const rigSx = 1 + L * (-0.03 * h + 0.1 * land);
+    const headY = this.headY - I * 1.5 * (breath + 1) + L * 2 * land;
+    // Scales the body's breathing carries on top of the rig's own (1 inside the rig's box).
+    let bodySx = 1;
+    let bodySy = 1;
+    if (this.rigBox) {
+      this.rigBox.y = rigY;
+      this.rigBox.scaleY = rigSy;
+      this.rigBox.scaleX = rigSx;
+      this.headBox.y = headY;
+    } else {
+      for (const r of this.rest) {
+        r.o.x = r.x * rigSx;
+        r.o.y = rigY + r.y * rigSy;
+        r.o.scaleX = r.sx * rigSx;
+        r.o.scaleY = r.sy * rigSy;
+      }
+      this.headBox.y = rigY + headY * rigSy;
+      bodySx = rigSx;
+      bodySy = rigSy;
+    }
     this.headBox.rotation = I * 0.035 * Math.sin((t * TAU) / 5.3) + L * 0.07 * Math.sin((t * TAU) / 0.88);
 
     const twitchU = (t % 4.7) / 0.22;
@@ -455,8 +540,8 @@ export class CatFigure extends Phaser.GameObjects.Container {
       const img = mv.img;
       switch (mv.motion) {
         case 'body':
-          img.scaleY = mv.sy * (1 + I * 0.028 * breath);
-          img.scaleX = mv.sx * (1 - I * 0.012 * breath);
+          img.scaleY = mv.sy * bodySy * (1 + I * 0.028 * breath);
+          img.scaleX = mv.sx * bodySx * (1 - I * 0.012 * breath);
           break;
         case 'tail':
           img.rotation =
