@@ -30,6 +30,7 @@ import { attachBackgroundView, attachFurnitureView } from '../decorations/view';
 import { attachSceneryView } from '../scenery/view/sceneryView';
 import { attachGuideView } from '../guide/view/guideView';
 import { attachAvatarBadge, AVATAR_BADGE_SIZE } from '../../foundation/settings/view';
+import { makeLabel } from '../../ui/view/labels';
 
 /** Screen position of the field's centre. */
 export const FIELD_X = WIDTH / 2;
@@ -226,7 +227,7 @@ export class CabinView extends Phaser.Scene {
     const cabin = this.cabin;
     if (!this.buyFigure || this.buyFigure.level !== cabin.buttonLevel) {
       this.buyFigure?.destroy();
-      this.buyFigure = new CatFigure(this, cabin.buttonLevel);
+      this.buyFigure = new CatFigure(this, cabin.buttonLevel, { flat: true });
       this.buyFigure.setScale(0.55).setPosition(0, -20);
       this.buy.content.addAt(this.buyFigure, 0);
     }
@@ -262,7 +263,7 @@ export class CabinView extends Phaser.Scene {
           if (this.cabin.guide?.buttonEnabled(b.op) !== false) (op as () => void).call(this.cabin);
         },
       }).setDepth(HUD_DEPTH);
-      makeText(this, b.x, b.y + 52, b.label, 20).setDepth(HUD_DEPTH);
+      makeLabel(this, b.x, b.y + 52, b.label, 20).setDepth(HUD_DEPTH);
       button.setName(b.op);
       this.buttons.set(b.op, button);
       if (b.op === 'setAlert') this.buildAvatar(button);

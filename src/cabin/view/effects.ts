@@ -4,7 +4,7 @@
  * of it changes an amount.
  */
 import Phaser from 'phaser';
-import { makeText } from '../../ui/view/widgets';
+import { bakeAmountFont } from '../../ui/view/amountFont';
 import { UI } from '../../ui/view/textures';
 import { PALETTE } from '../../ui/view/theme';
 
@@ -118,7 +118,7 @@ interface TapPieces {
   flash: Phaser.GameObjects.Image;
   group: Phaser.GameObjects.Container;
   coin: Phaser.GameObjects.Image;
-  text: Phaser.GameObjects.Text;
+  text: Phaser.GameObjects.BitmapText;
 }
 
 const tapPools = new WeakMap<Phaser.Scene, TapPieces[]>();
@@ -136,7 +136,7 @@ function takeTapPieces(scene: Phaser.Scene): TapPieces {
   const flash = scene.add.image(0, 0, UI.burst).setVisible(false);
   const group = scene.add.container(0, 0).setVisible(false);
   const coin = scene.add.image(0, 0, UI.coin).setScale(0.5);
-  const text = makeText(scene, 16, 0, '', 26, { color: PALETTE.gold });
+  const text = scene.add.bitmapText(16, 0, bakeAmountFont(scene, 26, PALETTE.gold), '', 26).setOrigin(0.5);
   group.add([coin, text]);
   return { flash, group, coin, text };
 }

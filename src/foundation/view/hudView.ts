@@ -7,9 +7,10 @@ import Phaser from 'phaser';
 import type { Popup } from '../popups/popupLayer';
 import { coreOf, HEIGHT, WIDTH } from './shell';
 import { popupViewOf, popupViewOptions } from './popupViews';
-import { flyOut, makeText, popIn } from '../../ui/view/widgets';
+import { flyOut, popIn } from '../../ui/view/widgets';
 import { bakeUiTextures, UI } from '../../ui/view/textures';
 import { BAR_ENTRIES } from '../navigation/bottom';
+import { makeLabel } from '../../ui/view/labels';
 
 interface Shown {
   popup: Popup;
@@ -57,7 +58,7 @@ export class HudView extends Phaser.Scene {
       const glow = this.add.image(x, -6, UI.navSelected);
       const off = this.add.image(x, -14, icon).setScale(0.8);
       const on = this.add.image(x, -18, lit).setScale(0.9);
-      const name = makeText(this, x, 48, label, 24);
+      const name = makeLabel(this, x, 48, label, 24);
       const lock = this.add.image(x + 34, 10, UI.lock).setScale(0.6);
       const help = this.add
         .triangle(x, -96, 0, 0, 44, 0, 22, 34, 0xff7a6b)

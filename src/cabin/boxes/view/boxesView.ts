@@ -26,6 +26,7 @@ import {
   type FlyingBox,
 } from '..';
 import { bakeBoxArt, BOX_ART } from './boxArt';
+import { makeLabel } from '../../../ui/view/labels';
 
 /** Drawing order: the field's cats sit around 1000–1700, the cabin's buttons at 3000. */
 const FLIGHT_DEPTH = 1950;
@@ -88,7 +89,7 @@ class BoxesOnScreen {
   private doubleBadge!: Phaser.GameObjects.Image;
   private doubleTime!: Phaser.GameObjects.Container;
   private doubleTimeText!: Phaser.GameObjects.Text;
-  private doubleLabel!: Phaser.GameObjects.Text;
+  private doubleLabel!: Phaser.GameObjects.Image | Phaser.GameObjects.Text;
   private doubleGlow!: Phaser.GameObjects.Image;
   // The gift box.
   private gift!: Phaser.GameObjects.Container;
@@ -160,7 +161,7 @@ class BoxesOnScreen {
       repeat: -1,
       ease: 'Sine.easeInOut',
     });
-    const title = makeText(s, 24, 24, '免费箱子', 20, { color: 0xffffff });
+    const title = makeLabel(s, 24, 24, '免费箱子', 20, { color: 0xffffff });
     this.accelerate = makeButton(s, {
       label: '加速',
       icon: UI.video,
@@ -237,7 +238,7 @@ class BoxesOnScreen {
       yoyo: true,
       repeat: -1,
     });
-    this.doubleLabel = makeText(s, 0, 52, '双倍金币', 20);
+    this.doubleLabel = makeLabel(s, 0, 52, '双倍金币', 20);
     this.doubleTime = s.add.container(0, 54);
     const pill = s.add.image(0, 0, this.pillKey(104, 38, PALETTE.coral));
     this.doubleTimeText = makeText(s, 12, 0, '', 21);

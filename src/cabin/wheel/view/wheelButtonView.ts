@@ -4,13 +4,14 @@
  * core's wiggle every frame.
  */
 import Phaser from 'phaser';
-import { makeButton, makeText } from '../../../ui/view/widgets';
+import { makeButton } from '../../../ui/view/widgets';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
 import { coreOf } from '../../../foundation/view/shell';
 import type { Cabin } from '../../cabin';
 import { openLuckyAlert, wheelButtonOf } from '../index';
 import { bakeWheelTag, WHEEL_ART } from './wheelArt';
+import { makeLabel } from '../../../ui/view/labels';
 
 /** Where the button sits when the cabin screen has none of its own (the left column). */
 export const WHEEL_BUTTON_AT = { x: 62, y: 470 } as const;
@@ -40,14 +41,14 @@ export function attachWheelButtonView(scene: Phaser.Scene, cabin: Cabin, depth =
       onClick: () => openLuckyAlert(cabin, coreOf(scene)),
     }).setDepth(depth);
     button.setName('luckyAlert');
-    makeText(scene, x, y + 52, '转盘', 20).setDepth(depth);
+    makeLabel(scene, x, y + 52, '转盘', 20).setDepth(depth);
   }
   const b = button;
   // On the button's upper right corner, clear of the label of the button above it.
   const badge = scene.add.container(b.x + 44, b.y - 26).setDepth(b.depth + 1);
   badge.add([
     scene.add.image(0, 0, WHEEL_ART.tag),
-    makeText(scene, 0, -2, '免费', 18, { strokeThickness: 4 }),
+    makeLabel(scene, 0, -2, '免费', 18, { strokeThickness: 4 }),
   ]);
   const sync = () => {
     b.setAngle(state.fbuton.angle);
