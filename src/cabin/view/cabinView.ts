@@ -10,14 +10,7 @@ import type { CatNode } from '../catNode';
 import type { FlyOrigin } from '../coinView';
 import { coreOf, HEIGHT, WIDTH } from '../../foundation/view/shell';
 import { CurrencyCounters } from '../../foundation/view/counters';
-import {
-  makeBuyButton,
-  makeButton,
-  makeProgressBar,
-  makeText,
-  popIn,
-  type UiButton,
-} from '../../ui/view/widgets';
+import { makeBuyButton, makeButton, makeProgressBar, popIn, type UiButton } from '../../ui/view/widgets';
 import { bakeUiTextures, drawRingArc, RECYCLE_RING, UI } from '../../ui/view/textures';
 import { PALETTE } from '../../ui/view/theme';
 import { bakeCanvas, rrect } from '../../ui/view/paint';
@@ -31,6 +24,7 @@ import { attachSceneryView } from '../scenery/view/sceneryView';
 import { attachGuideView } from '../guide/view/guideView';
 import { attachAvatarBadge, AVATAR_BADGE_SIZE } from '../../foundation/settings/view';
 import { makeLabel } from '../../ui/view/labels';
+import { makeNumberText } from '../../ui/view/numberText';
 
 /** Screen position of the field's centre. */
 export const FIELD_X = WIDTH / 2;
@@ -68,15 +62,15 @@ export class CabinView extends Phaser.Scene {
   /** Figures waiting for reuse, by level. */
   private readonly spare = new Map<number, CatView[]>();
   private counters!: CurrencyCounters;
-  private levelText!: Phaser.GameObjects.Text;
-  private expText!: Phaser.GameObjects.Text;
+  private levelText!: Phaser.GameObjects.BitmapText;
+  private expText!: Phaser.GameObjects.BitmapText;
   private levelBar!: ReturnType<typeof makeProgressBar>;
   private expIcon!: Phaser.GameObjects.Image;
-  private growthText!: Phaser.GameObjects.Text;
-  private catNumText!: Phaser.GameObjects.Text;
+  private growthText!: Phaser.GameObjects.BitmapText;
+  private catNumText!: Phaser.GameObjects.BitmapText;
   private buy!: UiButton;
   private buyFigure: CatFigure | null = null;
-  private buyPrice!: Phaser.GameObjects.Text;
+  private buyPrice!: Phaser.GameObjects.BitmapText;
   private ring!: Phaser.GameObjects.Graphics;
   private ringTrack!: Phaser.GameObjects.Image;
   private lucky!: Phaser.GameObjects.Container;
@@ -163,13 +157,13 @@ export class CabinView extends Phaser.Scene {
     });
     const strip = this.add.image(6, 8, stripKey).setOrigin(0, 0);
     const badge = this.add.image(58, 58, UI.levelBadge).setScale(0.95);
-    this.levelText = makeText(this, 58, 60, '1', 32);
+    this.levelText = makeNumberText(this, 58, 60, '1', 32);
     this.levelBar = makeProgressBar(this, 168, 30, PALETTE.exp);
     this.levelBar.setPosition(196, 46);
     this.expIcon = this.add.image(112, 46, UI.expStar).setScale(0.55);
-    this.expText = makeText(this, 196, 46, '0/100', 20);
+    this.expText = makeNumberText(this, 196, 46, '0/100', 20);
     const growthIcon = this.add.image(128, 86, UI.coin).setScale(0.32);
-    this.growthText = makeText(this, 146, 86, '', 20, { color: PALETTE.gold, originX: 0 });
+    this.growthText = makeNumberText(this, 146, 86, '', 20, { color: PALETTE.gold, originX: 0 });
     this.counters = new CurrencyCounters(this, core, 430, 58);
     top.add([
       strip,
@@ -194,7 +188,7 @@ export class CabinView extends Phaser.Scene {
       .image(WIDTH / 2 - 36, 337, UI.pets)
       .setScale(0.3)
       .setDepth(HUD_DEPTH);
-    this.catNumText = makeText(this, WIDTH / 2 + 12, 337, '', 24).setDepth(HUD_DEPTH);
+    this.catNumText = makeNumberText(this, WIDTH / 2 + 12, 337, '', 24).setDepth(HUD_DEPTH);
   }
 
   private buildCorner(): void {
@@ -218,7 +212,7 @@ export class CabinView extends Phaser.Scene {
     });
     this.buttons.set('homeBuy', this.buy);
     this.buy.setPosition(WIDTH / 2, 1035).setDepth(HUD_DEPTH);
-    this.buyPrice = makeText(this, 0, 52, '', 28);
+    this.buyPrice = makeNumberText(this, 0, 52, '', 28);
     this.buy.content.add(this.buyPrice);
     this.refreshBuy();
   }

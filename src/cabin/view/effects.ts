@@ -4,7 +4,7 @@
  * of it changes an amount.
  */
 import Phaser from 'phaser';
-import { bakeAmountFont } from '../../ui/view/amountFont';
+import { makeNumberText } from '../../ui/view/numberText';
 import { UI } from '../../ui/view/textures';
 import { PALETTE } from '../../ui/view/theme';
 
@@ -136,7 +136,7 @@ function takeTapPieces(scene: Phaser.Scene): TapPieces {
   const flash = scene.add.image(0, 0, UI.burst).setVisible(false);
   const group = scene.add.container(0, 0).setVisible(false);
   const coin = scene.add.image(0, 0, UI.coin).setScale(0.5);
-  const text = scene.add.bitmapText(16, 0, bakeAmountFont(scene, 26, PALETTE.gold), '', 26).setOrigin(0.5);
+  const text = makeNumberText(scene, 16, 0, '', 26, { color: PALETTE.gold });
   group.add([coin, text]);
   return { flash, group, coin, text };
 }

@@ -6,6 +6,7 @@
 import Phaser from 'phaser';
 import { bakeCanvas, type Ctx, ink, roundRectPath, rrect, vGrad, withShadow } from './paint';
 import { drawCounterPill } from './icons';
+import { makeNumberText } from './numberText';
 import { bakeUiTextures, UI } from './textures';
 import { darken, greyed, lighten, mix, PALETTE, textStyle, type TextOptions } from './theme';
 import { barLayout, FLY_OUT, POP_IN_STEP_SECONDS, POP_IN_STEPS, TapGuard } from './uiMath';
@@ -471,7 +472,7 @@ export interface CounterOptions {
 export class UiCounter extends Phaser.GameObjects.Container {
   readonly pill: Phaser.GameObjects.Image;
   readonly icon: Phaser.GameObjects.Image;
-  readonly label: Phaser.GameObjects.Text;
+  readonly label: Phaser.GameObjects.BitmapText;
   readonly plus?: Phaser.GameObjects.Image;
   private current = '';
 
@@ -490,7 +491,7 @@ export class UiCounter extends Phaser.GameObjects.Container {
     this.icon.setScale(58 / Math.max(this.icon.width, this.icon.height));
     const right = o.plus ? 34 : 12;
     const left = 44;
-    this.label = makeText(scene, (left - right) / 2, -2, '0', o.fontSize ?? 30, { strokeThickness: 5 });
+    this.label = makeNumberText(scene, (left - right) / 2, -2, '0', o.fontSize ?? 30, { strokeThickness: 5 });
     this.add([this.pill, this.label, this.icon]);
     if (o.plus) {
       this.plus = scene.add.image(w / 2 - 20, -2, UI.plus);

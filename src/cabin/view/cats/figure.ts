@@ -17,6 +17,7 @@ import { auraOf } from './looks';
 import { HEAD_LAYERS, RIG_LAYERS, type Motion } from './parts';
 import { FEET_Y } from './rig';
 import { slotName } from './outfits';
+import { ShelfPacker } from '../../../ui/view/shelf';
 
 export type CatAnimation = 'Idle' | 'Speedup';
 
@@ -62,33 +63,20 @@ const flatPictures = new Map<string, FlatPicture>();
 
 /** Pictures share a few large pages, so a field of cats binds one or two textures. */
 const PAGE_SIZE = 2048;
-const PAGE_GAP = 2;
-interface PageCursor {
-  key: string;
-  x: number;
-  y: number;
-  rowH: number;
-}
-let page: PageCursor | null = null;
+let page: { key: string; shelf: ShelfPacker } | null = null;
 let pages = 0;
 
 /** Room for a w × h pixel picture on the current page (a new page when it is full). */
 function placeOnPage(scene: Phaser.Scene, w: number, h: number): { key: string; x: number; y: number } {
   if (!page || !scene.textures.exists(page.key)) page = null;
-  if (page && page.x + w > PAGE_SIZE) {
-    page.x = 0;
-    page.y += page.rowH + PAGE_GAP;
-    page.rowH = 0;
-  }
-  if (!page || page.y + h > PAGE_SIZE) {
+  let at = page?.shelf.place(w, h) ?? null;
+  if (!page || !at) {
     const key = `catflat-page-${pages++}`;
     scene.textures.addDynamicTexture(key, PAGE_SIZE, PAGE_SIZE);
-    page = { key, x: 0, y: 0, rowH: 0 };
+    page = { key, shelf: new ShelfPacker(PAGE_SIZE, PAGE_SIZE) };
+    at = page.shelf.place(w, h) ?? { x: 0, y: 0 };
   }
-  const at = { key: page.key, x: page.x, y: page.y };
-  page.x += w + PAGE_GAP;
-  page.rowH = Math.max(page.rowH, h);
-  return at;
+  return { key: page.key, x: at.x, y: at.y };
 }
 
 /** One update listener per scene drives every figure of that scene. */
