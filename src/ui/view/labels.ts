@@ -4,13 +4,19 @@
  * binds one texture instead of one per label.
  */
 import Phaser from 'phaser';
-import { markDrawn, SHEET, sheetSpot } from './sheet';
+import { markDrawn, sheetSpot, sheetWith } from './sheet';
 import { textStyle, type TextOptions } from './theme';
 
 /** The frame of a label on the sheet, drawn the first time it is asked for. */
-function labelFrame(scene: Phaser.Scene, text: string, size: number, opts: TextOptions): string | null {
+function labelFrame(
+  scene: Phaser.Scene,
+  text: string,
+  size: number,
+  opts: TextOptions,
+): { sheet: string; name: string } | null {
   const name = `label|${size}|${JSON.stringify(opts)}|${text}`;
-  if (scene.textures.exists(SHEET) && scene.textures.get(SHEET).has(name)) return name;
+  const known = sheetWith(scene, name);
+  if (known) return { sheet: known.key, name };
   const probe = new Phaser.GameObjects.Text(scene, 0, 0, text, textStyle(size, opts));
   const w = probe.canvas.width;
   const h = probe.canvas.height;
@@ -21,8 +27,8 @@ function labelFrame(scene: Phaser.Scene, text: string, size: number, opts: TextO
     markDrawn(scene, spot.sheet);
   }
   probe.destroy();
-  // A full sheet leaves the label a text of its own.
-  return spot ? name : null;
+  // A label too large for a sheet stays a text of its own.
+  return spot ? { sheet: spot.sheet.key, name } : null;
 }
 
 /** A fixed label centred on (x, y), in the style of the game's texts. */
@@ -36,5 +42,5 @@ export function makeLabel(
 ): Phaser.GameObjects.Image | Phaser.GameObjects.Text {
   const frame = labelFrame(scene, text, size, opts);
   if (frame === null) return scene.add.text(x, y, text, textStyle(size, opts)).setOrigin(0.5);
-  return scene.add.image(x, y, SHEET, frame);
+  return scene.add.image(x, y, frame.sheet, frame.name);
 }

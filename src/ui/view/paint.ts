@@ -3,13 +3,19 @@
  * canvas texture. All sizes are in design pixels (720-wide screen).
  */
 import type Phaser from 'phaser';
+import { addSheetTexture, markDrawn, sheetSpot } from './sheet';
 import { css, darken, lighten, OUTLINE_WIDTH, PALETTE } from './theme';
 
 export type Ctx = CanvasRenderingContext2D;
 
+/** Pictures up to this size go onto the shared sheets; larger ones get a texture of their own. */
+const SHEET_PICTURE_MAX = 512;
+let scratch: HTMLCanvasElement | null = null;
+
 /**
- * Draws into a new canvas texture under `key`, once. Returns false when the key already exists
- * (nothing is drawn again).
+ * Draws a picture under the texture `key`, once. Returns false when the key already exists
+ * (nothing is drawn again). A small picture is drawn on a canvas of its own size, then placed
+ * on a shared sheet with a clear pixel around it.
  */
 export function bakeCanvas(
   scene: Phaser.Scene,
@@ -19,7 +25,28 @@ export function bakeCanvas(
   draw: (ctx: Ctx, w: number, h: number) => void,
 ): boolean {
   if (scene.textures.exists(key)) return false;
-  const tex = scene.textures.createCanvas(key, Math.ceil(width), Math.ceil(height));
+  const w = Math.ceil(width);
+  const h = Math.ceil(height);
+  const spot = w <= SHEET_PICTURE_MAX && h <= SHEET_PICTURE_MAX ? sheetSpot(scene, w + 2, h + 2) : null;
+  if (spot) {
+    scratch ??= document.createElement('canvas');
+    scratch.width = w;
+    scratch.height = h;
+    const ctx = scratch.getContext('2d');
+    if (ctx) {
+      ctx.save();
+      ctx.lineJoin = 'round';
+      ctx.lineCap = 'round';
+      draw(ctx, width, height);
+      ctx.restore();
+      spot.ctx.clearRect(spot.x, spot.y, w + 2, h + 2);
+      spot.ctx.drawImage(scratch, spot.x + 1, spot.y + 1);
+      addSheetTexture(scene, key, spot.sheet, spot.x + 1, spot.y + 1, w, h);
+      markDrawn(scene, spot.sheet);
+      return true;
+    }
+  }
+  const tex = scene.textures.createCanvas(key, w, h);
   if (!tex) return false;
   const ctx = tex.getContext();
   ctx.save();
