@@ -4,6 +4,7 @@
  * core's state every frame and turns touches into the cabin's operations.
  */
 import Phaser from 'phaser';
+import { pauseHiddenLoops } from '../../ui/view/loops';
 import type { Cabin } from '../cabin';
 import { BOUND_X, LEVEL_BAR_WIDTH } from '../cabin';
 import type { CatNode } from '../catNode';
@@ -92,6 +93,7 @@ export class CabinView extends Phaser.Scene {
 
   create(): void {
     performance.mark('cabin-view');
+    pauseHiddenLoops(this);
     const core = coreOf(this);
     const cabin = core.director.scene as Cabin | null;
     if (!cabin || cabin.name !== 'Cabin') return;

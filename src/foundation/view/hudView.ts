@@ -4,6 +4,7 @@
  * closing one flies out, a removed one is gone.
  */
 import Phaser from 'phaser';
+import { pauseHiddenLoops } from '../../ui/view/loops';
 import type { Popup } from '../popups/popupLayer';
 import { coreOf, HEIGHT, WIDTH } from './shell';
 import { popupViewOf, popupViewOptions } from './popupViews';
@@ -48,6 +49,7 @@ export class HudView extends Phaser.Scene {
 
   create(): void {
     bakeUiTextures(this);
+    pauseHiddenLoops(this);
     this.bar = this.add
       .container(0, HEIGHT - 80)
       .setDepth(10)
