@@ -22,6 +22,8 @@ function shown(target: unknown): boolean {
 }
 
 function endless(t: Phaser.Tweens.Tween): boolean {
+  // A finished tween waiting to be removed has no data or targets left.
+  if (!t.data || !t.targets) return false;
   return t.loop === -1 || t.data.some((d) => 'repeat' in d && d.repeat === -1);
 }
 
