@@ -9,7 +9,8 @@ export class CurrencyCounters {
   readonly diamonds: UiCounter;
   private lastC3: unknown;
   /** The amounts last shown: a frame with the same amounts formats nothing. */
-  private shown: [unknown, unknown] = [undefined, undefined];
+  private shownCoins: unknown;
+  private shownDiamonds: unknown;
 
   constructor(
     scene: Phaser.Scene,
@@ -29,9 +30,10 @@ export class CurrencyCounters {
     const G = this.core.Global;
     const c1 = G.getData('c1') ?? 0;
     const c2 = G.getData('c2') ?? 0;
-    if (c1 !== this.shown[0]) this.coins.setText(G.unitConversion(c1));
-    if (c2 !== this.shown[1]) this.diamonds.setText(G.unitConversion(c2));
-    this.shown = [c1, c2];
+    if (c1 !== this.shownCoins) this.coins.setText(G.unitConversion(c1));
+    if (c2 !== this.shownDiamonds) this.diamonds.setText(G.unitConversion(c2));
+    this.shownCoins = c1;
+    this.shownDiamonds = c2;
   }
 
   /** True once when the experience changed since the last call (for the experience counter's bounce). */
