@@ -4,25 +4,13 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startServer } from './serve.mjs';
+import { chromiumPath } from './chromium.mjs';
 
 const DIST = process.env.DIST_DIR ?? 'dist';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
 const CATS = 20;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [n], { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('Chromium not found (set CHROMIUM_PATH)');
-}
 
 function files(dir) {
   return readdirSync(dir).flatMap((n) => {

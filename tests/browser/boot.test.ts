@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, openSession, waitForScene, type Session } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openGame, useSession, waitForScene } from './harness';
 import { DEFAULTS } from '../../src/store/defaults';
 
-let session: Session;
-beforeAll(async () => {
-  session = await openSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
+const session = useSession();
 
 describe('the production build', () => {
   it('boots to the cabin without errors, shows the record, and keeps a saved change across a reload', async () => {

@@ -1,23 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, openSession, pagePoint, waitForScene, type Session } from './harness';
+import { openGame, useSession, pagePoint, waitForScene } from './harness';
 import { DEFAULTS } from '../../src/store/defaults';
 import { BAR_FULL, BAR_STEP } from '../../src/cabin/boxes/freeBox';
 import { sectorOf, SPIN_PRICE } from '../../src/cabin/wheel/wheelTable';
 import { priceCalculation } from '../../src/store/numbers';
 
-let session: Session;
-beforeAll(async () => {
-  session = await openSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
-// Every test's page is closed after it, so no earlier game keeps drawing beside the next one.
-const opened: Page[] = [];
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+const session = useSession();
 
 type Point = { x: number; y: number };
 interface Named {
@@ -58,7 +47,7 @@ const fieldToDesign = (p: Point) => ({ x: 360 + p.x, y: 690 - p.y });
 
 async function start(record: Record<string, unknown>): Promise<{ page: Page; errors: string[] }> {
   const game = await openGame(session, { record });
-  opened.push(game.page);
+  session.closeAfterTest(game.page);
   await waitForScene(game.page, 'Cabin');
   await game.page.waitForTimeout(400);
   return game;

@@ -3,19 +3,15 @@
  * on the canvas, and each overlay is photographed at two screen sizes into /tmp/guide-shots/.
  */
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, openSession, pagePoint, waitForScene, type Session } from './harness';
+import { openGame, useSession, pagePoint, waitForScene } from './harness';
 
 const SHOTS = '/tmp/guide-shots';
 
-let session: Session;
-beforeAll(async () => {
+const session = useSession();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  session = await openSession();
-});
-afterAll(async () => {
-  await session?.close();
 });
 
 interface Probe {

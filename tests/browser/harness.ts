@@ -1,26 +1,14 @@
 /** Drives the production build in Chromium: a static server for dist/ and a page per test. */
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 // @ts-expect-error: a plain script without types
 import { startServer } from '../../scripts/serve.mjs';
-
-export function chromiumPath(): string {
-  const named = process.env.CHROMIUM_PATH;
-  if (named) return named;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
-}
+// @ts-expect-error: a plain script without types
+import { chromiumPath } from '../../scripts/chromium.mjs';
 
 export interface Session {
   browser: Browser;
@@ -52,6 +40,43 @@ export async function openSession(): Promise<Session> {
     async close() {
       await browser.close();
       await new Promise((ok) => server.close(ok));
+    },
+  };
+}
+
+export interface SharedSession extends Session {
+  /** Closes the page's browser context after the running test, so no earlier game keeps drawing beside the next one. */
+  closeAfterTest(page: Page): Page;
+}
+
+/** One session for a test file: opened before its first test, closed after its last. */
+export function useSession(): SharedSession {
+  let session: Session | undefined;
+  const pages: Page[] = [];
+  beforeAll(async () => {
+    session = await openSession();
+  });
+  afterEach(async () => {
+    for (const page of pages.splice(0)) await page.context().close();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+  const open = (): Session => {
+    if (!session) throw new Error('the session opens before the first test');
+    return session;
+  };
+  return {
+    get browser() {
+      return open().browser;
+    },
+    get url() {
+      return open().url;
+    },
+    close: () => open().close(),
+    closeAfterTest(page) {
+      pages.push(page);
+      return page;
     },
   };
 }

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, waitForScene, type Session } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useSession, waitForScene } from './harness';
 import { LOADING_STEPS } from '../../src/foundation/loading/loading';
 
-let session: Session;
-beforeAll(async () => {
-  session = await openSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
+const session = useSession();
 
 describe('loading', () => {
   it('a fresh start shows the nine step texts in order with a bar that fills, then the cabin', async () => {

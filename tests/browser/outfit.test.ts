@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, openSession, pagePoint, waitForScene, type Session } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openGame, useSession, pagePoint, waitForScene } from './harness';
 import { DEFAULTS } from '../../src/store/defaults';
 
-let session: Session;
-beforeAll(async () => {
-  session = await openSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
+const session = useSession();
 
 interface Probe {
   game: {

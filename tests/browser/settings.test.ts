@@ -1,20 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, openSession, pagePoint, waitForScene, type Session } from './harness';
+import { openGame, useSession, pagePoint, waitForScene } from './harness';
 import { DEFAULTS } from '../../src/store/defaults';
 
-let session: Session;
-beforeAll(async () => {
-  session = await openSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
-// Every test's page is closed after it, so no earlier game keeps drawing beside the next one.
-const opened: Page[] = [];
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+const session = useSession();
 
 interface Shown {
   name: string;
@@ -113,7 +102,7 @@ function badgeHead(page: Page): Promise<string | null> {
 describe('the settings dialog', () => {
   it('switched off by touch, music and sound effects stay off after a reload and nothing sounds', async () => {
     const { page, errors } = await openGame(session, { record: { ...DEFAULTS, cabin: 0, NewRank: 1 } });
-    opened.push(page);
+    session.closeAfterTest(page);
     await waitForScene(page, 'Cabin');
     await page.waitForTimeout(400);
     await listenToSpeakers(page);
@@ -169,7 +158,7 @@ describe('the settings dialog', () => {
     const { page, errors } = await openGame(session, {
       record: { ...DEFAULTS, cabin: 0, NewRank: 1, lock: 5, cl1: 1, cl2: 1, cl3: 1, cl4: 1, cl5: 1 },
     });
-    opened.push(page);
+    session.closeAfterTest(page);
     await waitForScene(page, 'Cabin');
     await page.waitForTimeout(400);
     expect(await badgeHead(page)).toBe('cat1_head');

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type Session } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useSession } from './harness';
 import * as checks from '../../src/soak/invariants';
 import { SOAK_RECORD } from '../../src/soak/monkey';
 // @ts-expect-error: a plain script without types
@@ -17,13 +17,7 @@ interface BrowserSoakReport {
   checks: number;
 }
 
-let session: Session;
-beforeAll(async () => {
-  session = await openSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
+const session = useSession();
 
 const SEEDS = [1, 2, 3];
 const EVENTS = 700;

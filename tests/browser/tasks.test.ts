@@ -1,22 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, openSession, pagePoint, waitForScene, type Session } from './harness';
+import { openGame, useSession, pagePoint, waitForScene } from './harness';
 import { DEFAULTS } from '../../src/store/defaults';
 import { dateText } from '../../src/store/numbers';
 import { CLAIMED, FINISHED } from '../../src/tasks/taskTable';
 
-let session: Session;
-beforeAll(async () => {
-  session = await openSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
-// Every test's page is closed after it, so no earlier game keeps drawing beside the next one.
-const opened: Page[] = [];
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+const session = useSession();
 
 interface Row {
   id: number;
@@ -87,7 +76,7 @@ describe('the task screen', () => {
     'daily task $id, finished, pays $reward diamonds to one touch; a second touch pays nothing',
     async ({ id, reward }) => {
       const { page, errors } = await openGame(session, { record: dailyRecord(id) });
-      opened.push(page);
+      session.closeAfterTest(page);
       await waitForScene(page, 'Cabin');
       await page.waitForTimeout(400);
       await tap(page, TASK_BUTTON);
@@ -118,7 +107,7 @@ describe('the task screen', () => {
     const { page, errors } = await openGame(session, {
       record: { ...dailyRecord(0), ac1_1: FINISHED, ac1_2: 40 },
     });
-    opened.push(page);
+    session.closeAfterTest(page);
     await waitForScene(page, 'Cabin');
     await page.waitForTimeout(400);
     await tap(page, TASK_BUTTON);
