@@ -5,6 +5,8 @@
  */
 import Phaser from 'phaser';
 import { pauseHiddenLoops } from '../../ui/view/loops';
+import { drawFastInScene } from '../../ui/view/fastDraw';
+import { hostHud } from '../../foundation/view/hudHost';
 import type { Cabin } from '../cabin';
 import { BOUND_X, LEVEL_BAR_WIDTH } from '../cabin';
 import type { CatNode } from '../catNode';
@@ -45,6 +47,8 @@ interface CatView {
   shadow: Phaser.GameObjects.Image;
   hit: Phaser.GameObjects.Zone;
   unlisten: (() => void)[];
+  /** Where the figure was last put, from the cat's place; none until it is put or after a change of cat. */
+  placed?: { x: number; y: number; scale: number; visible: boolean };
 }
 
 /** A side button: its icon, its label and the cabin operation it runs. */
@@ -86,6 +90,10 @@ export class CabinView extends Phaser.Scene {
   private display: Phaser.GameObjects.GameObject[] = [];
   private cornerPicture!: Phaser.GameObjects.Image;
   private displayHidden = false;
+  /** What the level and growth labels show now. */
+  private shownLabels = { level: NaN, growth: '' };
+  /** Whether the side buttons were last set with no guide running (all fully shown). */
+  private buttonsPlain = false;
 
   constructor() {
     super('CabinView');
@@ -94,6 +102,8 @@ export class CabinView extends Phaser.Scene {
   create(): void {
     performance.mark('cabin-view');
     pauseHiddenLoops(this);
+    drawFastInScene(this);
+    hostHud(this);
     const core = coreOf(this);
     const cabin = core.director.scene as Cabin | null;
     if (!cabin || cabin.name !== 'Cabin') return;
@@ -104,6 +114,8 @@ export class CabinView extends Phaser.Scene {
     this.buttons.clear();
     this.display = [];
     this.displayHidden = false;
+    this.shownLabels = { level: NaN, growth: '' };
+    this.buttonsPlain = false;
     bakeUiTextures(this);
 
     attachBackgroundView(this, cabin, core);
@@ -353,6 +365,11 @@ export class CabinView extends Phaser.Scene {
 
   /** Gives every cat on the field a figure and returns the figures of cats that left. */
   private syncField(): void {
+    const field = this.cabin.field;
+    // Most frames the field is the one already shown.
+    let same = field.length === this.views.size;
+    for (let i = 0; same && i < field.length; i++) same = this.views.has(field[i].id);
+    if (same) return;
     const live = new Set<number>();
     for (const cat of this.cabin.field) {
       live.add(cat.id);
@@ -375,6 +392,7 @@ export class CabinView extends Phaser.Scene {
       );
     }
     v.cat = cat;
+    v.placed = undefined;
     v.figure.setVisible(true).setAngle(0);
     v.shadow.setVisible(true);
     v.hit.setActive(true).setVisible(true);
@@ -387,6 +405,7 @@ export class CabinView extends Phaser.Scene {
         view.figure.setOutfits(cat.outfits);
         view.figure.playAnimation(cat.animation);
         view.figure.setVisible(cat.visible);
+        view.placed = undefined;
       }),
       cat.events.on('wiggle', () => {
         this.tweens.chain({
@@ -421,6 +440,15 @@ export class CabinView extends Phaser.Scene {
 
   private place(v: CatView): void {
     const { cat } = v;
+    // A cat that has not moved keeps its place (most cats, most frames).
+    if (v.placed && v.placed.x === cat.x && v.placed.y === cat.y && v.placed.scale === cat.scale) {
+      if (v.placed.visible === cat.visible) return;
+    }
+    const placed = (v.placed ??= { x: 0, y: 0, scale: 0, visible: false });
+    placed.x = cat.x;
+    placed.y = cat.y;
+    placed.scale = cat.scale;
+    placed.visible = cat.visible;
     const s = toScreen(cat.x, cat.y);
     v.figure.setPosition(s.x, s.y).setScale(cat.scale).setVisible(cat.visible);
     v.shadow
@@ -475,10 +503,18 @@ export class CabinView extends Phaser.Scene {
     this.syncField();
     for (const v of this.views.values()) this.place(v);
     this.counters.update();
-    this.levelText.setText(String(cabin.levelLabel));
+    // The labels take a new text only when what they show has changed.
+    const shown = this.shownLabels;
+    if (shown.level !== cabin.levelLabel) {
+      shown.level = cabin.levelLabel;
+      this.levelText.setText(String(cabin.levelLabel));
+    }
     this.levelBar.setProgress(cabin.levelBarWidth / LEVEL_BAR_WIDTH);
     this.expText.setText(cabin.c3Label);
-    this.growthText.setText(`${cabin.growthLabel}/秒`);
+    if (shown.growth !== cabin.growthLabel) {
+      shown.growth = cabin.growthLabel;
+      this.growthText.setText(`${cabin.growthLabel}/秒`);
+    }
     this.catNumText.setText(cabin.catNumLabel);
     this.followGuide();
     const lucky = cabin.luckyCat;
@@ -515,7 +551,11 @@ export class CabinView extends Phaser.Scene {
     // Parts that show themselves (badges) stay hidden too while the guide wants a clear screen.
     if (hidden) for (const o of this.display as Shown[]) if (o.visible) o.setVisible(false);
     this.cornerPicture.setVisible(coreOf(this).Global.getInt('cabin') === 0 || !!guide?.cornerShown);
-    for (const [op, button] of this.buttons) button.setAlpha(!guide || guide.buttonEnabled(op) ? 1 : 0.55);
+    // Without a guide every button is fully shown; that needs setting once.
+    if (guide || !this.buttonsPlain) {
+      for (const [op, button] of this.buttons) button.setAlpha(!guide || guide.buttonEnabled(op) ? 1 : 0.55);
+      this.buttonsPlain = !guide;
+    }
   }
 }
 

@@ -74,44 +74,41 @@ export function flyPieces(
   }
 }
 
-/** The tap payout: a flash under the cat and a spinning coin with the amount rising above it. */
+/** How the tap payout moves: the flash grows and fades, the coin turns, the amount rises. */
+const TAP = {
+  flashMs: 400,
+  turnMs: 250,
+  riseMs: 500,
+  rise: 50,
+};
+
+/** Phaser's 'Quad.easeOut'. */
+const quadOut = (u: number) => u * (2 - u);
+
+/**
+ * The tap payout: a flash under the cat and a spinning coin with the amount rising above it.
+ * A payout comes several times a second while cats earn, so its pieces are reused and one
+ * update of the scene moves every payout on screen, with no tween made per payout.
+ */
 export function tapCoin(scene: Phaser.Scene, at: Point, amount: string, depth: number): void {
-  // A payout comes every half second while cats earn: its pieces are reused, not made anew.
-  const t = takeTapPieces(scene);
-  scene.tweens.killTweensOf([t.flash, t.coin, t.group]);
+  const payouts = tapPayouts(scene);
+  const t = payouts.take();
+  if (t.flash.depth !== depth) t.flash.setDepth(depth);
+  if (t.group.depth !== depth + 1) t.group.setDepth(depth + 1);
   t.flash
     .setPosition(at.x, at.y + 70)
     .setScale(0.25)
     .setAlpha(0.9)
-    .setDepth(depth)
     .setVisible(true);
-  scene.tweens.add({
-    targets: t.flash,
-    scale: 0.5,
-    alpha: 0,
-    duration: 400,
-    ease: 'Quad.easeOut',
-    onComplete: () => t.flash.setVisible(false),
-  });
   t.group
     .setPosition(at.x, at.y - 50)
     .setAlpha(1)
-    .setDepth(depth + 1)
     .setVisible(true);
   t.coin.setPosition(-8 - amount.length * 6, 0).setScale(0.5);
   t.text.setText(`+${amount}`);
-  scene.tweens.add({ targets: t.coin, scaleX: { from: 0.5, to: -0.5 }, duration: 250, yoyo: true });
-  scene.tweens.add({
-    targets: t.group,
-    y: at.y - 100,
-    alpha: { from: 1, to: 0.2 },
-    duration: 500,
-    ease: 'Quad.easeOut',
-    onComplete: () => {
-      t.group.setVisible(false);
-      tapPools.get(scene)?.push(t);
-    },
-  });
+  t.y0 = at.y - 50;
+  t.ms = 0;
+  payouts.start(t);
 }
 
 interface TapPieces {
@@ -119,26 +116,80 @@ interface TapPieces {
   group: Phaser.GameObjects.Container;
   coin: Phaser.GameObjects.Image;
   text: Phaser.GameObjects.BitmapText;
+  /** Where the amount starts rising, and how long the payout has run. */
+  y0: number;
+  ms: number;
 }
 
-const tapPools = new WeakMap<Phaser.Scene, TapPieces[]>();
+/** The tap payouts of one scene: those on screen and the spare ones. */
+class TapPayouts {
+  private readonly running: TapPieces[] = [];
+  private readonly spare: TapPieces[] = [];
 
-function takeTapPieces(scene: Phaser.Scene): TapPieces {
-  let pool = tapPools.get(scene);
-  if (!pool) {
-    const fresh: TapPieces[] = [];
-    pool = fresh;
-    tapPools.set(scene, fresh);
-    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => tapPools.delete(scene));
+  constructor(private readonly scene: Phaser.Scene) {}
+
+  take(): TapPieces {
+    const spare = this.spare.pop();
+    if (spare && spare.group.active) return spare;
+    const scene = this.scene;
+    const flash = scene.add.image(0, 0, UI.burst).setVisible(false);
+    const group = scene.add.container(0, 0).setVisible(false);
+    const coin = scene.add.image(0, 0, UI.coin).setScale(0.5);
+    const text = makeNumberText(scene, 16, 0, '', 26, { color: PALETTE.gold });
+    group.add([coin, text]);
+    return { flash, group, coin, text, y0: 0, ms: 0 };
   }
-  const spare = pool.pop();
-  if (spare && spare.group.active) return spare;
-  const flash = scene.add.image(0, 0, UI.burst).setVisible(false);
-  const group = scene.add.container(0, 0).setVisible(false);
-  const coin = scene.add.image(0, 0, UI.coin).setScale(0.5);
-  const text = makeNumberText(scene, 16, 0, '', 26, { color: PALETTE.gold });
-  group.add([coin, text]);
-  return { flash, group, coin, text };
+
+  start(t: TapPieces): void {
+    if (!this.running.includes(t)) this.running.push(t);
+  }
+
+  /** Moves every running payout on by `delta` milliseconds; a finished one goes back to the spares. */
+  step(delta: number): void {
+    const running = this.running;
+    for (let i = running.length - 1; i >= 0; i--) {
+      const t = running[i];
+      if (!t.group.active) {
+        running.splice(i, 1);
+        continue;
+      }
+      const ms = (t.ms += delta);
+      const f = Math.min(1, ms / TAP.flashMs);
+      const fq = quadOut(f);
+      if (f < 1) t.flash.setScale(0.25 + 0.25 * fq).setAlpha(0.9 * (1 - fq));
+      else if (t.flash.visible) t.flash.setVisible(false);
+      // The coin turns to its back and round again.
+      const turn = ms / TAP.turnMs;
+      t.coin.scaleX = turn < 1 ? 0.5 - turn : turn < 2 ? turn - 1.5 : 0.5;
+      const r = Math.min(1, ms / TAP.riseMs);
+      const rq = quadOut(r);
+      t.group.y = t.y0 - TAP.rise * rq;
+      t.group.setAlpha(1 - 0.8 * rq);
+      if (r >= 1 && f >= 1) {
+        t.group.setVisible(false);
+        running.splice(i, 1);
+        this.spare.push(t);
+      }
+    }
+  }
+}
+
+const tapPools = new WeakMap<Phaser.Scene, TapPayouts>();
+
+function tapPayouts(scene: Phaser.Scene): TapPayouts {
+  let payouts = tapPools.get(scene);
+  if (!payouts) {
+    const fresh = new TapPayouts(scene);
+    payouts = fresh;
+    tapPools.set(scene, fresh);
+    const step = (_time: number, delta: number) => fresh.step(delta);
+    scene.events.on(Phaser.Scenes.Events.UPDATE, step);
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      scene.events.off(Phaser.Scenes.Events.UPDATE, step);
+      tapPools.delete(scene);
+    });
+  }
+  return payouts;
 }
 
 /** The merge burst: three star flashes that grow, turn and fade. */

@@ -1,6 +1,8 @@
 /** An area that is not built yet: its name, the counters and the bar. */
 import Phaser from 'phaser';
 import { pauseHiddenLoops } from '../../ui/view/loops';
+import { drawFastInScene } from '../../ui/view/fastDraw';
+import { hostHud } from './hudHost';
 import type { SceneName } from '../../director';
 import { coreOf, HEIGHT, WIDTH } from './shell';
 import { CurrencyCounters } from './counters';
@@ -24,6 +26,8 @@ export class AreaView extends Phaser.Scene {
   create(data: { name: SceneName }): void {
     bakeUiTextures(this);
     pauseHiddenLoops(this);
+    drawFastInScene(this);
+    hostHud(this);
     const [title, icon, color] = TITLES[data.name] ?? [data.name, UI.areaCabinOn, PALETTE.peach];
     const g = this.add.graphics();
     g.fillGradientStyle(PALETTE.sky, PALETTE.sky, color, color, 1).fillRect(0, 0, WIDTH, HEIGHT);

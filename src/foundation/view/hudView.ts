@@ -5,6 +5,7 @@
  */
 import Phaser from 'phaser';
 import { pauseHiddenLoops } from '../../ui/view/loops';
+import { drawFastInScene } from '../../ui/view/fastDraw';
 import type { Popup } from '../popups/popupLayer';
 import { coreOf, HEIGHT, WIDTH } from './shell';
 import { popupViewOf, popupViewOptions } from './popupViews';
@@ -50,6 +51,7 @@ export class HudView extends Phaser.Scene {
   create(): void {
     bakeUiTextures(this);
     pauseHiddenLoops(this);
+    drawFastInScene(this);
     this.bar = this.add
       .container(0, HEIGHT - 80)
       .setDepth(10)
@@ -85,6 +87,7 @@ export class HudView extends Phaser.Scene {
     const core = coreOf(this);
     this.drawBar();
     const layer = core.director.layer;
+    if (layer.children.length === 0 && this.shown.size === 0) return;
     const live = new Set<number>();
     for (const popup of layer.children) {
       live.add(popup.id);
@@ -146,14 +149,17 @@ export class HudView extends Phaser.Scene {
     this.bar.setAlpha(bottom.visible ? 1 : 0);
     this.bar.y = HEIGHT - 80 + bottom.offsetY;
     const lock = core.Global.getInt('lock');
-    this.barIcons.forEach((b, i) => {
+    const help = bottom.help;
+    for (let i = 0; i < this.barIcons.length; i++) {
+      const b = this.barIcons[i];
       const on = bottom.selected === i;
       b.glow.setVisible(on);
       b.lit.setVisible(on);
       b.icon.setVisible(!on);
       b.lock.setVisible(!(lock >= BAR_ENTRIES[i].lock));
-      b.help.setVisible([bottom.help.Help1, bottom.help.Help3, bottom.help.Help2, false][i]);
+      // The hint arrows of the apartment, the hospital and the park, in the bar's order.
+      b.help.setVisible(i === 0 ? help.Help1 : i === 1 ? help.Help3 : i === 2 ? help.Help2 : false);
       b.icon.setAlpha(bottom.buttons[i] ? 1 : 0.5);
-    });
+    }
   }
 }

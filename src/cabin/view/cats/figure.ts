@@ -18,6 +18,7 @@ import { HEAD_LAYERS, RIG_LAYERS, type Motion } from './parts';
 import { FEET_Y } from './rig';
 import { slotName } from './outfits';
 import { ShelfPacker } from '../../../ui/view/shelf';
+import { drawFastParts } from '../../../ui/view/fastDraw';
 
 export type CatAnimation = 'Idle' | 'Speedup';
 
@@ -146,6 +147,8 @@ export class CatFigure extends Phaser.GameObjects.Container {
     this.blinkEvery = 3.1 + this.phase * 1.9;
     this.clock = this.phase * 7;
     this.build(level);
+    // A flat figure's parts are plain pictures it made itself.
+    if (this.flat) drawFastParts(this);
     register(this);
     this.once(Phaser.GameObjects.Events.DESTROY, () => registries.get(scene)?.delete(this));
   }

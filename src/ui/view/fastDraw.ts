@@ -1,0 +1,450 @@
+/**
+ * A quicker way for a container to draw its plain pictures. Phaser draws every image of a
+ * container through a chain of steps (the container sets each child's alpha and scroll factor
+ * and back, then texture, transform and submit nodes run for it); for a still or simply moving
+ * picture all of that comes down to four corners in the batch. A container marked here works
+ * out the corners itself and hands them to the batch directly, for its plain images and for
+ * the plain containers inside it. Everything else (texts, shapes, pictures with filters, crops,
+ * lighting or a blend mode of their own) takes Phaser's usual way, so what shows is the same.
+ */
+import Phaser from 'phaser';
+
+type Renderer = Phaser.Renderer.WebGL.WebGLRenderer;
+type Context = Phaser.Renderer.WebGL.DrawingContext;
+type Matrix = Phaser.GameObjects.Components.TransformMatrix;
+
+/** The parts of Phaser's objects this drawing reads that its typings leave out. */
+interface Drawn {
+  _renderSteps: unknown[];
+  renderFlags: number;
+  customRenderNodes: Record<string, unknown>;
+  defaultRenderNodes: Record<string, unknown>;
+  willRender(camera: Phaser.Cameras.Scene2D.Camera): boolean;
+  renderWebGLStep(
+    renderer: Renderer,
+    child: unknown,
+    context: Context,
+    parent: Matrix | undefined,
+    step: number | undefined,
+    list: unknown[],
+    index: number,
+  ): void;
+}
+interface DrawnContainer extends Drawn {
+  list: unknown[];
+  localTransform: Matrix;
+  x: number;
+  y: number;
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+  alpha: number;
+  blendMode: number;
+  scrollFactorX: number;
+  scrollFactorY: number;
+  renderWebGL: unknown;
+  /** Set on a figure whose images are all plain, made and kept plain by the figure itself. */
+  plainParts?: boolean;
+}
+interface DrawnImage extends Drawn {
+  frame: Phaser.Textures.Frame;
+  texture: Phaser.Textures.Texture;
+  isCropped: boolean;
+  lighting: boolean;
+  blendMode: number;
+  x: number;
+  y: number;
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+  flipX: boolean;
+  flipY: boolean;
+  displayOriginX: number;
+  displayOriginY: number;
+  tintMode: number;
+  tintTopLeft: number;
+  tintTopRight: number;
+  tintBottomLeft: number;
+  tintBottomRight: number;
+  tint2TopLeft: number;
+  tint2TopRight: number;
+  tint2BottomLeft: number;
+  tint2BottomRight: number;
+  _alphaTL: number;
+  _alphaTR: number;
+  _alphaBL: number;
+  _alphaBR: number;
+  alphaTopLeft?: number;
+  alpha: number;
+  setAlpha(tl: number, tr?: number, bl?: number, br?: number): unknown;
+  setScrollFactor?(x: number, y: number): unknown;
+  scrollFactorX: number;
+  scrollFactorY: number;
+}
+interface QuadBatch {
+  batch: unknown;
+  batchQuad(
+    context: Context,
+    glTexture: unknown,
+    quad: Float32Array,
+    uv: unknown,
+    tints: Uint32Array,
+    options: unknown,
+  ): void;
+}
+
+const containerRender = (Phaser.GameObjects.Container.prototype as unknown as { renderWebGL: unknown })
+  .renderWebGL;
+const imageRender = (Phaser.GameObjects.Image.prototype as unknown as { renderWebGL: unknown }).renderWebGL;
+const BatchHandlerQuad = Phaser.Renderer.WebGL.RenderNodes.BatchHandlerQuad;
+const SKIP_CHECK = Phaser.BlendModes.SKIP_CHECK;
+const NORMAL = Phaser.BlendModes.NORMAL;
+/** All of Phaser's render flags set: visible, not transparent, not scaled to nothing. */
+const RENDER_MASK = Phaser.GameObjects.GameObject.RENDER_MASK;
+
+const quad = new Float32Array(8);
+const tints = new Uint32Array(8);
+const options = { multiTexturing: true, lighting: null, smoothPixelArt: false as boolean | null };
+/** Matrices (a, b, c, d, e, f) per nesting level, reused every frame: on screen, and among the parents. */
+const worlds: Float32Array[] = [];
+let nesting = 0;
+const locals: Float32Array[] = [];
+const view = new Float32Array(6);
+/** An image's own matrix on screen, and a lone image's parent on screen. */
+const own = new Float32Array(6);
+const parented = new Float32Array(6);
+
+function at(pool: Float32Array[], level: number): Float32Array {
+  return (pool[level] ??= new Float32Array(6));
+}
+
+/** out = p × translate(x, y) × rotate(r) × scale(sx, sy), as Phaser composes a child in its parent. */
+function compose(
+  out: Float32Array,
+  p: ArrayLike<number>,
+  x: number,
+  y: number,
+  r: number,
+  sx: number,
+  sy: number,
+): void {
+  const cos = r === 0 ? 1 : Math.cos(r);
+  const sin = r === 0 ? 0 : Math.sin(r);
+  const la = cos * sx;
+  const lb = sin * sx;
+  const lc = -sin * sy;
+  const ld = cos * sy;
+  const p0 = p[0];
+  const p1 = p[1];
+  const p2 = p[2];
+  const p3 = p[3];
+  out[0] = p0 * la + p2 * lb;
+  out[1] = p1 * la + p3 * lb;
+  out[2] = p0 * lc + p2 * ld;
+  out[3] = p1 * lc + p3 * ld;
+  out[4] = p0 * x + p2 * y + p[4];
+  out[5] = p1 * x + p3 * y + p[5];
+}
+
+/** out = p × l. */
+function multiply(out: Float32Array, p: ArrayLike<number>, l: ArrayLike<number>): void {
+  out[0] = p[0] * l[0] + p[2] * l[1];
+  out[1] = p[1] * l[0] + p[3] * l[1];
+  out[2] = p[0] * l[2] + p[2] * l[3];
+  out[3] = p[1] * l[2] + p[3] * l[3];
+  out[4] = p[0] * l[4] + p[2] * l[5] + p[4];
+  out[5] = p[1] * l[4] + p[3] * l[5] + p[5];
+}
+
+/** The camera's view for an object of the given scroll factor (what Phaser's transform step starts from). */
+function viewFor(context: Context, sfx: number, sfy: number): Float32Array {
+  const camera = context.camera!;
+  const src = camera.getViewMatrix(!context.useCanvas).matrix;
+  const sx = camera.scrollX * (1 - sfx);
+  const sy = camera.scrollY * (1 - sfy);
+  view[0] = src[0];
+  view[1] = src[1];
+  view[2] = src[2];
+  view[3] = src[3];
+  view[4] = src[0] * sx + src[2] * sy + src[4];
+  view[5] = src[1] * sx + src[3] * sy + src[5];
+  return view;
+}
+
+function setMatrix(target: Matrix, m: Float32Array): Matrix {
+  target.matrix.set(m);
+  return target;
+}
+
+/** Phaser's packing of a colour and an alpha into one vertex tint. */
+function tintOf(rgb: number, alpha: number): number {
+  return ((((alpha * 255) | 0) & 0xff) << 24) | rgb;
+}
+
+/** A picture the quick way may draw: a plain image with nothing of Phaser's usual steps changed. */
+function isPlain(o: DrawnImage): boolean {
+  const steps = o._renderSteps;
+  if (steps.length !== 1 || (steps[0] !== imageRender && steps[0] !== drawImageStep)) return false;
+  if (o.isCropped || o.lighting || o.frame.customPivot) return false;
+  const c = o.customRenderNodes;
+  if (c.Submitter || c.Transformer || c.Texturer || c.BatchHandler) return false;
+  return (o.defaultRenderNodes.BatchHandler as QuadBatch).batch === BatchHandlerQuad.prototype.batch;
+}
+
+function isPlainContainer(o: DrawnContainer): boolean {
+  const steps = o._renderSteps;
+  return steps.length === 1 && (steps[0] === containerRender || steps[0] === drawContainer);
+}
+
+/** Puts one image's four corners in the batch: `m` is its parent's matrix on screen. */
+function drawImage(context: Context, img: DrawnImage, m: ArrayLike<number>, alpha: number): void {
+  const frame = img.frame;
+  const res = frame.source.resolution;
+  let x = -img.displayOriginX + frame.x;
+  let y = -img.displayOriginY + frame.y;
+  let sx = img.scaleX;
+  let sy = img.scaleY;
+  if (img.flipX) {
+    x += -frame.realWidth + img.displayOriginX * 2;
+    sx = -sx;
+  }
+  if (img.flipY) {
+    y += -frame.realHeight + img.displayOriginY * 2;
+    sy = -sy;
+  }
+  compose(own, m, img.x, img.y, img.rotation, sx, sy);
+  const a = own[0];
+  const b = own[1];
+  const c = own[2];
+  const d = own[3];
+  const e = own[4];
+  const f = own[5];
+  const xw = x + frame.cutWidth / res;
+  const yh = y + frame.cutHeight / res;
+  quad[0] = x * a + y * c + e;
+  quad[1] = x * b + y * d + f;
+  quad[2] = x * a + yh * c + e;
+  quad[3] = x * b + yh * d + f;
+  quad[4] = xw * a + yh * c + e;
+  quad[5] = xw * b + yh * d + f;
+  quad[6] = xw * a + y * c + e;
+  quad[7] = xw * b + y * d + f;
+
+  tints[0] = tintOf(img.tintTopLeft, img._alphaTL * alpha);
+  tints[1] = tintOf(img.tintBottomLeft, img._alphaBL * alpha);
+  tints[2] = tintOf(img.tintTopRight, img._alphaTR * alpha);
+  tints[3] = tintOf(img.tintBottomRight, img._alphaBR * alpha);
+  // The tint mode rides with the second colours, as Phaser packs them.
+  const mode = img.tintMode / 255;
+  tints[4] = tintOf(img.tint2TopLeft, mode);
+  tints[5] = tintOf(img.tint2BottomLeft, mode);
+  tints[6] = tintOf(img.tint2TopRight, mode);
+  tints[7] = tintOf(img.tint2BottomRight, mode);
+
+  const smooth = (img.texture as Phaser.Textures.Texture & { smoothPixelArt: boolean | null }).smoothPixelArt;
+  options.smoothPixelArt =
+    smooth !== null && smooth !== undefined
+      ? smooth
+      : !!(img as unknown as Phaser.GameObjects.Image).scene.sys.game.config.smoothPixelArt;
+  (img.defaultRenderNodes.BatchHandler as QuadBatch).batchQuad(
+    context,
+    frame.source.glTexture,
+    quad,
+    frame,
+    tints,
+    options,
+  );
+}
+
+/** The render step of a marked image: the quick way when it is plain, Phaser's own otherwise. */
+function drawImageStep(
+  renderer: Renderer,
+  img: DrawnImage,
+  context: Context,
+  parentMatrix: Matrix | undefined,
+  step: number,
+  list: unknown[],
+  index: number,
+): void {
+  if (!isPlain(img)) {
+    (imageRender as typeof drawImageStep)(renderer, img, context, parentMatrix, step, list, index);
+    return;
+  }
+  context.camera!.addToRenderList(img as unknown as Phaser.GameObjects.GameObject);
+  let m: ArrayLike<number> = viewFor(context, img.scrollFactorX, img.scrollFactorY);
+  if (parentMatrix) {
+    // Its own scratch: a container drawing above this one may still be using its matrices.
+    multiply(parented, view, parentMatrix.matrix);
+    m = parented;
+  }
+  drawImage(context, img, m, 1);
+}
+
+/**
+ * Draws a container as Phaser's own container drawing does, taking the quick way for the plain
+ * images and plain containers inside it. `parentWorld` and `parentLocal` are its parent's
+ * matrices on screen and among the parents (none at the top); `alphaIn` is what the containers
+ * above multiply its alpha by.
+ */
+function drawTree(
+  renderer: Renderer,
+  container: DrawnContainer,
+  drawingContext: Context,
+  parentWorld: Float32Array | null,
+  parentLocal: ArrayLike<number> | null,
+  alphaIn: number,
+): void {
+  const camera = drawingContext.camera!;
+  camera.addToRenderList(container as unknown as Phaser.GameObjects.GameObject);
+  const children = container.list as (DrawnImage | DrawnContainer)[];
+  const count = children.length;
+  if (count === 0) return;
+
+  const { x, y, rotation, scaleX, scaleY } = container;
+  // Each drawing in progress has its own matrices, however it was reached (a marked container
+  // can sit inside one Phaser draws, inside a marked one).
+  const world = at(worlds, nesting);
+  const local = at(locals, nesting);
+  nesting++;
+  if (parentLocal) compose(local, parentLocal, x, y, rotation, scaleX, scaleY);
+  else compose(local, IDENTITY, x, y, rotation, scaleX, scaleY);
+  if (parentWorld) compose(world, parentWorld, x, y, rotation, scaleX, scaleY);
+  else {
+    multiply(world, viewFor(drawingContext, container.scrollFactorX, container.scrollFactorY), local);
+  }
+  let localReady = false;
+
+  const ownBlend = container.blendMode !== SKIP_CHECK;
+  let base = drawingContext;
+  if (!ownBlend && base.blendMode !== NORMAL) {
+    base = base.getClone();
+    base.setBlendMode(NORMAL);
+    base.use();
+  }
+  let current = base;
+  const alpha = container.alpha * alphaIn;
+  const sfx = container.scrollFactorX;
+  const sfy = container.scrollFactorY;
+  const quick = sfx === 1 && sfy === 1;
+
+  const parts = container.plainParts === true;
+  for (let i = 0; i < count; i++) {
+    const child = children[i];
+    if (parts && !('list' in child)) {
+      // A figure's own parts: plain images, drawn the quick way whenever they show.
+      if (child.renderFlags !== RENDER_MASK || child.blendMode !== current.blendMode) {
+        if (!child.willRender(camera)) continue;
+      } else {
+        camera.addToRenderList(child as unknown as Phaser.GameObjects.GameObject);
+        drawImage(current, child, world, alpha);
+        continue;
+      }
+    }
+    if (!child.willRender(camera)) continue;
+    if (!ownBlend) {
+      if (child.blendMode === SKIP_CHECK) {
+        if (current !== base) {
+          current = base;
+          current.use();
+        }
+      } else if (child.blendMode !== current.blendMode) {
+        current = base.getClone();
+        current.setBlendMode(child.blendMode);
+        current.use();
+      }
+    }
+    if (quick) {
+      if ('list' in child) {
+        if (isPlainContainer(child)) {
+          drawTree(renderer, child, current, world, local, alpha);
+          continue;
+        }
+      } else if (isPlain(child)) {
+        camera.addToRenderList(child as unknown as Phaser.GameObjects.GameObject);
+        drawImage(current, child, world, alpha);
+        continue;
+      }
+    }
+    // Phaser's own way, as its container drawing does it.
+    if (!localReady) {
+      setMatrix(container.localTransform, local);
+      localReady = true;
+    }
+    const kid = child as DrawnImage;
+    const sx = kid.scrollFactorX;
+    const sy = kid.scrollFactorY;
+    let tl: number;
+    let tr: number;
+    let bl: number;
+    let br: number;
+    if (kid.alphaTopLeft !== undefined) {
+      tl = kid._alphaTL;
+      tr = kid._alphaTR;
+      bl = kid._alphaBL;
+      br = kid._alphaBR;
+    } else {
+      tl = tr = bl = br = kid.alpha;
+    }
+    kid.setScrollFactor?.(sx * sfx, sy * sfy);
+    kid.setAlpha(tl * alpha, tr * alpha, bl * alpha, br * alpha);
+    kid.renderWebGLStep(renderer, kid, current, container.localTransform, undefined, children, i);
+    kid.setAlpha(tl, tr, bl, br);
+    kid.setScrollFactor?.(sx, sy);
+  }
+  if (current !== drawingContext) current.release();
+  nesting--;
+}
+
+const IDENTITY = new Float32Array([1, 0, 0, 1, 0, 0]);
+
+/** The render step a marked container draws with. */
+function drawContainer(
+  renderer: Renderer,
+  container: DrawnContainer,
+  drawingContext: Context,
+  parentMatrix: Matrix | undefined,
+): void {
+  drawTree(renderer, container, drawingContext, null, parentMatrix ? parentMatrix.matrix : null, 1);
+}
+
+/** Marks a container to draw its plain pictures the quick way (it and the containers inside it). */
+export function drawFast<T extends Phaser.GameObjects.Container>(container: T): T {
+  const c = container as unknown as DrawnContainer;
+  const i = c._renderSteps.indexOf(containerRender);
+  if (i >= 0) c._renderSteps[i] = drawContainer;
+  c.renderWebGL = drawContainer;
+  return container;
+}
+
+/**
+ * Marks a figure whose images are all plain and stay so (no crops, filters, lighting, camera
+ * filters or render nodes of their own): it draws them without checking each. Containers inside
+ * it are checked.
+ */
+export function drawFastParts<T extends Phaser.GameObjects.Container>(container: T): T {
+  drawFast(container);
+  (container as unknown as DrawnContainer).plainParts = true;
+  return container;
+}
+
+/** Marks an image to draw the quick way while it stays plain. */
+export function drawFastImage<T extends Phaser.GameObjects.Image>(image: T): T {
+  const o = image as unknown as DrawnImage & { renderWebGL: unknown };
+  const i = o._renderSteps.indexOf(imageRender);
+  if (i >= 0) o._renderSteps[i] = drawImageStep;
+  o.renderWebGL = drawImageStep;
+  return image;
+}
+
+/** Marks every container and image of a scene, those there now and those added later. */
+export function drawFastInScene(scene: Phaser.Scene): void {
+  const mark = (o: Phaser.GameObjects.GameObject) => {
+    if (o instanceof Phaser.GameObjects.Container) drawFast(o);
+    else if (o instanceof Phaser.GameObjects.Image) drawFastImage(o);
+  };
+  for (const o of scene.children.list) mark(o);
+  scene.events.on(Phaser.Scenes.Events.ADDED_TO_SCENE, mark);
+  scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () =>
+    scene.events.off(Phaser.Scenes.Events.ADDED_TO_SCENE, mark),
+  );
+}

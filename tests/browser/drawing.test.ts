@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openGame, pagePoint, useSession, waitForScene } from './harness';
+import { DEFAULTS } from '../../src/store/defaults';
+
+const session = useSession();
+
+/** The guide done, twenty cats of twelve breeds on a field that holds them. */
+function fullField(): Record<string, unknown> {
+  const record: Record<string, unknown> = { ...DEFAULTS, cabin: 0, NewRank: 1, maxcat: 20, lock: 12 };
+  for (let i = 0; i < 20; i++) {
+    const key = `hcat${(i % 12) + 1}`;
+    record[key] = String(Number(record[key] ?? 0) + 1);
+  }
+  for (let l = 1; l <= 12; l++) record[`cl${l}`] = 1;
+  return record;
+}
+
+/** Dialogs over the field: one with a dim, and the pet shop, whose list is clipped by a mask. */
+const DIALOGS: [string, (page: Page) => Promise<void>][] = [
+  [
+    'the settings dialog',
+    async (page) => {
+      const at = await pagePoint(page, 62, 360);
+      await page.mouse.click(at.x, at.y);
+    },
+  ],
+  [
+    'the pet shop',
+    (page) =>
+      page.evaluate(() =>
+        (window as unknown as { game: { Cabin: { petsAlert(): void } } }).game.Cabin.petsAlert(),
+      ),
+  ],
+];
+
+describe('the quick drawing', () => {
+  it.each(DIALOGS)(
+    'draws the cabin, its cats and %s over them pixel for pixel as Phaser itself draws them',
+    async (_name, open) => {
+      const { page, errors } = await openGame(session, { record: fullField() });
+      session.closeAfterTest(page);
+      await waitForScene(page, 'Cabin');
+      await page.waitForFunction(() => performance.getEntriesByName('breeds-baked').length > 0, null, {
+        timeout: 60_000,
+      });
+      // A dialog of the HUD scene over the field.
+      await open(page);
+      await page.waitForTimeout(800);
+
+      const result = await page.evaluate(async () => {
+        type Obj = {
+          list?: Obj[];
+          renderWebGL?: unknown;
+          _renderSteps: unknown[];
+        };
+        type Scene = {
+          sys: { settings: { key: string }; setVisible(v: boolean): void };
+          scene: { pause(): void };
+          children: { list: Obj[] };
+          cameras: { main: { renderList: unknown[] } };
+        };
+        const g = (
+          window as unknown as {
+            game: {
+              phaser: {
+                scene: { getScenes(active: boolean): Scene[]; getScene(key: string): Scene };
+                events: { off(name: string): void };
+                renderer: { snapshot(cb: (img: HTMLImageElement) => void): void };
+              };
+            };
+          }
+        ).game.phaser;
+        const scenes = g.scene.getScenes(true);
+        // Nothing moves between the two pictures.
+        for (const s of scenes) s.scene.pause();
+        g.events.off('prestep');
+        const frame = () => new Promise((ok) => setTimeout(ok, 300));
+        const picture = () =>
+          new Promise<Uint8ClampedArray>((ok) =>
+            g.renderer.snapshot((img) => {
+              const c = document.createElement('canvas');
+              c.width = img.width;
+              c.height = img.height;
+              const x = c.getContext('2d')!;
+              x.drawImage(img, 0, 0);
+              ok(x.getImageData(0, 0, c.width, c.height).data);
+            }),
+          );
+        await frame();
+        const hudDrawn = g.scene.getScene('HudView').cameras.main.renderList.length;
+        const quick = await picture();
+        // Every object drawn the quick way goes back to Phaser's own step; the HUD scene draws itself.
+        const marked: Obj[] = [];
+        const walk = (list: Obj[]) => {
+          for (const o of list) {
+            if (Object.prototype.hasOwnProperty.call(o, 'renderWebGL')) marked.push(o);
+            if (o.list) walk(o.list);
+          }
+        };
+        for (const s of scenes) walk(s.children.list);
+        for (const o of marked) {
+          const own = (Object.getPrototypeOf(o) as Obj).renderWebGL;
+          o._renderSteps = o._renderSteps.map((f) => (f === o.renderWebGL ? own : f));
+        }
+        g.scene.getScene('HudView').sys.setVisible(true);
+        await frame();
+        const phaser = await picture();
+        let differing = 0;
+        for (let i = 0; i < quick.length; i += 4) {
+          let d = 0;
+          for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(quick[i + k] - phaser[i + k]));
+          if (d > 2) differing++;
+        }
+        return { marked: marked.length, hudDrawn, differing, pixels: quick.length / 4 };
+      });
+      // The picture is the whole field, the HUD and the dialog, drawn both ways.
+      expect(result.marked).toBeGreaterThan(150);
+      expect(result.hudDrawn).toBeGreaterThan(10);
+      expect(result.pixels).toBe(720 * 1280);
+      expect(result.differing).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
+});
