@@ -71,6 +71,18 @@ async function waitForPopup(page: Page, name: string): Promise<void> {
   }, name);
 }
 
+/** Waits until a dialog on screen shows `text` (a label or a button's text). */
+async function waitForDialogText(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => {
+    type Node = { text?: string; list?: Node[] };
+    const hud = (window as unknown as Probe).game.phaser.scene.getScene('HudView') as unknown as {
+      shown: Map<number, { content: Node }>;
+    };
+    const has = (o: Node): boolean => o.text === t || (o.list ?? []).some(has);
+    return [...hud.shown.values()].some((s) => has(s.content));
+  }, text);
+}
+
 /** A touch at a design point. */
 async function tap(page: Page, x: number, y: number): Promise<void> {
   const p = await pagePoint(page, x, y);
@@ -183,6 +195,8 @@ describe.each([
     await waitForPopup(page, 'GetDecorationAlert');
     expect((await saved(page)).DGA).toBe(-1);
     await page.waitForFunction(() => (window as unknown as Probe).game.Global.getInt('hcat1_1') === 1);
+    // The prize is drawn: the button says so a moment later, and takes a touch from then on.
+    await waitForDialogText(page, '收下');
     await shoot(page, size, '5-outfit');
     await tap(page, 360, 640 + 224);
     await waitForPopup(page, 'Nov1');

@@ -13,10 +13,17 @@ type Renderer = Phaser.Renderer.WebGL.WebGLRenderer;
 type Context = Phaser.Renderer.WebGL.DrawingContext;
 type Matrix = Phaser.GameObjects.Components.TransformMatrix;
 
-/** The parts of Phaser's objects this drawing reads that its typings leave out. */
+/**
+ * The parts of Phaser's objects this drawing reads that its typings leave out. Values Phaser
+ * keeps behind getters (`_rotation`, `_scaleX` …) are read directly: a call fewer per read.
+ */
 interface Drawn {
   _renderSteps: unknown[];
   renderFlags: number;
+  _blendMode: number;
+  _rotation: number;
+  _scaleX: number;
+  _scaleY: number;
   customRenderNodes: Record<string, unknown>;
   defaultRenderNodes: Record<string, unknown>;
   willRender(camera: Phaser.Cameras.Scene2D.Camera): boolean;
@@ -35,14 +42,10 @@ interface DrawnContainer extends Drawn {
   localTransform: Matrix;
   x: number;
   y: number;
-  rotation: number;
-  scaleX: number;
-  scaleY: number;
-  alpha: number;
-  blendMode: number;
   scrollFactorX: number;
   scrollFactorY: number;
   renderWebGL: unknown;
+  _alpha: number;
   /** Set on a figure whose images are all plain, made and kept plain by the figure itself. */
   plainParts?: boolean;
 }
@@ -51,16 +54,12 @@ interface DrawnImage extends Drawn {
   texture: Phaser.Textures.Texture;
   isCropped: boolean;
   lighting: boolean;
-  blendMode: number;
   x: number;
   y: number;
-  rotation: number;
-  scaleX: number;
-  scaleY: number;
   flipX: boolean;
   flipY: boolean;
-  displayOriginX: number;
-  displayOriginY: number;
+  _displayOriginX: number;
+  _displayOriginY: number;
   tintMode: number;
   tintTopLeft: number;
   tintTopRight: number;
@@ -200,19 +199,19 @@ function isPlainContainer(o: DrawnContainer): boolean {
 function drawImage(context: Context, img: DrawnImage, m: ArrayLike<number>, alpha: number): void {
   const frame = img.frame;
   const res = frame.source.resolution;
-  let x = -img.displayOriginX + frame.x;
-  let y = -img.displayOriginY + frame.y;
-  let sx = img.scaleX;
-  let sy = img.scaleY;
+  let x = -img._displayOriginX + frame.x;
+  let y = -img._displayOriginY + frame.y;
+  let sx = img._scaleX;
+  let sy = img._scaleY;
   if (img.flipX) {
-    x += -frame.realWidth + img.displayOriginX * 2;
+    x += -frame.realWidth + img._displayOriginX * 2;
     sx = -sx;
   }
   if (img.flipY) {
-    y += -frame.realHeight + img.displayOriginY * 2;
+    y += -frame.realHeight + img._displayOriginY * 2;
     sy = -sy;
   }
-  compose(own, m, img.x, img.y, img.rotation, sx, sy);
+  compose(own, m, img.x, img.y, img._rotation, sx, sy);
   const a = own[0];
   const b = own[1];
   const c = own[2];
@@ -300,7 +299,7 @@ function drawTree(
   const count = children.length;
   if (count === 0) return;
 
-  const { x, y, rotation, scaleX, scaleY } = container;
+  const { x, y, _rotation: rotation, _scaleX: scaleX, _scaleY: scaleY } = container;
   // Each drawing in progress has its own matrices, however it was reached (a marked container
   // can sit inside one Phaser draws, inside a marked one).
   const world = at(worlds, nesting);
@@ -314,7 +313,7 @@ function drawTree(
   }
   let localReady = false;
 
-  const ownBlend = container.blendMode !== SKIP_CHECK;
+  const ownBlend = container._blendMode !== SKIP_CHECK;
   let base = drawingContext;
   if (!ownBlend && base.blendMode !== NORMAL) {
     base = base.getClone();
@@ -322,7 +321,7 @@ function drawTree(
     base.use();
   }
   let current = base;
-  const alpha = container.alpha * alphaIn;
+  const alpha = container._alpha * alphaIn;
   const sfx = container.scrollFactorX;
   const sfy = container.scrollFactorY;
   const quick = sfx === 1 && sfy === 1;
@@ -332,7 +331,7 @@ function drawTree(
     const child = children[i];
     if (parts && !('list' in child)) {
       // A figure's own parts: plain images, drawn the quick way whenever they show.
-      if (child.renderFlags !== RENDER_MASK || child.blendMode !== current.blendMode) {
+      if (child.renderFlags !== RENDER_MASK || child._blendMode !== current.blendMode) {
         if (!child.willRender(camera)) continue;
       } else {
         camera.addToRenderList(child as unknown as Phaser.GameObjects.GameObject);
@@ -342,14 +341,15 @@ function drawTree(
     }
     if (!child.willRender(camera)) continue;
     if (!ownBlend) {
-      if (child.blendMode === SKIP_CHECK) {
+      const blend = child._blendMode;
+      if (blend === SKIP_CHECK) {
         if (current !== base) {
           current = base;
           current.use();
         }
-      } else if (child.blendMode !== current.blendMode) {
+      } else if (blend !== current.blendMode) {
         current = base.getClone();
-        current.setBlendMode(child.blendMode);
+        current.setBlendMode(blend);
         current.use();
       }
     }
