@@ -20,6 +20,7 @@ type Matrix = Phaser.GameObjects.Components.TransformMatrix;
 interface Drawn {
   _renderSteps: unknown[];
   renderFlags: number;
+  blendMode: number;
   _blendMode: number;
   _rotation: number;
   _scaleX: number;
@@ -341,7 +342,8 @@ function drawTree(
     }
     if (!child.willRender(camera)) continue;
     if (!ownBlend) {
-      const blend = child._blendMode;
+      // Some objects (zones) keep a plain blend mode of their own, without Phaser's getter.
+      const blend = child.blendMode;
       if (blend === SKIP_CHECK) {
         if (current !== base) {
           current = base;
