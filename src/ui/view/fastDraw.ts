@@ -20,6 +20,8 @@ type Matrix = Phaser.GameObjects.Components.TransformMatrix;
 interface Drawn {
   _renderSteps: unknown[];
   renderFlags: number;
+  cameraFilter: number;
+  displayList: unknown;
   blendMode: number;
   _blendMode: number;
   _rotation: number;
@@ -101,6 +103,10 @@ const SKIP_CHECK = Phaser.BlendModes.SKIP_CHECK;
 const NORMAL = Phaser.BlendModes.NORMAL;
 /** All of Phaser's render flags set: visible, not transparent, not scaled to nothing. */
 const RENDER_MASK = Phaser.GameObjects.GameObject.RENDER_MASK;
+/** What a container's child is, for its drawing. */
+const IMAGE = 1;
+const CONTAINER = 2;
+const OTHER = 0;
 
 const quad = new Float32Array(8);
 const tints = new Uint32Array(8);
@@ -181,19 +187,19 @@ function tintOf(rgb: number, alpha: number): number {
   return ((((alpha * 255) | 0) & 0xff) << 24) | rgb;
 }
 
-/** A picture the quick way may draw: a plain image with nothing of Phaser's usual steps changed. */
-function isPlain(o: DrawnImage): boolean {
-  const steps = o._renderSteps;
-  if (steps.length !== 1 || (steps[0] !== imageRender && steps[0] !== drawImageStep)) return false;
+/** An image the quick way may draw: nothing of Phaser's usual drawing changed for it. */
+function isPlainImage(o: DrawnImage): boolean {
   if (o.isCropped || o.lighting || o.frame.customPivot) return false;
   const c = o.customRenderNodes;
   if (c.Submitter || c.Transformer || c.Texturer || c.BatchHandler) return false;
   return (o.defaultRenderNodes.BatchHandler as QuadBatch).batch === BatchHandlerQuad.prototype.batch;
 }
 
-function isPlainContainer(o: DrawnContainer): boolean {
+/** The same for an image drawn by itself, whose render steps may have been added to. */
+function isPlain(o: DrawnImage): boolean {
   const steps = o._renderSteps;
-  return steps.length === 1 && (steps[0] === containerRender || steps[0] === drawContainer);
+  if (steps.length !== 1 || (steps[0] !== imageRender && steps[0] !== drawImageStep)) return false;
+  return isPlainImage(o);
 }
 
 /** Puts one image's four corners in the batch: `m` is its parent's matrix on screen. */
@@ -328,22 +334,31 @@ function drawTree(
   const quick = sfx === 1 && sfy === 1;
 
   const parts = container.plainParts === true;
+  const cameraId = camera.id;
   for (let i = 0; i < count; i++) {
     const child = children[i];
-    if (parts && !('list' in child)) {
-      // A figure's own parts: plain images, drawn the quick way whenever they show.
-      if (child.renderFlags !== RENDER_MASK || child._blendMode !== current.blendMode) {
-        if (!child.willRender(camera)) continue;
-      } else {
-        camera.addToRenderList(child as unknown as Phaser.GameObjects.GameObject);
-        drawImage(current, child, world, alpha);
-        continue;
-      }
-    }
-    if (!child.willRender(camera)) continue;
-    if (!ownBlend) {
+    // What the child is, from the one step it draws with: a plain image, a plain container,
+    // or anything else (texts, shapes, zones, objects with filters).
+    const steps = child._renderSteps;
+    const step = steps.length === 1 ? steps[0] : null;
+    const kind =
+      step === imageRender || step === drawImageStep
+        ? IMAGE
+        : step === containerRender || step === drawContainer
+          ? CONTAINER
+          : OTHER;
+    let blend: number;
+    if (kind !== OTHER && !child.displayList) {
+      // Phaser's own test of whether it shows, for an object with no display list of its own.
+      const filter = child.cameraFilter;
+      if (child.renderFlags !== RENDER_MASK || (filter !== 0 && filter & cameraId)) continue;
+      blend = child._blendMode;
+    } else {
+      if (!child.willRender(camera)) continue;
       // Some objects (zones) keep a plain blend mode of their own, without Phaser's getter.
-      const blend = child.blendMode;
+      blend = child.blendMode;
+    }
+    if (!ownBlend) {
       if (blend === SKIP_CHECK) {
         if (current !== base) {
           current = base;
@@ -356,14 +371,14 @@ function drawTree(
       }
     }
     if (quick) {
-      if ('list' in child) {
-        if (isPlainContainer(child)) {
-          drawTree(renderer, child, current, world, local, alpha);
-          continue;
-        }
-      } else if (isPlain(child)) {
+      if (kind === CONTAINER) {
+        drawTree(renderer, child as DrawnContainer, current, world, local, alpha);
+        continue;
+      }
+      // A figure's own parts are plain by its word; any other image is checked.
+      if (kind === IMAGE && (parts || isPlainImage(child as DrawnImage))) {
         camera.addToRenderList(child as unknown as Phaser.GameObjects.GameObject);
-        drawImage(current, child, world, alpha);
+        drawImage(current, child as DrawnImage, world, alpha);
         continue;
       }
     }
