@@ -13,6 +13,15 @@ type Renderer = Phaser.Renderer.WebGL.WebGLRenderer;
 type Context = Phaser.Renderer.WebGL.DrawingContext;
 type Matrix = Phaser.GameObjects.Components.TransformMatrix;
 
+/** What places an object in its parent. */
+interface Placed {
+  x: number;
+  y: number;
+  _rotation: number;
+  _scaleX: number;
+  _scaleY: number;
+}
+
 /**
  * The parts of Phaser's objects this drawing reads that its typings leave out. Values Phaser
  * keeps behind getters (`_rotation`, `_scaleX` …) are read directly: a call fewer per read.
@@ -124,16 +133,17 @@ function at(pool: Float32Array[], level: number): Float32Array {
   return (pool[level] ??= new Float32Array(6));
 }
 
-/** out = p × translate(x, y) × rotate(r) × scale(sx, sy), as Phaser composes a child in its parent. */
-function compose(
-  out: Float32Array,
-  p: ArrayLike<number>,
-  x: number,
-  y: number,
-  r: number,
-  sx: number,
-  sy: number,
-): void {
+/**
+ * out = p × translate × rotate × scale of `o` (flipped by the signs `fx`, `fy`), as Phaser
+ * composes a child in its parent. It takes the object rather than its numbers: numbers passed
+ * to a call are boxed, and this runs for every picture every frame.
+ */
+function compose(out: Float32Array, p: ArrayLike<number>, o: Placed, fx: number, fy: number): void {
+  const x = o.x;
+  const y = o.y;
+  const r = o._rotation;
+  const sx = o._scaleX * fx;
+  const sy = o._scaleY * fy;
   const cos = r === 0 ? 1 : Math.cos(r);
   const sin = r === 0 ? 0 : Math.sin(r);
   const la = cos * sx;
@@ -182,11 +192,6 @@ function setMatrix(target: Matrix, m: Float32Array): Matrix {
   return target;
 }
 
-/** Phaser's packing of a colour and an alpha into one vertex tint. */
-function tintOf(rgb: number, alpha: number): number {
-  return ((((alpha * 255) | 0) & 0xff) << 24) | rgb;
-}
-
 /** An image the quick way may draw: nothing of Phaser's usual drawing changed for it. */
 function isPlainImage(o: DrawnImage): boolean {
   if (o.isCropped || o.lighting || o.frame.customPivot) return false;
@@ -208,17 +213,9 @@ function drawImage(context: Context, img: DrawnImage, m: ArrayLike<number>, alph
   const res = frame.source.resolution;
   let x = -img._displayOriginX + frame.x;
   let y = -img._displayOriginY + frame.y;
-  let sx = img._scaleX;
-  let sy = img._scaleY;
-  if (img.flipX) {
-    x += -frame.realWidth + img._displayOriginX * 2;
-    sx = -sx;
-  }
-  if (img.flipY) {
-    y += -frame.realHeight + img._displayOriginY * 2;
-    sy = -sy;
-  }
-  compose(own, m, img.x, img.y, img._rotation, sx, sy);
+  if (img.flipX) x += -frame.realWidth + img._displayOriginX * 2;
+  if (img.flipY) y += -frame.realHeight + img._displayOriginY * 2;
+  compose(own, m, img, img.flipX ? -1 : 1, img.flipY ? -1 : 1);
   const a = own[0];
   const b = own[1];
   const c = own[2];
@@ -236,16 +233,16 @@ function drawImage(context: Context, img: DrawnImage, m: ArrayLike<number>, alph
   quad[6] = xw * a + y * c + e;
   quad[7] = xw * b + y * d + f;
 
-  tints[0] = tintOf(img.tintTopLeft, img._alphaTL * alpha);
-  tints[1] = tintOf(img.tintBottomLeft, img._alphaBL * alpha);
-  tints[2] = tintOf(img.tintTopRight, img._alphaTR * alpha);
-  tints[3] = tintOf(img.tintBottomRight, img._alphaBR * alpha);
-  // The tint mode rides with the second colours, as Phaser packs them.
-  const mode = img.tintMode / 255;
-  tints[4] = tintOf(img.tint2TopLeft, mode);
-  tints[5] = tintOf(img.tint2BottomLeft, mode);
-  tints[6] = tintOf(img.tint2TopRight, mode);
-  tints[7] = tintOf(img.tint2BottomRight, mode);
+  // Colour and alpha packed as Phaser packs them; the tint mode rides with the second colours.
+  tints[0] = ((((img._alphaTL * alpha * 255) | 0) & 0xff) << 24) | img.tintTopLeft;
+  tints[1] = ((((img._alphaBL * alpha * 255) | 0) & 0xff) << 24) | img.tintBottomLeft;
+  tints[2] = ((((img._alphaTR * alpha * 255) | 0) & 0xff) << 24) | img.tintTopRight;
+  tints[3] = ((((img._alphaBR * alpha * 255) | 0) & 0xff) << 24) | img.tintBottomRight;
+  const mode = ((((img.tintMode / 255) * 255) | 0) & 0xff) << 24;
+  tints[4] = mode | img.tint2TopLeft;
+  tints[5] = mode | img.tint2BottomLeft;
+  tints[6] = mode | img.tint2TopRight;
+  tints[7] = mode | img.tint2BottomRight;
 
   const smooth = (img.texture as Phaser.Textures.Texture & { smoothPixelArt: boolean | null }).smoothPixelArt;
   options.smoothPixelArt =
@@ -306,15 +303,13 @@ function drawTree(
   const count = children.length;
   if (count === 0) return;
 
-  const { x, y, _rotation: rotation, _scaleX: scaleX, _scaleY: scaleY } = container;
   // Each drawing in progress has its own matrices, however it was reached (a marked container
   // can sit inside one Phaser draws, inside a marked one).
   const world = at(worlds, nesting);
   const local = at(locals, nesting);
   nesting++;
-  if (parentLocal) compose(local, parentLocal, x, y, rotation, scaleX, scaleY);
-  else compose(local, IDENTITY, x, y, rotation, scaleX, scaleY);
-  if (parentWorld) compose(world, parentWorld, x, y, rotation, scaleX, scaleY);
+  compose(local, parentLocal ?? IDENTITY, container, 1, 1);
+  if (parentWorld) compose(world, parentWorld, container, 1, 1);
   else {
     multiply(world, viewFor(drawingContext, container.scrollFactorX, container.scrollFactorY), local);
   }
