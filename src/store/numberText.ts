@@ -34,14 +34,40 @@ export function numberText(n: number): string {
 const LEADING_INT = /^[+-]?\d+/;
 
 /**
+ * The value of a text that is only digits, with a minus sign at most, short enough to be
+ * exact; no number for any other text.
+ */
+function plainDigits(text: string): number {
+  const len = text.length;
+  const neg = len > 0 && text.charCodeAt(0) === 45;
+  const start = neg ? 1 : 0;
+  if (len === start || len - start > 15) return NO_NUMBER;
+  let n = 0;
+  for (let i = start; i < len; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return NO_NUMBER;
+    n = n * 10 + d;
+  }
+  return neg && n !== 0 ? -n : n;
+}
+
+/**
  * Reads a stored value as an integer: an optional sign and the leading digits, stopping at
  * the first other character ("123.456" → 123, "-2.5" → -2, "2026-03-05" → 2026). A value
  * without leading digits, or a missing one, gives no number.
  */
 export function readInt(value: StoredValue | undefined | null): number {
   if (value === undefined || value === null) return NO_NUMBER;
-  const text = typeof value === 'number' ? numberText(value) : String(value);
-  const m = LEADING_INT.exec(text);
+  if (typeof value === 'number') {
+    // The text form of a finite number holds its whole part exactly: the same as truncating.
+    if (!Number.isFinite(value)) return NO_NUMBER;
+    const whole = Math.trunc(value);
+    return whole === 0 ? 0 : whole;
+  }
+  // Counts are read every frame: plain digits are read without a match object.
+  const plain = plainDigits(value);
+  if (!Number.isNaN(plain)) return plain;
+  const m = LEADING_INT.exec(String(value));
   if (!m) return NO_NUMBER;
   const n = Number(m[0]);
   return Object.is(n, -0) ? 0 : n;

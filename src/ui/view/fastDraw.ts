@@ -3,9 +3,10 @@
  * container through a chain of steps (the container sets each child's alpha and scroll factor
  * and back, then texture, transform and submit nodes run for it); for a still or simply moving
  * picture all of that comes down to four corners in the batch. A container marked here works
- * out the corners itself and hands them to the batch directly, for its plain images and for
- * the plain containers inside it. Everything else (texts, shapes, pictures with filters, crops,
- * lighting or a blend mode of their own) takes Phaser's usual way, so what shows is the same.
+ * out the corners itself and hands them to the batch directly, for its plain images, texts
+ * and bitmap texts and for the plain containers inside it. Everything else (shapes, graphics,
+ * pictures with filters, lighting or render nodes of their own) takes Phaser's usual way, so
+ * what shows is the same.
  */
 import Phaser from 'phaser';
 
@@ -61,10 +62,21 @@ interface DrawnContainer extends Drawn {
   /** Set on a figure whose images are all plain, made and kept plain by the figure itself. */
   plainParts?: boolean;
 }
+interface Crop {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  flipX: boolean;
+  flipY: boolean;
+}
 interface DrawnImage extends Drawn {
-  frame: Phaser.Textures.Frame;
+  frame: Phaser.Textures.Frame & { updateCropUVs(crop: Crop, flipX: boolean, flipY: boolean): void };
   texture: Phaser.Textures.Texture;
   isCropped: boolean;
+  _crop: Crop;
+  width: number;
+  height: number;
   lighting: boolean;
   x: number;
   y: number;
@@ -92,6 +104,22 @@ interface DrawnImage extends Drawn {
   scrollFactorX: number;
   scrollFactorY: number;
 }
+interface Glyph {
+  code: number;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  glyph: { width: number; height: number };
+}
+interface DrawnGlyphs extends DrawnImage {
+  _text: string;
+  charColors: unknown[];
+  dropShadowX: number;
+  dropShadowY: number;
+  getTextBounds(round: boolean): { characters: Glyph[] };
+  willRoundVertices(camera: Phaser.Cameras.Scene2D.Camera, onlyTranslate: boolean): boolean;
+}
 interface QuadBatch {
   batch: unknown;
   batchQuad(
@@ -107,6 +135,9 @@ interface QuadBatch {
 const containerRender = (Phaser.GameObjects.Container.prototype as unknown as { renderWebGL: unknown })
   .renderWebGL;
 const imageRender = (Phaser.GameObjects.Image.prototype as unknown as { renderWebGL: unknown }).renderWebGL;
+const textRender = (Phaser.GameObjects.Text.prototype as unknown as { renderWebGL: unknown }).renderWebGL;
+const glyphsRender = (Phaser.GameObjects.BitmapText.prototype as unknown as { renderWebGL: unknown })
+  .renderWebGL;
 const BatchHandlerQuad = Phaser.Renderer.WebGL.RenderNodes.BatchHandlerQuad;
 const SKIP_CHECK = Phaser.BlendModes.SKIP_CHECK;
 const NORMAL = Phaser.BlendModes.NORMAL;
@@ -115,6 +146,8 @@ const RENDER_MASK = Phaser.GameObjects.GameObject.RENDER_MASK;
 /** What a container's child is, for its drawing. */
 const IMAGE = 1;
 const CONTAINER = 2;
+const TEXT = 3;
+const GLYPHS = 4;
 const OTHER = 0;
 
 const quad = new Float32Array(8);
@@ -192,9 +225,9 @@ function setMatrix(target: Matrix, m: Float32Array): Matrix {
   return target;
 }
 
-/** An image the quick way may draw: nothing of Phaser's usual drawing changed for it. */
+/** An image or text the quick way may draw: nothing of Phaser's usual drawing changed for it. */
 function isPlainImage(o: DrawnImage): boolean {
-  if (o.isCropped || o.lighting || o.frame.customPivot) return false;
+  if (o.lighting || o.frame.customPivot) return false;
   const c = o.customRenderNodes;
   if (c.Submitter || c.Transformer || c.Texturer || c.BatchHandler) return false;
   return (o.defaultRenderNodes.BatchHandler as QuadBatch).batch === BatchHandlerQuad.prototype.batch;
@@ -207,23 +240,29 @@ function isPlain(o: DrawnImage): boolean {
   return isPlainImage(o);
 }
 
-/** Puts one image's four corners in the batch: `m` is its parent's matrix on screen. */
-function drawImage(context: Context, img: DrawnImage, m: ArrayLike<number>, alpha: number): void {
-  const frame = img.frame;
-  const res = frame.source.resolution;
-  let x = -img._displayOriginX + frame.x;
-  let y = -img._displayOriginY + frame.y;
-  if (img.flipX) x += -frame.realWidth + img._displayOriginX * 2;
-  if (img.flipY) y += -frame.realHeight + img._displayOriginY * 2;
-  compose(own, m, img, img.flipX ? -1 : 1, img.flipY ? -1 : 1);
+/** A bitmap text the quick way may draw: plain, one colour, without a drop shadow. */
+function isPlainGlyphs(o: DrawnGlyphs): boolean {
+  if (o.lighting || o.customRenderNodes.Submitter || o.charColors.length !== 0) return false;
+  if (o.dropShadowX !== 0 || o.dropShadowY !== 0) return false;
+  return (o.defaultRenderNodes.BatchHandler as QuadBatch).batch === BatchHandlerQuad.prototype.batch;
+}
+
+/** Phaser's choice between a texture's own pixel-art smoothing and the game's. */
+function smoothing(o: DrawnImage): boolean {
+  const smooth = (o.texture as Phaser.Textures.Texture & { smoothPixelArt: boolean | null }).smoothPixelArt;
+  return smooth !== null && smooth !== undefined
+    ? smooth
+    : !!(o as unknown as Phaser.GameObjects.Image).scene.sys.game.config.smoothPixelArt;
+}
+
+/** The corners of the rectangle (x, y)–(xw, yh) under the matrix `own`, in Phaser's order. */
+function setQuad(x: number, y: number, xw: number, yh: number): void {
   const a = own[0];
   const b = own[1];
   const c = own[2];
   const d = own[3];
   const e = own[4];
   const f = own[5];
-  const xw = x + frame.cutWidth / res;
-  const yh = y + frame.cutHeight / res;
   quad[0] = x * a + y * c + e;
   quad[1] = x * b + y * d + f;
   quad[2] = x * a + yh * c + e;
@@ -232,56 +271,129 @@ function drawImage(context: Context, img: DrawnImage, m: ArrayLike<number>, alph
   quad[5] = xw * b + yh * d + f;
   quad[6] = xw * a + y * c + e;
   quad[7] = xw * b + y * d + f;
+}
 
-  // Colour and alpha packed as Phaser packs them; the tint mode rides with the second colours.
-  tints[0] = ((((img._alphaTL * alpha * 255) | 0) & 0xff) << 24) | img.tintTopLeft;
-  tints[1] = ((((img._alphaBL * alpha * 255) | 0) & 0xff) << 24) | img.tintBottomLeft;
-  tints[2] = ((((img._alphaTR * alpha * 255) | 0) & 0xff) << 24) | img.tintTopRight;
-  tints[3] = ((((img._alphaBR * alpha * 255) | 0) & 0xff) << 24) | img.tintBottomRight;
-  const mode = ((((img.tintMode / 255) * 255) | 0) & 0xff) << 24;
-  tints[4] = mode | img.tint2TopLeft;
-  tints[5] = mode | img.tint2BottomLeft;
-  tints[6] = mode | img.tint2TopRight;
-  tints[7] = mode | img.tint2BottomRight;
+/**
+ * An object's colours and alpha (times `alpha`) packed as Phaser packs them; the tint mode
+ * rides with the second colours.
+ */
+function packTints(o: DrawnImage, alpha: number): void {
+  tints[0] = ((((o._alphaTL * alpha * 255) | 0) & 0xff) << 24) | o.tintTopLeft;
+  tints[1] = ((((o._alphaBL * alpha * 255) | 0) & 0xff) << 24) | o.tintBottomLeft;
+  tints[2] = ((((o._alphaTR * alpha * 255) | 0) & 0xff) << 24) | o.tintTopRight;
+  tints[3] = ((((o._alphaBR * alpha * 255) | 0) & 0xff) << 24) | o.tintBottomRight;
+  const mode = ((((o.tintMode / 255) * 255) | 0) & 0xff) << 24;
+  tints[4] = mode | o.tint2TopLeft;
+  tints[5] = mode | o.tint2BottomLeft;
+  tints[6] = mode | o.tint2TopRight;
+  tints[7] = mode | o.tint2BottomRight;
+}
 
-  const smooth = (img.texture as Phaser.Textures.Texture & { smoothPixelArt: boolean | null }).smoothPixelArt;
-  options.smoothPixelArt =
-    smooth !== null && smooth !== undefined
-      ? smooth
-      : !!(img as unknown as Phaser.GameObjects.Image).scene.sys.game.config.smoothPixelArt;
+/** Puts one image's four corners in the batch: `m` is its parent's matrix on screen. */
+function drawImage(context: Context, img: DrawnImage, m: ArrayLike<number>, alpha: number): void {
+  const frame = img.frame;
+  const res = frame.source.resolution;
+  // A cropped image shows the crop's part of its frame, where it lies in the frame.
+  let uv: unknown = frame;
+  let fx = frame.x;
+  let fy = frame.y;
+  let width = frame.cutWidth;
+  let height = frame.cutHeight;
+  if (img.isCropped) {
+    const crop = img._crop;
+    if (crop.flipX !== img.flipX || crop.flipY !== img.flipY) frame.updateCropUVs(crop, img.flipX, img.flipY);
+    uv = crop;
+    fx = crop.x;
+    fy = crop.y;
+    width = crop.width;
+    height = crop.height;
+  }
+  let x = -img._displayOriginX + fx;
+  let y = -img._displayOriginY + fy;
+  if (img.flipX) x += -frame.realWidth + img._displayOriginX * 2;
+  if (img.flipY) y += -frame.realHeight + img._displayOriginY * 2;
+  compose(own, m, img, img.flipX ? -1 : 1, img.flipY ? -1 : 1);
+  setQuad(x, y, x + width / res, y + height / res);
+  packTints(img, alpha);
+  options.smoothPixelArt = smoothing(img);
   (img.defaultRenderNodes.BatchHandler as QuadBatch).batchQuad(
     context,
     frame.source.glTexture,
     quad,
-    frame,
+    uv,
     tints,
     options,
   );
 }
 
-/** The render step of a marked image: the quick way when it is plain, Phaser's own otherwise. */
-function drawImageStep(
+/** Puts a bitmap text's glyphs in the batch as Phaser's own drawing does: `m` is its parent's matrix. */
+function drawGlyphs(context: Context, t: DrawnGlyphs, m: ArrayLike<number>, alpha: number): void {
+  const camera = context.camera!;
+  camera.addToRenderList(t as unknown as Phaser.GameObjects.GameObject);
+  compose(own, m, t, 1, 1);
+  const round = t.willRoundVertices(camera, own[0] === 1 && own[1] === 0 && own[2] === 0 && own[3] === 1);
+  packTints(t, alpha);
+  options.smoothPixelArt = smoothing(t);
+
+  const glTexture = t.frame.source.glTexture;
+  const batch = t.defaultRenderNodes.BatchHandler as QuadBatch;
+  const characters = t.getTextBounds(false).characters;
+  const ox = t._displayOriginX;
+  const oy = t._displayOriginY;
+  for (let i = 0; i < characters.length; i++) {
+    const ch = characters[i];
+    const glyph = ch.glyph;
+    if (ch.code === 32 || glyph.width === 0 || glyph.height === 0) continue;
+    const x = ch.x - ox;
+    const y = ch.y - oy;
+    setQuad(x, y, x + ch.w, y + ch.h);
+    if (round) for (let k = 0; k < 8; k++) quad[k] = Math.round(quad[k]);
+    batch.batchQuad(context, glTexture, quad, glyph, tints, options);
+  }
+}
+
+/** A render step as Phaser calls it. */
+type RenderStep<T> = (
   renderer: Renderer,
-  img: DrawnImage,
+  o: T,
   context: Context,
   parentMatrix: Matrix | undefined,
   step: number,
   list: unknown[],
   index: number,
-): void {
-  if (!isPlain(img)) {
-    (imageRender as typeof drawImageStep)(renderer, img, context, parentMatrix, step, list, index);
+) => void;
+
+/** The matrix on screen of the parent of an object drawn by itself. */
+function parentOnScreen(
+  context: Context,
+  o: DrawnImage,
+  parentMatrix: Matrix | undefined,
+): ArrayLike<number> {
+  const m = viewFor(context, o.scrollFactorX, o.scrollFactorY);
+  if (!parentMatrix) return m;
+  // Its own scratch: a container drawing above this one may still be using its matrices.
+  multiply(parented, m, parentMatrix.matrix);
+  return parented;
+}
+
+/** The render step of a marked image: the quick way when it is plain, Phaser's own otherwise. */
+const drawImageStep: RenderStep<DrawnImage> = (renderer, img, context, parentMatrix, step, list, index) => {
+  if (!isPlain(img) || context.camera!.roundPixels) {
+    (imageRender as RenderStep<DrawnImage>)(renderer, img, context, parentMatrix, step, list, index);
     return;
   }
   context.camera!.addToRenderList(img as unknown as Phaser.GameObjects.GameObject);
-  let m: ArrayLike<number> = viewFor(context, img.scrollFactorX, img.scrollFactorY);
-  if (parentMatrix) {
-    // Its own scratch: a container drawing above this one may still be using its matrices.
-    multiply(parented, view, parentMatrix.matrix);
-    m = parented;
+  drawImage(context, img, parentOnScreen(context, img, parentMatrix), 1);
+};
+
+/** The render step of a marked bitmap text: the quick way when it is plain, Phaser's own otherwise. */
+const drawGlyphsStep: RenderStep<DrawnGlyphs> = (renderer, t, context, parentMatrix, step, list, index) => {
+  if (t._renderSteps.length !== 1 || !isPlainGlyphs(t) || context.camera!.roundPixels) {
+    (glyphsRender as RenderStep<DrawnGlyphs>)(renderer, t, context, parentMatrix, step, list, index);
+    return;
   }
-  drawImage(context, img, m, 1);
-}
+  if (t._text.length !== 0) drawGlyphs(context, t, parentOnScreen(context, t, parentMatrix), 1);
+};
 
 /**
  * Draws a container as Phaser's own container drawing does, taking the quick way for the plain
@@ -326,7 +438,8 @@ function drawTree(
   const alpha = container._alpha * alphaIn;
   const sfx = container.scrollFactorX;
   const sfy = container.scrollFactorY;
-  const quick = sfx === 1 && sfy === 1;
+  // Phaser rounds corners to whole pixels for a rounding camera; the quick way does not.
+  const quick = sfx === 1 && sfy === 1 && !camera.roundPixels;
 
   const parts = container.plainParts === true;
   const cameraId = camera.id;
@@ -341,7 +454,11 @@ function drawTree(
         ? IMAGE
         : step === containerRender || step === drawContainer
           ? CONTAINER
-          : OTHER;
+          : step === textRender
+            ? TEXT
+            : step === glyphsRender || step === drawGlyphsStep
+              ? GLYPHS
+              : OTHER;
     let blend: number;
     if (kind !== OTHER && !child.displayList) {
       // Phaser's own test of whether it shows, for an object with no display list of its own.
@@ -374,6 +491,19 @@ function drawTree(
       if (kind === IMAGE && (parts || isPlainImage(child as DrawnImage))) {
         camera.addToRenderList(child as unknown as Phaser.GameObjects.GameObject);
         drawImage(current, child as DrawnImage, world, alpha);
+        continue;
+      }
+      if (kind === TEXT && isPlainImage(child as DrawnImage)) {
+        const text = child as DrawnImage;
+        // An empty text draws nothing and is not counted as drawn.
+        if (text.width === 0 || text.height === 0) continue;
+        camera.addToRenderList(child as unknown as Phaser.GameObjects.GameObject);
+        drawImage(current, text, world, alpha);
+        continue;
+      }
+      if (kind === GLYPHS && isPlainGlyphs(child as DrawnGlyphs)) {
+        if ((child as DrawnGlyphs)._text.length !== 0)
+          drawGlyphs(current, child as DrawnGlyphs, world, alpha);
         continue;
       }
     }
@@ -421,15 +551,20 @@ function drawContainer(
 
 /** Marks a container to draw its plain pictures the quick way (it and the containers inside it). */
 export function drawFast<T extends Phaser.GameObjects.Container>(container: T): T {
-  const c = container as unknown as DrawnContainer;
-  const i = c._renderSteps.indexOf(containerRender);
-  if (i >= 0) c._renderSteps[i] = drawContainer;
-  c.renderWebGL = drawContainer;
-  return container;
+  return replaceStep(container, containerRender, drawContainer);
+}
+
+/** Puts `quick` in place of Phaser's own render step `phasers` of an object. */
+function replaceStep<T>(object: T, phasers: unknown, quick: unknown): T {
+  const o = object as unknown as { _renderSteps: unknown[]; renderWebGL: unknown };
+  const i = o._renderSteps.indexOf(phasers);
+  if (i >= 0) o._renderSteps[i] = quick;
+  o.renderWebGL = quick;
+  return object;
 }
 
 /**
- * Marks a figure whose images are all plain and stay so (no crops, filters, lighting, camera
+ * Marks a figure whose images are all plain and stay so (no filters, lighting, camera
  * filters or render nodes of their own): it draws them without checking each. Containers inside
  * it are checked.
  */
@@ -441,18 +576,20 @@ export function drawFastParts<T extends Phaser.GameObjects.Container>(container:
 
 /** Marks an image to draw the quick way while it stays plain. */
 export function drawFastImage<T extends Phaser.GameObjects.Image>(image: T): T {
-  const o = image as unknown as DrawnImage & { renderWebGL: unknown };
-  const i = o._renderSteps.indexOf(imageRender);
-  if (i >= 0) o._renderSteps[i] = drawImageStep;
-  o.renderWebGL = drawImageStep;
-  return image;
+  return replaceStep(image, imageRender, drawImageStep);
 }
 
-/** Marks every container and image of a scene, those there now and those added later. */
+/** Marks a bitmap text to draw the quick way while it stays plain. */
+export function drawFastGlyphs<T extends Phaser.GameObjects.BitmapText>(text: T): T {
+  return replaceStep(text, glyphsRender, drawGlyphsStep);
+}
+
+/** Marks every container, image and bitmap text of a scene, those there now and those added later. */
 export function drawFastInScene(scene: Phaser.Scene): void {
   const mark = (o: Phaser.GameObjects.GameObject) => {
     if (o instanceof Phaser.GameObjects.Container) drawFast(o);
     else if (o instanceof Phaser.GameObjects.Image) drawFastImage(o);
+    else if (o instanceof Phaser.GameObjects.BitmapText) drawFastGlyphs(o);
   };
   for (const o of scene.children.list) mark(o);
   scene.events.on(Phaser.Scenes.Events.ADDED_TO_SCENE, mark);
