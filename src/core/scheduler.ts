@@ -45,13 +45,13 @@ export class TimerGroup {
   onFrame(fn: FrameFn): Timer {
     if (this.ended) return { cancel() {}, active: false };
     this.frames.add(fn);
-    this.scheduler.frameFns.add(fn);
+    this.scheduler.addFrame(fn);
     const frames = this.frames;
     const scheduler = this.scheduler;
     return {
       cancel() {
         frames.delete(fn);
-        scheduler.frameFns.delete(fn);
+        scheduler.removeFrame(fn);
       },
       get active() {
         return frames.has(fn);
@@ -64,7 +64,7 @@ export class TimerGroup {
     this.ended = true;
     for (const e of this.timers) e.active = false;
     this.timers.clear();
-    for (const fn of this.frames) this.scheduler.frameFns.delete(fn);
+    for (const fn of this.frames) this.scheduler.removeFrame(fn);
     this.frames.clear();
   }
 
@@ -102,8 +102,9 @@ export class Scheduler {
   private pausedFlag = false;
   private nextId = 1;
   private queue: Entry[] = [];
-  /** @internal */
-  readonly frameFns = new Set<FrameFn>();
+  private readonly frameFns = new Set<FrameFn>();
+  /** The frame callbacks in order, made again only when they change (not every frame). */
+  private frameList: FrameFn[] | null = null;
   /** The group of timers that live as long as the game. */
   readonly root: TimerGroup;
 
@@ -126,6 +127,17 @@ export class Scheduler {
 
   resume(): void {
     this.pausedFlag = false;
+  }
+
+  /** @internal */
+  addFrame(fn: FrameFn): void {
+    this.frameFns.add(fn);
+    this.frameList = null;
+  }
+
+  /** @internal */
+  removeFrame(fn: FrameFn): void {
+    if (this.frameFns.delete(fn)) this.frameList = null;
   }
 
   /** @internal */
@@ -173,7 +185,9 @@ export class Scheduler {
       if (++guard > 1_000_000) throw new Error('scheduler: runaway timers');
     }
     this.time = end;
-    for (const fn of [...this.frameFns]) {
+    // The callbacks of this frame are those there when it began; one removed meanwhile is skipped.
+    const list = (this.frameList ??= [...this.frameFns]);
+    for (const fn of list) {
       if (this.frameFns.has(fn)) fn(dt);
       if (this.pausedFlag) return;
     }

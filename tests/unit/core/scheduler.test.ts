@@ -55,4 +55,23 @@ describe('scheduler', () => {
     s.tick(0.2);
     expect(log).toEqual([1, 2]);
   });
+
+  it('a frame runs the callbacks there when it began: one added waits a frame, one removed is skipped', () => {
+    const s = new Scheduler();
+    const log: string[] = [];
+    let first = true;
+    s.root.onFrame(() => {
+      log.push('a');
+      if (!first) return;
+      first = false;
+      s.root.onFrame(() => log.push('added'));
+      b.cancel();
+    });
+    const b = s.root.onFrame(() => log.push('b'));
+    s.root.onFrame(() => log.push('c'));
+    s.tick(0.1);
+    expect(log).toEqual(['a', 'c']);
+    s.tick(0.1);
+    expect(log).toEqual(['a', 'c', 'a', 'c', 'added']);
+  });
 });
