@@ -10,6 +10,10 @@ import { chromiumPath } from './chromium.mjs';
 
 const DIST = process.env.DIST_DIR ?? 'dist';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
+/** The frames of each side are measured in this many turns, the cabin and the bare scene taking turns. */
+const TURNS = 8;
+/** Frames after a game wakes that are not measured. */
+const WARM_MS = 250;
 const CATS = 20;
 
 function files(dir) {
@@ -44,11 +48,16 @@ const stats = (xs) => {
   return { median: q(0.5), p95: q(0.95), n: s.length };
 };
 
-async function withPage(browser, throttle, fn) {
+async function openPage(browser, throttle) {
   const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, cdp };
+}
+
+async function withPage(browser, throttle, fn) {
+  const { context, page, cdp } = await openPage(browser, throttle);
   try {
     return await fn(page, cdp);
   } finally {
@@ -56,24 +65,60 @@ async function withPage(browser, throttle, fn) {
   }
 }
 
-/** Installs the per-frame main-thread timer (pre-step to post-render) and collects for a while. */
-async function frameTimes(page, which) {
-  return page.evaluate(
-    async ({ seconds, which }) => {
-      const game = which === 'cabin' ? window.game.phaser : window.phaser;
-      const times = [];
-      let t0 = 0;
-      const pre = () => (t0 = performance.now());
-      const post = () => times.push(performance.now() - t0);
-      game.events.on('prestep', pre);
-      game.events.on('postrender', post);
-      await new Promise((ok) => setTimeout(ok, seconds * 1000));
-      game.events.off('prestep', pre);
-      game.events.off('postrender', post);
-      return times;
+/**
+ * Puts the per-frame main-thread timer around the whole of Phaser's step (every pre-step
+ * listener, the game's own clock among them, to post-render) and stops the game's loop until
+ * its turn comes.
+ */
+async function installTimer(page, which) {
+  await page.evaluate((which) => {
+    const game = which === 'cabin' ? window.game.phaser : window.phaser;
+    const loop = game.loop;
+    const step = loop.callback;
+    const bench = { game, times: [], measuring: false };
+    window.__bench = bench;
+    loop.callback = (time, delta) => {
+      const t0 = performance.now();
+      step(time, delta);
+      if (bench.measuring) bench.times.push(performance.now() - t0);
+    };
+    loop.sleep();
+  }, which);
+}
+
+/** One turn: wakes the game, lets it settle, measures its frames for `ms`, puts it to sleep. */
+async function turn(page, ms) {
+  await page.evaluate(
+    async ({ ms, warm }) => {
+      const bench = window.__bench;
+      const loop = bench.game.loop;
+      const wait = (t) => new Promise((ok) => setTimeout(ok, t));
+      loop.resetDelta();
+      loop.wake();
+      await wait(warm);
+      bench.measuring = true;
+      await wait(ms);
+      bench.measuring = false;
+      loop.sleep();
     },
-    { seconds: SECONDS, which },
+    { ms, warm: WARM_MS },
   );
+}
+
+/**
+ * Frame times of the cabin and of the bare scene, measured in turns: a change in what else
+ * the machine is doing falls on both alike.
+ */
+async function frameTimesInTurns(cabinPage, barePage) {
+  await installTimer(cabinPage, 'cabin');
+  await installTimer(barePage, 'bare');
+  const ms = (SECONDS * 1000) / TURNS;
+  for (let i = 0; i < TURNS; i++) {
+    await turn(cabinPage, ms);
+    await turn(barePage, ms);
+  }
+  const times = (page) => page.evaluate(() => window.__bench.times);
+  return { cabin: await times(cabinPage), bare: await times(barePage) };
 }
 
 async function main() {
@@ -115,7 +160,10 @@ async function main() {
       return page.evaluate(() => performance.getEntriesByName('first-frame')[0].startTime);
     });
     // Frames: the cabin with its cats wandering and paying, against plain sprites.
-    const cabin = await withPage(browser, throttle, async (page, cdp) => {
+    const cabinSide = await openPage(browser, throttle);
+    const bareSide = await openPage(browser, throttle);
+    try {
+      const page = cabinSide.page;
       await page.addInitScript((r) => localStorage.setItem('datadata', JSON.stringify(r)), record);
       await page.goto(url + '?debug');
       await page.waitForFunction(() => performance.getEntriesByName('cabin-ready').length > 0, null, {
@@ -129,18 +177,18 @@ async function main() {
         window.game.Global.doubleCoin = true;
         window.game.Cabin.speedUp();
       });
-      const times = await frameTimes(page, 'cabin');
-      const heap = await cdp.send('Runtime.getHeapUsage');
+      await bareSide.page.goto(url + `bench.html?sprites=${CATS}`);
+      await bareSide.page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0);
+      const times = await frameTimesInTurns(page, bareSide.page);
+      const heap = await cabinSide.cdp.send('Runtime.getHeapUsage');
       const cats = await page.evaluate(() => window.game.Cabin.field.length);
-      return { frames: stats(times), heapMB: heap.usedSize / 2 ** 20, cats };
-    });
-    const bare = await withPage(browser, throttle, async (page) => {
-      await page.goto(url + `bench.html?sprites=${CATS}`);
-      await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0);
-      return { frames: stats(await frameTimes(page, 'bare')) };
-    });
-    run.cabin = cabin;
-    run.bare = bare;
+      run.cabin = { frames: stats(times.cabin), heapMB: heap.usedSize / 2 ** 20, cats };
+      run.bare = { frames: stats(times.bare) };
+    } finally {
+      await cabinSide.context.close();
+      await bareSide.context.close();
+    }
+    const { cabin, bare } = run;
     run.p95Ratio = cabin.frames.p95 / bare.frames.p95;
     out.runs[`${throttle}x`] = run;
   }
