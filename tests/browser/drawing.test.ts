@@ -16,6 +16,32 @@ function fullField(): Record<string, unknown> {
   return record;
 }
 
+interface CanvasReader {
+  canvasPixels(): Promise<Uint8ClampedArray>;
+}
+
+/** Gives the page `canvasPixels()`: the game canvas's pixels as the last frame left them. */
+async function installCanvasReader(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const renderer = (
+      window as unknown as {
+        game: { phaser: { renderer: { snapshot(cb: (img: HTMLImageElement) => void): void } } };
+      }
+    ).game.phaser.renderer;
+    (window as unknown as CanvasReader).canvasPixels = () =>
+      new Promise((ok) =>
+        renderer.snapshot((img) => {
+          const c = document.createElement('canvas');
+          c.width = img.width;
+          c.height = img.height;
+          const x = c.getContext('2d')!;
+          x.drawImage(img, 0, 0);
+          ok(x.getImageData(0, 0, c.width, c.height).data);
+        }),
+      );
+  });
+}
+
 /** Dialogs over the field: one with a dim, and the pet shop, whose list is clipped by a mask. */
 const DIALOGS: [string, (page: Page) => Promise<void>][] = [
   [
@@ -44,6 +70,7 @@ describe('the quick drawing', () => {
       await page.waitForFunction(() => performance.getEntriesByName('breeds-baked').length > 0, null, {
         timeout: 60_000,
       });
+      await installCanvasReader(page);
       // A dialog of the HUD scene over the field.
       await open(page);
       await page.waitForTimeout(800);
@@ -66,7 +93,6 @@ describe('the quick drawing', () => {
               phaser: {
                 scene: { getScenes(active: boolean): Scene[]; getScene(key: string): Scene };
                 events: { off(name: string): void };
-                renderer: { snapshot(cb: (img: HTMLImageElement) => void): void };
               };
             };
           }
@@ -76,17 +102,7 @@ describe('the quick drawing', () => {
         for (const s of scenes) s.scene.pause();
         g.events.off('prestep');
         const frame = () => new Promise((ok) => setTimeout(ok, 300));
-        const picture = () =>
-          new Promise<Uint8ClampedArray>((ok) =>
-            g.renderer.snapshot((img) => {
-              const c = document.createElement('canvas');
-              c.width = img.width;
-              c.height = img.height;
-              const x = c.getContext('2d')!;
-              x.drawImage(img, 0, 0);
-              ok(x.getImageData(0, 0, c.width, c.height).data);
-            }),
-          );
+        const picture = (window as unknown as CanvasReader).canvasPixels;
         await frame();
         const hudDrawn = g.scene.getScene('HudView').cameras.main.renderList.length;
         const quick = await picture();
@@ -122,4 +138,61 @@ describe('the quick drawing', () => {
       expect(errors).toEqual([]);
     },
   );
+});
+
+describe('the canvas', () => {
+  it('draws shapes with soft edges though it is not multisampled', async () => {
+    const { page, errors } = await openGame(session, { record: fullField() });
+    session.closeAfterTest(page);
+    await waitForScene(page, 'Cabin');
+    await installCanvasReader(page);
+    const result = await page.evaluate(async () => {
+      type Graphics = {
+        fillStyle(c: number, a: number): Graphics;
+        fillCircle(x: number, y: number, r: number): Graphics;
+        fillRect(x: number, y: number, w: number, h: number): Graphics;
+        setDepth(d: number): Graphics;
+      };
+      const g = (
+        window as unknown as {
+          game: {
+            phaser: {
+              renderer: { gl: WebGLRenderingContext };
+              scene: { getScene(key: string): { add: { graphics(): Graphics } } };
+            };
+          };
+        }
+      ).game.phaser;
+      // A black disc on white over everything: a soft edge has greys, a hard one none.
+      g.scene
+        .getScene('CabinView')
+        .add.graphics()
+        .fillStyle(0xffffff, 1)
+        .fillRect(0, 0, 720, 1280)
+        .fillStyle(0x000000, 1)
+        .fillCircle(360, 640, 300)
+        .setDepth(1e9);
+      await new Promise((ok) => setTimeout(ok, 300));
+      const pixels = await (window as unknown as CanvasReader).canvasPixels();
+      // Samples across the disc's rim all the way round.
+      let soft = 0;
+      let rim = 0;
+      for (let k = 0; k < 360; k += 3) {
+        const a = (k * Math.PI) / 180;
+        for (let d = -1.5; d <= 1.5; d += 1) {
+          const x = Math.round(360 + Math.cos(a) * (300 + d));
+          const y = Math.round(640 + Math.sin(a) * (300 + d));
+          const i = (y * 720 + x) * 4;
+          const lum = pixels[i] + pixels[i + 1] + pixels[i + 2];
+          rim++;
+          if (lum > 0 && lum < 3 * 255) soft++;
+        }
+      }
+      return { multisampled: g.renderer.gl.getContextAttributes()?.antialias, soft, rim };
+    });
+    expect(result.multisampled).toBe(false);
+    // Of four samples across the rim, one or two are grey at every angle.
+    expect(result.soft).toBeGreaterThan(result.rim / 5);
+    expect(errors).toEqual([]);
+  });
 });

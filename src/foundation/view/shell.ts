@@ -39,10 +39,13 @@ export function startShell(
     input: { activePointers: 2 },
     // Sound is the game's own WebAudio; Phaser opens no second audio context.
     audio: { noAudio: true },
-    render: { antialias: true },
+    // No multisampled canvas: everything but a few shapes is a picture whose edges are smooth
+    // already, and a multisampled canvas costs the GPU every pixel several times over.
+    render: { antialias: true, antialiasGL: false },
     scene: scenes,
     callbacks: {
       preBoot: (g) => g.registry.set('core', core),
+      postBoot: (g) => keepShapesSoft(g),
     },
   });
   game.events.on(Phaser.Core.Events.PRE_STEP, (_time: number, delta: number) => {
@@ -50,6 +53,20 @@ export function startShell(
   });
   core.events.on('scene', (name: SceneName) => showScene(game, name));
   return game;
+}
+
+/**
+ * Phaser softens the edges of the shapes it draws (circles, rounded boxes, lines) only when the
+ * canvas was asked for multisampling. The shapes work out their edges themselves, so they are
+ * told to keep them soft on the plain canvas too.
+ */
+function keepShapesSoft(game: Phaser.Game): void {
+  const renderer = game.renderer as Phaser.Renderer.WebGL.WebGLRenderer & {
+    config?: { contextCreation?: { antialias?: boolean } };
+  };
+  if (renderer.type !== Phaser.WEBGL) return;
+  const creation = renderer.config?.contextCreation;
+  if (creation) creation.antialias = true;
 }
 
 /** Starts the view of a core scene, stopping the view of the one before. */
