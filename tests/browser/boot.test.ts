@@ -34,4 +34,39 @@ describe('the production build', () => {
     expect(c2).toBe(4321);
     expect(errors).toEqual([]);
   });
+
+  it('shows the coin and diamond counters at one place inside the screen, in the cabin and in an area', async () => {
+    const { page, errors } = await openGame(session, {
+      record: { ...DEFAULTS, cabin: 0, NewRank: 1, lock: 5, c1: '123456789', c2: '98765' },
+    });
+    type Box = { left: number; right: number; top: number; bottom: number };
+    const boxes = (sceneKey: string) =>
+      page.evaluate((key) => {
+        type Counter = { getBounds(): Box };
+        const g = (window as unknown as { game: { phaser: { scene: { getScene(k: string): unknown } } } })
+          .game;
+        const view = g.phaser.scene.getScene(key) as { counters: { coins: Counter; diamonds: Counter } };
+        const box = (c: Counter) => {
+          const b = c.getBounds();
+          return { left: b.left, right: b.right, top: b.top, bottom: b.bottom };
+        };
+        return [box(view.counters.coins), box(view.counters.diamonds)];
+      }, sceneKey);
+    await waitForScene(page, 'Cabin');
+    await page.waitForTimeout(300);
+    const inCabin = await boxes('CabinView');
+    await page.evaluate(() =>
+      (window as unknown as { game: { Bottom: { press(i: number): void } } }).game.Bottom.press(0),
+    );
+    await waitForScene(page, 'Apartment');
+    await page.waitForTimeout(300);
+    const inArea = await boxes('AreaView');
+    for (const b of [...inCabin, ...inArea]) {
+      expect(b.left).toBeGreaterThanOrEqual(0);
+      expect(b.right).toBeLessThanOrEqual(720);
+      expect(b.top).toBeGreaterThanOrEqual(0);
+    }
+    expect(inArea).toEqual(inCabin);
+    expect(errors).toEqual([]);
+  });
 });

@@ -178,7 +178,7 @@ export class CabinView extends Phaser.Scene {
     this.expText = makeNumberText(this, 196, 46, '0/100', 20);
     const growthIcon = this.add.image(128, 86, UI.coin).setScale(0.32);
     this.growthText = makeNumberText(this, 146, 86, '', 20, { color: PALETTE.gold, originX: 0 });
-    this.counters = new CurrencyCounters(this, core, 430, 58);
+    this.counters = new CurrencyCounters(this, core);
     top.add([
       strip,
       badge,

@@ -12,11 +12,12 @@ export class CurrencyCounters {
   private shownCoins: unknown;
   private shownDiamonds: unknown;
 
+  /** `x`, `y`: where the pair sits, the same on every screen unless a screen moves it. */
   constructor(
     scene: Phaser.Scene,
     private readonly core: GameCore,
-    x = 470,
-    y = 52,
+    x = 430,
+    y = 58,
   ) {
     this.coins = makeCounter(scene, UI.coin, { width: 210, x, y });
     this.diamonds = makeCounter(scene, UI.diamond, { width: 160, x: x + 190, y });
