@@ -19,10 +19,8 @@ export class CurrencyCounters {
     x = 430,
     y = 58,
   ) {
-    this.coins = makeCounter(scene, UI.coin, { width: 210, x, y });
-    this.diamonds = makeCounter(scene, UI.diamond, { width: 160, x: x + 190, y });
-    this.diamonds.setX(x + 180);
-    this.coins.setX(x - 20);
+    this.coins = makeCounter(scene, UI.coin, { width: 210, x: x - 20, y });
+    this.diamonds = makeCounter(scene, UI.diamond, { width: 160, x: x + 180, y });
     this.lastC3 = core.Global.getData('c3');
   }
 
