@@ -24,24 +24,10 @@ import { installWheelButton, openLuckyAlert } from './wheel';
 import { installCabinDecorations, cabinDecorOf, DECORATION_ALERT } from './decorations';
 import { installScenery } from './scenery';
 import { SET_ALERT } from '../foundation/settings';
+import { BOUND_X, BOUND_Y, FIELD_H, inRecycleCorner, MERGE_REACH, WANDER_SPEED } from './geometry';
 
-/** Size of the field in field units (origin at its centre, y up). */
-export const FIELD_W = 720;
-export const FIELD_H = 700;
-/** How far a cat may go from the centre. */
-export const BOUND_X = FIELD_W / 2 - 100;
-export const BOUND_Y = FIELD_H / 2 - 100;
-/** Two equal cats this close on both axes merge when one is dropped. */
-export const MERGE_REACH = 50;
 /** Full width of the level bar. */
 export const LEVEL_BAR_WIDTH = 141;
-/** Wander speed in field units per second. */
-export const WANDER_SPEED = 100;
-
-/** The recycle corner: bottom right of the field. */
-export function inRecycleCorner(x: number, y: number): boolean {
-  return x >= 220 && y <= -220;
-}
 
 export interface CabinEvents {
   /** The merge burst at a field point (only when frames are quick enough). */

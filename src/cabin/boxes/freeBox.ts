@@ -5,7 +5,7 @@
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { Cabin } from '../cabin';
-import { BOUND_Y } from '../cabin';
+import { BOUND_Y } from '../geometry';
 import { boxLevel } from './awayDrops';
 
 /** The bar's height runs from here… */

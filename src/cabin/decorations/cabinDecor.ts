@@ -7,23 +7,18 @@
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { Cabin } from '../cabin';
+import { BOUND_X, BOUND_Y, FIELD_H } from '../geometry';
 import { BACKGROUND_COUNT, FURNITURE_COUNT, furnitureInfo } from './catalogue';
 
-/**
- * The furniture layer: as large as the cats' field (the cabin's field size; kept here so the
- * cabin can import this module without an import cycle).
- */
-export const ROOM_W = 720;
-export const ROOM_H = 700;
-/** Furniture stays this far inside the room's edges. */
-export const FURNITURE_BOUND_X = ROOM_W / 2 - 100;
-export const FURNITURE_BOUND_Y = ROOM_H / 2 - 100;
+/** Furniture stays as far inside the room's edges as the cats do. */
+export const FURNITURE_BOUND_X = BOUND_X;
+export const FURNITURE_BOUND_Y = BOUND_Y;
 /** Seconds after its first placement before a new piece shows its marker. */
 export const NEW_MARKER_DELAY = 2;
 
 /** Size of a thing in the room by its height: higher up is further away and smaller. */
 export function roomScaleAt(y: number): number {
-  return (1 + (ROOM_H / 2 + 100 - y) / 1200) / 1.5;
+  return (1 + (FIELD_H / 2 + 100 - y) / 1200) / 1.5;
 }
 
 /** A stored coordinate, read as a whole number (nothing stored reads as 0). */

@@ -8,7 +8,9 @@ import { pauseHiddenLoops } from '../../ui/view/loops';
 import { drawFastInScene } from '../../ui/view/fastDraw';
 import { hostHud } from '../../foundation/view/hudHost';
 import type { Cabin } from '../cabin';
-import { BOUND_X, LEVEL_BAR_WIDTH } from '../cabin';
+import { LEVEL_BAR_WIDTH } from '../cabin';
+import { BOUND_X } from '../geometry';
+import { toScreen } from './fieldSpace';
 import type { CatNode } from '../catNode';
 import type { FlyOrigin } from '../coinView';
 import { coreOf, HEIGHT, WIDTH } from '../../foundation/view/shell';
@@ -28,12 +30,6 @@ import { attachGuideView } from '../guide/view/guideView';
 import { attachAvatarBadge, AVATAR_BADGE_SIZE } from '../../foundation/settings/view';
 import { makeLabel } from '../../ui/view/labels';
 import { makeNumberText } from '../../ui/view/numberText';
-
-/** Screen position of the field's centre. */
-export const FIELD_X = WIDTH / 2;
-export const FIELD_Y = 690;
-
-export const toScreen = (x: number, y: number): Point => ({ x: FIELD_X + x, y: FIELD_Y - y });
 
 /** The lucky cat is a 招财猫. */
 const LUCKY_CAT_LEVEL = 26;

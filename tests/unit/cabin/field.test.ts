@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BOUND_X, BOUND_Y } from '../../../src/cabin/cabin';
+import { BOUND_X, BOUND_Y } from '../../../src/cabin/geometry';
 import { cabinGame, coins } from './fixture';
 
 describe('rebuilding the field', () => {

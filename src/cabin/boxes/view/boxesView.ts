@@ -11,7 +11,7 @@ import { makeButton, makePanel, makeText, popIn, type UiButton } from '../../../
 import { bakeCanvas, roundRectPath, rrect, vGrad } from '../../../ui/view/paint';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import { darken, lighten, mix, PALETTE } from '../../../ui/view/theme';
-import { toScreen } from '../../view/cabinView';
+import { toScreen } from '../../view/fieldSpace';
 import {
   BOX_FLIGHT,
   BOX_GROW,

@@ -10,7 +10,7 @@ import type { Cabin } from '../../cabin';
 import { drawCabinRoom, type RoomTheme } from '../../../ui/view/room';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import { popIn } from '../../../ui/view/widgets';
-import { toScreen } from '../../view/cabinView';
+import { toScreen } from '../../view/fieldSpace';
 import { cabinDecorOf, type FurniturePiece } from '../cabinDecor';
 import {
   bakeFurnitureMarker,

@@ -10,15 +10,12 @@ import {
   FURNITURE_PAGE_ID,
   Furniture,
   NO_OUTFIT_LEFT_MESSAGE,
-  ROOM_H,
-  ROOM_W,
   furnitureSpots,
   openDecorationAlert,
   outfitCandidates,
   roomScaleAt,
   type GetDecorationAlert,
 } from '../../../../src/cabin/decorations';
-import { FIELD_H, FIELD_W } from '../../../../src/cabin/cabin';
 import { BACKGROUND_FACTOR } from '../../../../src/cabin/income';
 import { getNjk, openShopAlert, type ShopAlert } from '../../../../src/cabin/petShop';
 import type { DefaultAlert } from '../../../../src/foundation/popups/dialogs';
@@ -30,10 +27,6 @@ const furniture = (game: ReturnType<typeof decoratedGame>) =>
   new Furniture(game.game.core, { cabin: game.cabin });
 
 describe('the room', () => {
-  it('is as large as the field the cats stand on', () => {
-    expect([ROOM_W, ROOM_H]).toEqual([FIELD_W, FIELD_H]);
-  });
-
   it('shows a background bonus that matches its income factor', () => {
     for (const b of BACKGROUND_LIST) expect(1 + b.bonus / 100).toBeCloseTo(BACKGROUND_FACTOR[b.n]);
   });
