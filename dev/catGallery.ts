@@ -1,7 +1,7 @@
 // Developer page: every breed in a grid (default), or outfits and icons (?outfits=<page 1-4>).
 // ?anim=Speedup plays the lively loop, ?sil shows silhouettes, ?big=<level> one large cat.
 import Phaser from 'phaser';
-import { CatFigure, bakeBreeds, catHeadKey, outfitIconKey } from '../src/cabin/view/cats';
+import { CatFigure, bakeBreeds, catHeadKey, outfitIconKey } from '../src/cats/view';
 import { catList } from '../src/store/tables';
 
 const q = new URLSearchParams(location.search);

@@ -6,20 +6,8 @@ import type { GameCore } from './game';
 import type { TimerGroup } from './core/scheduler';
 import { PopupLayer } from './foundation/popups/popupLayer';
 
-export const SCENE_NAMES = [
-  'IndexLoading',
-  'B',
-  'Cabin',
-  'Apartment',
-  'Hospital',
-  'Amusement',
-  'Game1',
-  'Game2',
-  'Game3',
-  'Game4',
-  'Game5',
-] as const;
-export type SceneName = (typeof SCENE_NAMES)[number];
+/** A scene's name as it is registered and opened (`IndexLoading`, `B`, `Cabin`, `Game1` …). */
+export type SceneName = string;
 
 /** The main component of a scene. */
 export abstract class SceneComponent {

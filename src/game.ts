@@ -15,7 +15,7 @@ import { Chance } from './store/numbers';
 import { SaveStore, type StorageProblem } from './store/saveStore';
 import { Global } from './global';
 import { Director, type Preloader, type SceneName } from './director';
-import type { CatController } from './cabin/catController';
+import type { CatController } from './cats/catController';
 import type { Bottom } from './foundation/navigation/bottom';
 import type { Task } from './tasks/task';
 import type { AdService } from './platform/adService';

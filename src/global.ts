@@ -9,7 +9,7 @@ import { Chance, getDayTo, getTms, getzf, priceCalculation, unitConversion } fro
 import { SaveStore } from './store/saveStore';
 import type { StoredValue } from './store/numberText';
 import type { Popup, PopupTemplate } from './foundation/popups/popupLayer';
-import type { CoinView } from './cabin/coinView';
+import type { CoinView } from './foundation/coinView';
 import { DefaultAlert, DefaultCon, dialogTemplates } from './foundation/popups/dialogs';
 
 /** Kinds that announce progress: held back while another popup is open. */

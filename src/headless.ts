@@ -4,44 +4,40 @@
  * `advance(seconds)` runs game time.
  */
 import { GameCore, type GameOptions } from './game';
-import { SCENE_NAMES, type SceneComponent, type SceneName } from './director';
+import type { SceneComponent, SceneName } from './director';
+import { AreaRegistry, START_SCENES, type AreaDefinition } from './area';
+import { AREAS } from './areas';
 import { IndexLoading } from './foundation/loading/indexLoading';
 import { Loading } from './foundation/loading/loading';
-import { Cabin } from './cabin/cabin';
-import { installCatController } from './cabin/catController';
 import { installBottom } from './foundation/navigation/bottom';
-import { Amusement, Apartment, Hospital } from './foundation/areas';
 import { installTasks } from './tasks';
 import { installPlatform } from './platform';
 import { installAudio, type SoundBackend } from './foundation/audio/audio';
 import { installSettings } from './foundation/settings';
-import { installWheel } from './cabin/wheel';
-import { installDecorations } from './cabin/decorations';
 
 export type { GameOptions } from './game';
 
 export interface InstallOptions {
   /** Where sounds really play (the browser's WebAudio); a recording backend by default. */
   soundBackend?: SoundBackend;
+  /** The areas of the game; the game's own list by default. */
+  areas?: readonly AreaDefinition[];
 }
 
-/** Builds the game's scenes and services on a core. */
-export function installGame(core: GameCore, options: InstallOptions = {}): void {
+/** Builds the game's scenes and services on a core; returns what it read from the areas. */
+export function installGame(core: GameCore, options: InstallOptions = {}): AreaRegistry {
+  const registry = new AreaRegistry(options.areas ?? AREAS);
   const d = core.director;
   d.register('IndexLoading', (g) => new IndexLoading(g));
-  d.register('B', (g) => new Loading(g));
-  d.register('Cabin', (g) => new Cabin(g));
-  d.register('Apartment', (g) => new Apartment(g));
-  d.register('Hospital', (g) => new Hospital(g));
-  d.register('Amusement', (g) => new Amusement(g));
-  installCatController(core);
-  installBottom(core);
+  d.register('B', (g) => new Loading(g, registry.loadingSteps));
+  for (const scene of registry.scenes) d.register(scene.name, scene.create);
+  installBottom(core, registry.barEntries);
   installTasks(core);
   installPlatform(core);
   installAudio(core, options.soundBackend);
   installSettings(core);
-  installWheel(core);
-  installDecorations(core);
+  for (const area of registry.areas) area.install?.(core);
+  return registry;
 }
 
 export interface HeadlessGame {
@@ -64,10 +60,7 @@ export interface HeadlessGame {
   readonly [component: string]: unknown;
 }
 
-/** Component names by scene, as they are looked up (`game.Cabin`, `game.Loading`). */
-const COMPONENT_OF: Partial<Record<SceneName, string>> = { B: 'Loading' };
-
-export function wrapGame(core: GameCore): HeadlessGame {
+export function wrapGame(core: GameCore, registry: AreaRegistry): HeadlessGame {
   const game: Record<string, unknown> = {
     core,
     start: () => core.director.loadScene('IndexLoading'),
@@ -83,16 +76,16 @@ export function wrapGame(core: GameCore): HeadlessGame {
     scene: () => core.director.sceneName,
     component: () => core.director.scene,
   };
-  for (const name of SCENE_NAMES) {
-    const key = COMPONENT_OF[name] ?? name;
-    getters[key] = () => (core.director.sceneName === name ? core.director.scene : undefined);
+  // Each scene's main component, by its component name (`game.Cabin`, `game.Loading`).
+  const scenes = [...START_SCENES, ...registry.scenes];
+  for (const { name, component } of scenes) {
+    getters[component ?? name] = () => (core.director.sceneName === name ? core.director.scene : undefined);
   }
   for (const [k, get] of Object.entries(getters)) Object.defineProperty(game, k, { get, enumerable: true });
   return game as unknown as HeadlessGame;
 }
 
-export function createGame(options: GameOptions = {}): HeadlessGame {
+export function createGame(options: GameOptions & { areas?: readonly AreaDefinition[] } = {}): HeadlessGame {
   const core = new GameCore(options);
-  installGame(core);
-  return wrapGame(core);
+  return wrapGame(core, installGame(core, { areas: options.areas }));
 }

@@ -9,9 +9,9 @@ import type { TimerGroup } from '../core/scheduler';
 import type { GameCore } from '../game';
 import { catRow, levelData, MAX_LEVEL } from '../store/tables';
 import type { Popup, PopupTemplate } from '../foundation/popups/popupLayer';
-import type { CatController } from './catController';
-import { CatNode } from './catNode';
-import { CoinView } from './coinView';
+import type { CatController } from '../cats/catController';
+import { CatNode } from '../cats/catNode';
+import { CoinView } from '../foundation/coinView';
 import { discounted, incomeMultiplier, learned } from './income';
 import { TaskReminder } from '../tasks';
 import { startRecordingHandOver } from '../platform';
@@ -147,7 +147,8 @@ export class Cabin extends SceneComponent {
   override start(): void {
     startRecordingHandOver(this.game);
     this.game.services.AD?.bannerHide();
-    this.game.services.Bottom?.switchShow(1);
+    const bar = this.game.services.Bottom;
+    bar?.switchShow(bar.home);
     this.initializationCat();
     this.timers.every(3, () => {
       if (this.G.getInt('cabin') === 0) this.onRandAutoMove(this.getRandCat());

@@ -13,7 +13,7 @@
 import { createGame, type HeadlessGame } from '../headless';
 import { seededRandom, type RandomSource } from '../core/sources';
 import type { Cabin } from '../cabin/cabin';
-import type { CatNode } from '../cabin/catNode';
+import type { CatNode } from '../cats/catNode';
 import type { Popup } from '../foundation/popups/popupLayer';
 import type { DefaultCon } from '../foundation/popups/dialogs';
 import type { TaskAlert } from '../tasks/taskAlert';

@@ -60,7 +60,7 @@ describe('the production build', () => {
     );
     await waitForScene(page, 'Apartment');
     await page.waitForTimeout(300);
-    const inArea = await boxes('AreaView');
+    const inArea = await boxes('ApartmentView');
     for (const b of [...inCabin, ...inArea]) {
       expect(b.left).toBeGreaterThanOrEqual(0);
       expect(b.right).toBeLessThanOrEqual(720);

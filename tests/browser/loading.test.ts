@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useSession, waitForScene } from './harness';
-import { LOADING_STEPS } from '../../src/foundation/loading/loading';
+import { LOADING_STEPS } from '../unit/foundation/loadingSteps';
 
 const session = useSession();
 
@@ -35,7 +35,7 @@ describe('loading', () => {
     const texts = seen.map((s) => s.text).filter((t, i, a) => a.indexOf(t) === i);
     // Steps that have nothing to prepare pass within one frame; those the screen showed come in order.
     expect(texts.length).toBeGreaterThan(0);
-    const order = LOADING_STEPS.map((s) => s.text);
+    const order: string[] = LOADING_STEPS.map(([, text]) => text);
     expect(texts.every((t) => order.includes(t))).toBe(true);
     expect(texts).toEqual([...texts].sort((a, b) => order.indexOf(a) - order.indexOf(b)));
     // The first step's bar only moves right while it prepares the cabin.

@@ -7,7 +7,7 @@
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
 import type { Cabin } from '../cabin';
-import type { CatNode } from '../catNode';
+import type { CatNode } from '../../cats/catNode';
 import { NEW_RANK_GUIDE_EVENT } from '../rewards';
 
 /** What each overlay says and what its one button does. */

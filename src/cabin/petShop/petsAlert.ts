@@ -9,8 +9,8 @@ import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
 import { MAX_LEVEL, catRow } from '../../store/tables';
 import type { Cabin } from '../cabin';
-import type { CatNode } from '../catNode';
-import type { CatPicture } from '../catController';
+import type { CatNode } from '../../cats/catNode';
+import type { CatPicture } from '../../cats/catController';
 import { LOCKED_TEXT, UNKNOWN_TEXT, VIDEO_TEXT, breedMode, breedPrice, type BreedMode } from './breedOffer';
 import { ListWindow, ROW_PITCH } from './listWindow';
 

@@ -7,7 +7,7 @@ import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
 import type { Cabin } from '../cabin';
-import type { CatNode } from '../catNode';
+import type { CatNode } from '../../cats/catNode';
 import { UpLevel } from '../skills/upLevel';
 import { currentCabin } from './petsAlert';
 

@@ -9,7 +9,7 @@ import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { Popup } from '../../foundation/popups/popupLayer';
 import type { NativeAdRecord } from '../../platform/hosts';
-import type { CoinView, FlyOrigin } from '../coinView';
+import type { CoinView, FlyOrigin } from '../../foundation/coinView';
 import { catRow } from '../../store/tables';
 import { RewardOnce, runAd } from './offer';
 import { unlockPicture, type UnlockPicture } from './unlockPictures';

@@ -10,7 +10,7 @@ import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
 import type { AdCallbacks } from '../../platform/callbacks';
 import type { Cabin } from '../cabin';
-import type { CatNode } from '../catNode';
+import type { CatNode } from '../../cats/catNode';
 import { WheelPrizes, type WheelPrizeHooksFactory } from './prizes';
 import {
   pointerAngleAt,

@@ -3,18 +3,13 @@
  * and meanwhile works out the offline earnings and the daily reset.
  */
 import { SceneComponent, type SceneName } from '../../director';
+import type { GameCore } from '../../game';
 
-export const LOADING_STEPS: readonly { scene: SceneName; text: string }[] = [
-  { scene: 'Cabin', text: '正在构建家园1/9' },
-  { scene: 'Apartment', text: '正在搭建公寓2/9' },
-  { scene: 'Hospital', text: '正在建筑医院3/9' },
-  { scene: 'Amusement', text: '正在前往乐园4/9' },
-  { scene: 'Game1', text: '正在下载第一个游乐设施5/9' },
-  { scene: 'Game2', text: '正在下载第二个游乐设施6/9' },
-  { scene: 'Game3', text: '正在下载第三个游乐设施7/9' },
-  { scene: 'Game4', text: '正在下载第四个游乐设施8/9' },
-  { scene: 'Game5', text: '正在下载第五个游乐设施9/9' },
-];
+/** One loading step: the scene prepared, and the text shown meanwhile. */
+export interface LoadingStep {
+  scene: SceneName;
+  text: string;
+}
 
 /** Offline time cap in seconds by the offline skill's level. */
 export const OFFLINE_CAP: Readonly<Record<number, number>> = {
@@ -32,11 +27,20 @@ export class Loading extends SceneComponent {
   readonly name = 'B' as const;
   /** Horizontal position of the progress bar, from -450 (empty) to 0 (full). */
   barX = BAR_EMPTY;
-  text = LOADING_STEPS[0].text;
+  text: string;
   step = 0;
   finished = false;
   private startupDone = false;
   private startupTimer: { cancel(): void } | null = null;
+
+  constructor(
+    game: GameCore,
+    /** The scenes to prepare, in order, as the areas register them. */
+    readonly steps: readonly LoadingStep[],
+  ) {
+    super(game);
+    this.text = steps[0]?.text ?? '';
+  }
 
   override start(): void {
     this.preloadAllScene();
@@ -46,12 +50,12 @@ export class Loading extends SceneComponent {
 
   preloadAllScene(): void {
     const next = (i: number) => {
-      if (i >= LOADING_STEPS.length) {
+      if (i >= this.steps.length) {
         this.finish();
         return;
       }
       this.step = i;
-      const { scene, text } = LOADING_STEPS[i];
+      const { scene, text } = this.steps[i];
       this.game.director.preloadScene(
         scene,
         (done, total) => this.progress(i, text, done, total),

@@ -6,48 +6,45 @@
 import type { GameCore } from '../../game';
 import type { SceneName } from '../../director';
 import type { Timer } from '../../core/scheduler';
-
-export interface BarEntry {
-  scene: SceneName;
-  /** `lock` needed to enter; 0 for always. */
-  lock: number;
-  lockedText: string;
-  /** The question asked while a hospital day runs, if any. */
-  confirm?: string;
-}
-
-export const BAR_ENTRIES: readonly BarEntry[] = [
-  {
-    scene: 'Apartment',
-    lock: 3,
-    lockedText: '合成日本短毛猫后解锁公寓系统',
-    confirm: '要放弃今天的营业跳转到公寓吗?',
-  },
-  { scene: 'Cabin', lock: 0, lockedText: '', confirm: '要放弃今天的营业跳转到家园吗?' },
-  { scene: 'Hospital', lock: 5, lockedText: '合成波斯猫后解锁医院系统' },
-  { scene: 'Amusement', lock: 5, lockedText: '合成波斯猫后解锁乐园系统' },
-];
+import type { BarEntry, BarHelp } from '../../area';
 
 /** Seconds between the save and the opening of the area. */
 export const SWITCH_DELAY = 0.5;
 
+/** The scene the game comes home to: the bar starts there and pays its income elsewhere. */
+export const HOME_SCENE = 'Cabin';
+
 export class Bottom {
+  /** Index of the home entry, the cabin. */
+  readonly home: number;
   /** Index of the current area. */
-  switch = 1;
+  switch: number;
   /** Whether the bar may be shown and used. */
   __open = false;
   /** The entry whose highlight and lit icon show. */
-  selected = 1;
+  selected: number;
   /** Guide pointers at the apartments, hospital and cabin entries. */
-  readonly help = { Help1: false, Help2: false, Help3: false };
+  readonly help: Record<BarHelp, boolean> = { Help1: false, Help2: false, Help3: false };
   /** Whether each entry's button can be pressed. */
-  readonly buttons = [true, true, true, true];
+  readonly buttons: boolean[];
   /** Moved down by guides to hide it. */
   offsetY = 0;
   started = false;
   private pending: Timer | null = null;
 
-  constructor(private readonly game: GameCore) {}
+  constructor(
+    private readonly game: GameCore,
+    /** The entries, by slot, as the areas register them. */
+    readonly entries: readonly BarEntry[],
+  ) {
+    this.buttons = entries.map(() => true);
+    this.home = Math.max(
+      0,
+      entries.findIndex((e) => e.scene === HOME_SCENE),
+    );
+    this.switch = this.home;
+    this.selected = this.home;
+  }
 
   private get G() {
     return this.game.Global;
@@ -63,10 +60,10 @@ export class Bottom {
     if (this.started) return;
     this.started = true;
     this.__open = true;
-    this.switchShow(1);
+    this.switchShow(this.home);
     this.G.__CabinIns = 0;
     this.game.scheduler.root.every(1, () => {
-      if (this.switch !== 1) this.G.updateData('c1', '+', this.G.__CabinIns);
+      if (this.switch !== this.home) this.G.updateData('c1', '+', this.G.__CabinIns);
     });
   }
 
@@ -78,19 +75,21 @@ export class Bottom {
   }
 
   show_flats_help(): void {
-    this.onlyEntry(0, 'Help1');
+    this.onlyEntry('Help1');
   }
   show_hospital_help(): void {
-    this.onlyEntry(2, 'Help2');
+    this.onlyEntry('Help2');
   }
   show_return_help(): void {
-    this.onlyEntry(1, 'Help3');
+    this.onlyEntry('Help3');
   }
 
-  private onlyEntry(index: number, help: keyof Bottom['help']): void {
+  /** Shows a guide pointer and leaves only its entry usable. */
+  private onlyEntry(help: BarHelp): void {
     this.help[help] = true;
     this.buttons.fill(false);
-    this.buttons[index] = true;
+    const entry = this.entries.find((e) => e.help === help);
+    if (entry) this.buttons[entry.slot] = true;
   }
 
   /** Whether a press on an entry reaches its action. */
@@ -118,79 +117,37 @@ export class Bottom {
     else open();
   }
 
-  /** A press of an entry button by index, as the bar's buttons do. */
+  /**
+   * A press of an entry button: the entry's action. The usable check, the lock, the question
+   * while a hospital day runs, the save and the half-second wait, as the entry describes them.
+   */
   press(index: number): void {
-    if (!this.buttons[index]) return;
-    [this.flats, this.cabin, this.hospital, this.eden][index]?.call(this);
-  }
-
-  flats(): void {
-    this.buttons.fill(true);
-    if (!this.usable(0)) return;
-    this.help.Help1 = false;
+    const entry = this.entries[index];
+    if (!entry || !this.buttons[index]) return;
+    if (entry.freesButtons) this.buttons.fill(true);
+    if (!this.usable(index)) return;
     const G = this.G;
-    if (!(G.getInt('lock') >= 3)) {
-      G.defaultMsg(BAR_ENTRIES[0].lockedText);
+    if (entry.help && entry.helpBeforeLock) this.help[entry.help] = false;
+    if (entry.lock > 0 && !(G.getInt('lock') >= entry.lock)) {
+      G.defaultMsg(entry.lockedText ?? '');
       return;
     }
+    if (entry.help && !entry.helpBeforeLock) this.help[entry.help] = false;
     const go = () => {
-      this.switchShow(0);
-      this.switch = 0;
-      this.openArea('Apartment', false);
+      this.switchShow(index);
+      this.switch = index;
+      this.openArea(entry.scene, entry.refillsPools);
     };
-    if (G.hospital === 1) G.defaultCon(BAR_ENTRIES[0].confirm!, (yes) => yes && go());
+    if (entry.confirm && G.hospital === 1) G.defaultCon(entry.confirm, (yes) => yes && go());
     else go();
-    this.showImage();
-  }
-
-  cabin(): void {
-    this.buttons.fill(true);
-    if (!this.usable(1)) return;
-    this.help.Help3 = false;
-    const G = this.G;
-    const go = () => {
-      this.switchShow(1);
-      this.switch = 1;
-      this.openArea('Cabin', true);
-    };
-    if (G.hospital === 1) G.defaultCon(BAR_ENTRIES[1].confirm!, (yes) => yes && go());
-    else go();
-    this.showImage();
-  }
-
-  hospital(): void {
-    this.buttons.fill(true);
-    if (!this.usable(2)) return;
-    const G = this.G;
-    if (!(G.getInt('lock') >= 5)) {
-      G.defaultMsg(BAR_ENTRIES[2].lockedText);
-      return;
-    }
-    this.help.Help2 = false;
-    this.switchShow(2);
-    this.switch = 2;
-    this.openArea('Hospital', true);
-    this.showImage();
-  }
-
-  eden(): void {
-    if (!this.usable(3)) return;
-    const G = this.G;
-    if (!(G.getInt('lock') >= 5)) {
-      G.defaultMsg(BAR_ENTRIES[3].lockedText);
-      return;
-    }
-    this.switchShow(3);
-    this.switch = 3;
-    this.openArea('Amusement', false);
     this.showImage();
   }
 
   /** A task's go button: takes the player to where the task is done. */
   go(kind: number, id: number): void {
     const layer = () => this.game.director.layer;
-    const toHospital = () => this.jump(2, 'Hospital');
-    const toApartments = () => this.jump(0, 'Apartment');
+    const toHospital = () => this.jump('Hospital');
+    const toApartments = () => this.jump('Apartment');
     const toWheel = () => {
       layer().removeAll();
       const cabin = this.game.director.scene as unknown as { luckyAlert?: () => void } | null;
@@ -225,11 +182,13 @@ export class Bottom {
   }
 
   /** Straight to an area, with no unlock check and no wait (the task go buttons). */
-  private jump(index: number, scene: SceneName): void {
+  private jump(scene: SceneName): void {
+    const entry = this.entries.find((e) => e.scene === scene);
+    if (!entry) return;
     const pools = this.game.services.CatController;
     const then = () => {
       this.G.localSave();
-      this.switchShow(index);
+      this.switchShow(entry.slot);
       this.game.director.loadScene(scene);
     };
     if (pools) pools.loadPool(then);
@@ -237,8 +196,8 @@ export class Bottom {
   }
 }
 
-export function installBottom(core: GameCore): Bottom {
-  const bottom = new Bottom(core);
+export function installBottom(core: GameCore, entries: readonly BarEntry[]): Bottom {
+  const bottom = new Bottom(core, entries);
   core.services.Bottom = bottom;
   return bottom;
 }

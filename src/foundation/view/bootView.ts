@@ -5,7 +5,7 @@
  */
 import Phaser from 'phaser';
 import { coreOf } from './shell';
-import { bakeBreedWithIcons } from '../../cabin/view/cats';
+import { bakeBreedWithIcons } from '../../cats/view';
 import { MAX_LEVEL } from '../../store/tables';
 
 /** The breed of the lucky cat. */

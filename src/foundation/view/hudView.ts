@@ -11,7 +11,6 @@ import { coreOf, HEIGHT, WIDTH } from './shell';
 import { popupViewOf, popupViewOptions } from './popupViews';
 import { flyOut, popIn } from '../../ui/view/widgets';
 import { bakeUiTextures, UI } from '../../ui/view/textures';
-import { BAR_ENTRIES } from '../navigation/bottom';
 import { makeLabel } from '../../ui/view/labels';
 
 interface Shown {
@@ -24,12 +23,8 @@ interface Shown {
 /** Popups are drawn above the bar. */
 const POPUP_DEPTH = 20;
 
-const AREA_ICONS = [
-  [UI.areaApartment, UI.areaApartmentOn, '公寓'],
-  [UI.areaCabin, UI.areaCabinOn, '家园'],
-  [UI.areaHospital, UI.areaHospitalOn, '医院'],
-  [UI.areaPark, UI.areaParkOn, '乐园'],
-] as const;
+/** A bar icon's texture: the UI kit's picture of that name. */
+const iconTexture = (name: string): string => (UI as Record<string, string>)[name] ?? UI.areaCabin;
 
 export class HudView extends Phaser.Scene {
   private readonly shown = new Map<number, Shown>();
@@ -57,12 +52,14 @@ export class HudView extends Phaser.Scene {
       .setDepth(10)
       .setVisible(false);
     this.bar.add(this.add.image(WIDTH / 2, 0, UI.navBar));
-    AREA_ICONS.forEach(([icon, lit, label], i) => {
-      const x = 90 + i * 180;
+    const entries = coreOf(this).services.Bottom?.entries ?? [];
+    const step = WIDTH / Math.max(1, entries.length);
+    entries.forEach((entry, i) => {
+      const x = step / 2 + i * step;
       const glow = this.add.image(x, -6, UI.navSelected);
-      const off = this.add.image(x, -14, icon).setScale(0.8);
-      const on = this.add.image(x, -18, lit).setScale(0.9);
-      const name = makeLabel(this, x, 48, label, 24);
+      const off = this.add.image(x, -14, iconTexture(entry.icon.off)).setScale(0.8);
+      const on = this.add.image(x, -18, iconTexture(entry.icon.on)).setScale(0.9);
+      const name = makeLabel(this, x, 48, entry.label, 24);
       const lock = this.add.image(x + 34, 10, UI.lock).setScale(0.6);
       const help = this.add
         .triangle(x, -96, 0, 0, 44, 0, 22, 34, 0xff7a6b)
@@ -152,13 +149,13 @@ export class HudView extends Phaser.Scene {
     const help = bottom.help;
     for (let i = 0; i < this.barIcons.length; i++) {
       const b = this.barIcons[i];
+      const entry = bottom.entries[i];
       const on = bottom.selected === i;
       b.glow.setVisible(on);
       b.lit.setVisible(on);
       b.icon.setVisible(!on);
-      b.lock.setVisible(!(lock >= BAR_ENTRIES[i].lock));
-      // The hint arrows of the apartment, the hospital and the park, in the bar's order.
-      b.help.setVisible(i === 0 ? help.Help1 : i === 1 ? help.Help3 : i === 2 ? help.Help2 : false);
+      b.lock.setVisible(!(lock >= entry.lock));
+      b.help.setVisible(entry.help ? help[entry.help] : false);
       b.icon.setAlpha(bottom.buttons[i] ? 1 : 0.5);
     }
   }

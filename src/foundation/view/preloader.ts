@@ -1,87 +1,82 @@
 /**
- * What each loading step really prepares: the pictures and sounds of its scene, made by code
- * a little per frame so the bar shows true progress.
+ * What each loading step really prepares: the drawing of its scene's area (fetched with the
+ * area's first scene), then that scene's pictures and sounds, made by code a little per frame
+ * so the bar shows true progress.
  */
 import type Phaser from 'phaser';
 import type { Preloader, SceneName } from '../../director';
-import { bakeUiTexturesStepwise } from '../../ui/view/textures';
-import { bakeBreeds } from '../../cabin/view/cats';
 import type { GameCore } from '../../game';
-import { MAX_LEVEL } from '../../store/tables';
+import { bakeUiTexturesStepwise } from '../../ui/view/textures';
+import type { AreaViews, Job } from './areaViews';
 
-export type Job = (scene: Phaser.Scene, progress: (share: number) => void, done: () => void) => void;
-
-/** The breeds the first cabin frame shows: the cats on the field and the quick-buy cat. */
-export function breedsOnEntry(core: GameCore): number[] {
-  const G = core.Global;
-  const levels = new Set<number>([Math.max(1, G.getInt('lock') - 4) || 1]);
-  let room = G.getInt('maxcat');
-  for (let level = 1; level <= MAX_LEVEL && room > 0; level++) {
-    const n = G.getInt(`hcat${level}`);
-    if (n > 0) {
-      levels.add(level);
-      room -= n;
-    }
-  }
-  return [...levels];
-}
-
-/** The work of each scene, in order; a scene's share of its step is the sum of its jobs. */
-function jobsOf(core: GameCore): Partial<Record<SceneName, Job[]>> {
-  return {
-    Cabin: [
-      (scene, progress, done) => bakeUiTexturesStepwise(scene, progress, done),
-      (scene, progress, done) =>
-        bakeBreeds(scene, breedsOnEntry(core), (n, total) => progress(n / total), done),
-    ],
-  };
+/** Makes sounds ahead of their first use, reporting progress. */
+export interface SoundPreparer {
+  prepare(progress: (done: number, total: number) => void, done: () => void, names: readonly string[]): void;
 }
 
 export interface BrowserPreloader {
   preload: Preloader;
   attach(game: Phaser.Game, core: GameCore): void;
-  /** Adds work to a scene's step (the sounds, made where the sound service lives). */
-  add(name: SceneName, job: Job): void;
 }
 
-export function createPreloader(): BrowserPreloader {
+/** The UI kit's pictures, prepared in the very first step: every screen uses them. */
+const uiKit: Job = (scene, _core, progress, done) => bakeUiTexturesStepwise(scene, progress, done);
+
+export function createPreloader(views: AreaViews, sound: SoundPreparer): BrowserPreloader {
   let game: Phaser.Game | null = null;
-  let jobs: Partial<Record<SceneName, Job[]>> = {};
-  const extra = new Map<SceneName, Job[]>();
+  let core: GameCore | null = null;
+  let first = true;
+
+  /** The jobs of a scene's step, once its area's view has loaded. */
+  const jobsOf = async (name: SceneName): Promise<Job[]> => {
+    const jobs: Job[] = [];
+    if (first) jobs.push(uiKit);
+    first = false;
+    const view = await views.viewFor(name);
+    if (!view) return jobs;
+    jobs.push(...(view.preload?.[name] ?? []));
+    const area = views.registry.areaOf(name);
+    const sounds = view.sounds;
+    if (sounds && area?.scenes[0]?.name === name)
+      jobs.push((_scene, _core, progress, done) => sound.prepare((d, t) => progress(d / t), done, sounds));
+    return jobs;
+  };
+
   const preload: Preloader = (name, onProgress, onDone) => {
-    const list = [...(jobs[name] ?? []), ...(extra.get(name) ?? [])];
     // The boot scene runs for the whole game, so its frame events drive the work.
     const scene = game?.scene.getScene('BootView');
-    if (!scene || list.length === 0) {
+    if (!scene || !core) {
       onProgress(1, 1);
       onDone();
       return;
     }
-    const total = list.length;
-    const run = (i: number) => {
-      if (i >= total) {
-        performance.mark(`load ${name} done`);
-        onProgress(total, total);
-        onDone();
-        return;
-      }
-      performance.mark(`load ${name} ${i}`);
-      list[i](
-        scene,
-        (share) => onProgress(i + Math.max(0, Math.min(1, share)), total),
-        () => run(i + 1),
-      );
-    };
-    run(0);
+    const c = core;
+    void jobsOf(name).then((list) => {
+      const total = list.length;
+      const run = (i: number) => {
+        if (i >= total) {
+          performance.mark(`load ${name} done`);
+          onProgress(Math.max(1, total), Math.max(1, total));
+          onDone();
+          return;
+        }
+        performance.mark(`load ${name} ${i}`);
+        list[i](
+          scene,
+          c,
+          (share) => onProgress(i + Math.max(0, Math.min(1, share)), total),
+          () => run(i + 1),
+        );
+      };
+      run(0);
+    });
   };
   return {
     preload,
-    attach(g, core) {
+    attach(g, c) {
       game = g;
-      jobs = jobsOf(core);
-    },
-    add(name, job) {
-      extra.set(name, [...(extra.get(name) ?? []), job]);
+      core = c;
+      views.attach(g);
     },
   };
 }

@@ -5,7 +5,7 @@
 import Phaser from 'phaser';
 import type { GameCore } from '../../game';
 import type { SceneName } from '../../director';
-import { VIEW_OF } from './routes';
+import type { AreaViews } from './areaViews';
 
 export const WIDTH = 720;
 export const HEIGHT = 1280;
@@ -21,9 +21,14 @@ export function coreOf(scene: Phaser.Scene): GameCore {
   return scene.game.registry.get('core') as GameCore;
 }
 
+/**
+ * Starts Phaser with the game's own scenes (`scenes`); the areas' scenes join as their views
+ * load, and each scene of the game is drawn by the view its area names.
+ */
 export function startShell(
   core: GameCore,
   scenes: Phaser.Types.Scenes.SceneType[],
+  views: AreaViews,
   parent = 'game',
 ): Phaser.Game {
   const game = new Phaser.Game({
@@ -51,7 +56,13 @@ export function startShell(
   game.events.on(Phaser.Core.Events.PRE_STEP, (_time: number, delta: number) => {
     core.tick(Math.min(MAX_FRAME, Math.max(0, delta / 1000)));
   });
-  core.events.on('scene', (name: SceneName) => showScene(game, name));
+  core.events.on('scene', (name: SceneName) => {
+    const key = views.registry.viewOf(name);
+    if (!key) return;
+    // The area's view is loaded by its loading step; a scene opened before that waits for it.
+    if (game.scene.getScene(key)) showScene(game, name, key);
+    else void views.viewFor(name).then(() => core.director.sceneName === name && showScene(game, name, key));
+  });
   return game;
 }
 
@@ -69,9 +80,8 @@ function keepShapesSoft(game: Phaser.Game): void {
   if (creation) creation.antialias = true;
 }
 
-/** Starts the view of a core scene, stopping the view of the one before. */
-export function showScene(game: Phaser.Game, name: SceneName): void {
-  const key = VIEW_OF[name];
+/** Starts the view `key` of a core scene, stopping the view of the one before. */
+export function showScene(game: Phaser.Game, name: SceneName, key: string): void {
   for (const scene of game.scene.getScenes(false)) {
     const k = scene.sys.settings.key;
     if (k !== key && k !== 'HudView' && k !== 'BootView' && scene.sys.isActive()) game.scene.stop(k);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { LOOKS, auraOf, lookOf, outfitTier } from '../../../src/cabin/view/cats/looks';
-import { FEET_Y, earTopOf, rigOf } from '../../../src/cabin/view/cats/rig';
-import { breedParts } from '../../../src/cabin/view/cats/parts';
-import { outfitPieces } from '../../../src/cabin/view/cats/outfits';
-import { pack } from '../../../src/cabin/view/cats/pack';
+import { LOOKS, auraOf, lookOf, outfitTier } from '../../../src/cats/view/looks';
+import { FEET_Y, earTopOf, rigOf } from '../../../src/cats/view/rig';
+import { breedParts } from '../../../src/cats/view/parts';
+import { outfitPieces } from '../../../src/cats/view/outfits';
+import { pack } from '../../../src/cats/view/pack';
 
 const levels = Array.from({ length: 29 }, (_, i) => i + 1);
 const HEX = /^#[0-9a-f]{6}$/;

@@ -3,7 +3,8 @@ import { createGame } from '../../../src/headless';
 import { MemoryStorage } from '../../../src/core/sources';
 import { DEFAULTS } from '../../../src/store/defaults';
 import { SAVE_KEY } from '../../../src/store/saveStore';
-import { LOADING_STEPS, type Loading } from '../../../src/foundation/loading/loading';
+import type { Loading } from '../../../src/foundation/loading/loading';
+import { LOADING_STEPS } from './loadingSteps';
 import { developerKey } from '../../../src/foundation/loading/loading';
 import type { Preloader, SceneName } from '../../../src/director';
 
@@ -42,8 +43,8 @@ describe('loading', () => {
       texts.push((game.Loading as Loading).text);
       pending.shift()!();
     }
-    expect(order).toEqual(LOADING_STEPS.map((s) => s.scene));
-    expect(texts).toEqual(LOADING_STEPS.map((s) => s.text));
+    expect(order).toEqual(LOADING_STEPS.map(([scene]) => scene));
+    expect(texts).toEqual(LOADING_STEPS.map(([, text]) => text));
     expect(game.scene).toBe('Cabin');
   });
 

@@ -11,7 +11,7 @@ import { catRow } from '../../../store/tables';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
 import { makeButton, makePanel, makeText, popIn } from '../../../ui/view/widgets';
-import { outfitIconKey } from '../../view/cats';
+import { outfitIconKey } from '../../../cats/view';
 import { DECORATION_ALERT, type GetDecorationAlert, type Outfit } from '../decorationAlert';
 
 const PANEL_W = 560;

@@ -10,7 +10,7 @@ import { HINT_GLIDE } from '../guide';
 import { registerPopupView } from '../../../foundation/view/popupViews';
 import { makeButton, makePanel, makeText } from '../../../ui/view/widgets';
 import { PALETTE } from '../../../ui/view/theme';
-import { CatFigure, catHeadKey } from '../../view/cats';
+import { CatFigure, catHeadKey } from '../../../cats/view';
 import { HEIGHT } from '../../../foundation/view/shell';
 
 type Point = { x: number; y: number };

@@ -19,8 +19,8 @@ import {
 } from '../../../ui/view/widgets';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
-import { CatFigure, catHeadKey, outfitIconKey } from '../../view/cats';
-import type { CatNode } from '../../catNode';
+import { CatFigure, catHeadKey, outfitIconKey } from '../../../cats/view';
+import type { CatNode } from '../../../cats/catNode';
 import { PETS_ALERT, type PetsAlert, type PetsAlertType1Item, type PetsAlertType2Item } from '../petsAlert';
 import { ROW_PITCH } from '../listWindow';
 import { bakeShopArt, SHOP_ART } from './shopArt';

@@ -9,7 +9,7 @@ import { registerPopupView } from '../../../foundation/view/popupViews';
 import { makeButton, makePanel, makeText, type UiButton } from '../../../ui/view/widgets';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
-import { CatFigure } from '../../view/cats';
+import { CatFigure } from '../../../cats/view';
 import { buildUpLevelView } from '../../skills/view/upLevelView';
 import type { UpLevel } from '../../skills/upLevel';
 import { SHOP_ALERT, type ShopAlert } from '../shopAlert';

@@ -11,7 +11,7 @@ import { makeButton, makePanel, makeText, popIn, type UiButton } from '../../../
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
 import { WIDTH, HEIGHT } from '../../../foundation/view/shell';
-import { CatFigure } from '../../view/cats';
+import { CatFigure } from '../../../cats/view';
 import {
   fitPicture,
   NATIVE_PICTURE_BOX,

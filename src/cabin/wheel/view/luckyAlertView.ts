@@ -14,7 +14,7 @@ import { makeButton, makePanel, makeText, popIn } from '../../../ui/view/widgets
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
 import { bakeBoxArt, BOX_ART } from '../../boxes/view/boxArt';
-import { CatFigure } from '../../view/cats';
+import { CatFigure } from '../../../cats/view';
 import { LUCKY_ALERT, type LuckyAlert } from '../luckyAlert';
 import { SPIN_PRICE, WHEEL_SECTORS, type WheelSector } from '../wheelTable';
 import { bakeWheelArt, BULB_COUNT, BULB_RADIUS, POINTER_ORIGIN_Y, WHEEL_ART } from './wheelArt';

@@ -6,7 +6,7 @@ import Phaser from 'phaser';
 import type { GameCore } from '../../../game';
 import { Avatar, AVATAR_HEAD_SCALE } from '../avatar';
 import { FRAME_COUNT } from '../setAlert';
-import { catHeadKey } from '../../../cabin/view/cats';
+import { catHeadKey } from '../../../cats/view';
 import { avatarFrameKey, avatarWindowKey } from './frames';
 
 /** Width of the badge at scale 1, trims included. */

@@ -20,7 +20,7 @@ import {
   vGrad,
 } from '../../../ui/view/paint';
 import { css, darken, lighten, PALETTE } from '../../../ui/view/theme';
-import { CatFigure, catHeadKey } from '../../../cabin/view/cats';
+import { CatFigure, catHeadKey } from '../../../cats/view';
 import { AVATAR_HEAD_SCALE } from '../avatar';
 import type { Content1, Content1_1, Content1_2, Content2, SetAlert, Tabs } from '../setAlert';
 import { avatarFrameKey, avatarWindowKey, FRAME_NAMES } from './frames';

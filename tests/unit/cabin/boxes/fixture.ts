@@ -1,16 +1,13 @@
 /**
- * A headless game opened in the cabin with the boxes, the offline offer and the boost
- * countdowns of the apartment and the hospital in place, whether or not the scenes install
- * them themselves yet. Virtual time; a random source the test can steer.
+ * A headless game opened in the cabin, with its boxes. Virtual time; a random source the test
+ * can steer.
  */
 import { createGame, type HeadlessGame } from '../../../../src/headless';
 import { MemoryStorage, seededRandom } from '../../../../src/core/sources';
 import { DEFAULTS } from '../../../../src/store/defaults';
 import { SAVE_KEY } from '../../../../src/store/saveStore';
 import { Cabin } from '../../../../src/cabin/cabin';
-import { Apartment, Hospital } from '../../../../src/foundation/areas';
-import { boxesOf, installBoostCountdown, installBoxes, type CabinBoxes } from '../../../../src/cabin/boxes';
-import { offerOffline } from '../../../../src/cabin/offline';
+import { boxesOf, type CabinBoxes } from '../../../../src/cabin/boxes';
 import type { AdCallbacks } from '../../../../src/platform/callbacks';
 import type { GameCore } from '../../../../src/game';
 import type { Preloader } from '../../../../src/director';
@@ -20,52 +17,6 @@ export class SteeredRandom {
   readonly queue: number[] = [];
   private readonly rest = seededRandom(11);
   readonly next = (): number => (this.queue.length > 0 ? this.queue.shift()! : this.rest());
-}
-
-function wire(core: GameCore): void {
-  const d = core.director;
-  const G = core.Global;
-  d.register('Cabin', (g) => {
-    const cabin = new Cabin(g);
-    const load = cabin.onLoad.bind(cabin);
-    const start = cabin.start.bind(cabin);
-    const destroy = cabin.onDestroy.bind(cabin);
-    cabin.onLoad = () => {
-      const owed = G.cabinCatInsertNum;
-      const before = G.getInt('hcat1');
-      load();
-      if (boxesOf(cabin)) return;
-      // A cabin that still counts the away drops in by itself: its count is put back and the
-      // boxes count them in instead.
-      const added = G.getInt('hcat1') - before;
-      if (added > 0) G.updateData('hcat1', '-', added);
-      G.cabinCatInsertNum = owed;
-      installBoxes(cabin, g);
-    };
-    cabin.start = () => {
-      start();
-      offerOffline(cabin, g);
-    };
-    cabin.onDestroy = () => {
-      boxesOf(cabin)?.leave();
-      destroy();
-    };
-    return cabin;
-  });
-  for (const [name, Scene] of [
-    ['Apartment', Apartment],
-    ['Hospital', Hospital],
-  ] as const) {
-    d.register(name, (g) => {
-      const scene = new Scene(g);
-      const load = scene.onLoad.bind(scene);
-      scene.onLoad = () => {
-        load();
-        installBoostCountdown(scene, g);
-      };
-      return scene;
-    });
-  }
 }
 
 export interface BoxesGame {
@@ -96,7 +47,6 @@ export function boxesGame(
   const game = createGame({ storage, random: random.next, now: options.now, preloader });
   clock = game.core.scheduler;
   const core = game.core;
-  wire(core);
   const videos: AdCallbacks[] = [];
   if (options.holdVideos) {
     const ad = core.services.AD!;

@@ -8,7 +8,7 @@ import { MemoryStorage, seededRandom } from '../../../../src/core/sources';
 import { DEFAULTS } from '../../../../src/store/defaults';
 import { SAVE_KEY } from '../../../../src/store/saveStore';
 import type { Cabin } from '../../../../src/cabin/cabin';
-import type { CatNode } from '../../../../src/cabin/catNode';
+import type { CatNode } from '../../../../src/cats/catNode';
 import { boxesOf, GIFT_FALL, type CabinBoxes } from '../../../../src/cabin/boxes';
 import type { Popup } from '../../../../src/foundation/popups/popupLayer';
 import type { GuideStep } from '../../../../src/cabin/guide/guide';

@@ -4,7 +4,7 @@
  */
 import { Emitter } from '../core/emitter';
 import type { GameCore } from '../game';
-import type { CatNode } from './catNode';
+import type { CatNode } from '../cats/catNode';
 
 /** Where a flight starts: a cat, a point in field units, or the popup layer (screen centre). */
 export type FlyOrigin = CatNode | { x: number; y: number } | 'layer';

@@ -17,8 +17,8 @@ import { auraOf } from './looks';
 import { HEAD_LAYERS, RIG_LAYERS, type Motion } from './parts';
 import { FEET_Y } from './rig';
 import { slotName } from './outfits';
-import { ShelfPacker } from '../../../ui/view/shelf';
-import { drawFastParts } from '../../../ui/view/fastDraw';
+import { ShelfPacker } from '../../ui/view/shelf';
+import { drawFastParts } from '../../ui/view/fastDraw';
 
 export type CatAnimation = 'Idle' | 'Speedup';
 

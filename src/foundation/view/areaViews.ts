@@ -1,0 +1,69 @@
+/**
+ * The browser side of the area contract: what an area's view module gives (its Phaser scenes,
+ * its popup views, the work to do while it loads), and the loading of those modules. Each
+ * area's drawing is its own module, fetched by the loading step of its first scene.
+ */
+import type Phaser from 'phaser';
+import type { AreaDefinition, AreaRegistry } from '../../area';
+import type { GameCore } from '../../game';
+
+/** Work done while a scene's loading step runs, a little per frame; `progress` takes 0–1. */
+export type Job = (
+  scene: Phaser.Scene,
+  core: GameCore,
+  progress: (share: number) => void,
+  done: () => void,
+) => void;
+
+export interface AreaView {
+  /** The Phaser scenes that draw the area's scenes. */
+  readonly scenes: readonly Phaser.Types.Scenes.SceneType[];
+  /** Puts the views of the area's popups in place. */
+  readonly registerPopups?: () => void;
+  /** What each of its scenes' loading steps prepares, by scene name. */
+  readonly preload?: Readonly<Record<string, readonly Job[]>>;
+  /** The sounds made during the loading step of its first scene. */
+  readonly sounds?: readonly string[];
+}
+
+function isAreaView(value: unknown): value is AreaView {
+  return typeof value === 'object' && value !== null && Array.isArray((value as AreaView).scenes);
+}
+
+/** Loads each area's view module once and puts its scenes and popup views in place. */
+export class AreaViews {
+  private readonly loaded = new Map<AreaDefinition, Promise<AreaView | null>>();
+  private game: Phaser.Game | null = null;
+
+  constructor(readonly registry: AreaRegistry) {}
+
+  attach(game: Phaser.Game): void {
+    this.game = game;
+  }
+
+  /** The view of the area that owns `sceneName`, loaded on first use (null when it has none or fails). */
+  viewFor(sceneName: string): Promise<AreaView | null> {
+    const area = this.registry.areaOf(sceneName);
+    if (!area?.view) return Promise.resolve(null);
+    let view = this.loaded.get(area);
+    if (!view) {
+      view = area
+        .view()
+        .then((module) => {
+          const v = module.areaView;
+          if (!isAreaView(v)) throw new Error(`the view of ${area.id} gives no scenes`);
+          for (const scene of v.scenes) this.game?.scene.add('', scene, false);
+          v.registerPopups?.();
+          return v;
+        })
+        .catch((error: unknown) => {
+          // A view that cannot load leaves its area without a screen, not the game.
+          console.error(error);
+          this.loaded.delete(area);
+          return null;
+        });
+      this.loaded.set(area, view);
+    }
+    return view;
+  }
+}

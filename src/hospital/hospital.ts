@@ -1,0 +1,14 @@
+/** The hospital's scene, until the area is built: no day runs, and the boosts keep counting down. */
+import { SceneComponent } from '../director';
+import { installBoostCountdown } from '../cabin/boxes';
+
+export class Hospital extends SceneComponent {
+  readonly name = 'Hospital' as const;
+  override onLoad(): void {
+    this.game.Global.hospital = 0;
+    installBoostCountdown(this, this.game);
+  }
+  override onDestroy(): void {
+    this.game.Global.hospital = 0;
+  }
+}
