@@ -174,7 +174,7 @@ async function main() {
         timeout: 120000,
       });
       await page.evaluate(() => {
-        window.game.Global.doubleCoin = true;
+        window.game.Global.run.doubleCoin = true;
         window.game.Cabin.speedUp();
       });
       await bareSide.page.goto(url + `bench.html?sprites=${CATS}`);

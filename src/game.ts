@@ -92,9 +92,14 @@ export class GameCore {
     this.store = new SaveStore({
       storage: this.storage,
       onProblem: (p) => this.events.emit('storageProblem', p),
+    });
+    this.Global = new Global({
+      store: this.store,
+      chance: this.chance,
+      layer: () => this.director.layer,
+      play: (sound) => this.services.Audio?.play(sound),
       tasks: () => this.services.Task,
     });
-    this.Global = new Global(this);
     this.director = new Director(this);
   }
 

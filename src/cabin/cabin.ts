@@ -95,7 +95,7 @@ export class Cabin extends SceneComponent {
 
   constructor(game: GameCore) {
     super(game);
-    this.coinView = new CoinView(game);
+    this.coinView = new CoinView((sound) => game.services.Audio?.play(sound));
   }
 
   private get G() {
@@ -121,7 +121,7 @@ export class Cabin extends SceneComponent {
   override onLoad(): void {
     const G = this.G;
     G.slots.coinView = { name: 'coinView' };
-    G.coinView = this.coinView;
+    G.run.coinView = this.coinView;
     // Boxes and boosts; the free boxes owed for the time away are counted in before the
     // field is rebuilt.
     this.boxes = installBoxes(this, this.game);
@@ -135,7 +135,7 @@ export class Cabin extends SceneComponent {
     };
     this.watchers.added = this.layer.events.on('added', onAdded);
     this.watchers.removed = this.layer.events.on('removed', onRemoved);
-    G.jjUp = 1;
+    G.run.jjUp = 1;
     installPetShop(this.game);
     installWheelButton(this, this.game);
     this.guide = new Guide(this, this.game);
@@ -159,10 +159,10 @@ export class Cabin extends SceneComponent {
     // The room's background and furniture count in the multiplier below.
     installCabinDecorations(this, this.game);
     installScenery(this, this.game);
-    this.G.increase = incomeMultiplier(
+    this.G.run.increase = incomeMultiplier(
       this.cats.getOrnamentsUnLockNum(),
       this.G.getInt('up6'),
-      this.G.jjUp,
+      this.G.run.jjUp,
       this.G.getInt('bgu'),
     );
     this.timers.every(60, () => {
@@ -187,10 +187,7 @@ export class Cabin extends SceneComponent {
 
   /** Shows the first queued popup once no popup is open. */
   drainQueue(): void {
-    const G = this.G;
-    if (!this.layer.isEmpty || G.alertData.length === 0) return;
-    const next = G.alertData.shift()!;
-    G.alertInsert(next);
+    this.G.popups.drain();
   }
 
   // --- the field -------------------------------------------------------------------------------
@@ -257,15 +254,15 @@ export class Cabin extends SceneComponent {
     this.cats.onDetach(cat, (c) => this.removeFromField(c));
     cat.events.emit('wiggle');
     this.game.services.Audio?.cat();
-    if (this.G.doubleCoin) this.cats.toggleCatAnimation(cat, 2);
+    if (this.G.run.doubleCoin) this.cats.toggleCatAnimation(cat, 2);
     const level = cat.level;
     if (level > 1 && this.G.getInt(`cl${level}`) === 0) {
       this.G.setData(`cl${level}`, 1);
-      this.G.select_NewRankSid = level;
+      this.G.run.select_NewRankSid = level;
       this.G.alertInsert(this.G.slots.NewRank);
     }
     this.growth();
-    this.G.game_data.cat_num = this.field.length;
+    this.G.run.game_data.cat_num = this.field.length;
   }
 
   private removeFromField(cat: CatNode): void {
@@ -274,7 +271,7 @@ export class Cabin extends SceneComponent {
     this.field.splice(i, 1);
     if (this.recycleCat === cat) this.cancelRecycle();
     this.growth();
-    this.G.game_data.cat_num = this.field.length;
+    this.G.run.game_data.cat_num = this.field.length;
   }
 
   hideAll(): void {
@@ -432,7 +429,7 @@ export class Cabin extends SceneComponent {
     if (!this.touchable(cat) || !cat.touched) return;
     this.cancelRecycle();
     const G = this.G;
-    if (!G.doubleCoin) this.cats.toggleCatAnimation(cat, 1);
+    if (!G.run.doubleCoin) this.cats.toggleCatAnimation(cat, 1);
     this.payTap(cat, true);
     cat.touched = false;
     this.advance('daily', 2);
@@ -593,13 +590,13 @@ export class Cabin extends SceneComponent {
     for (const cat of this.field) sum += catRow(cat.level)?.p ?? 0;
     G.setData('lx', sum / 2);
     G.setData('lxt', G.getTime());
-    const perSecond = Math.ceil(G.increase * sum);
+    const perSecond = Math.ceil(G.run.increase * sum);
     this.growthLabel = G.unitConversion(perSecond);
-    G.__CabinIns = perSecond;
+    G.run.__CabinIns = perSecond;
   }
 
   private tapAmount(cat: CatNode): number {
-    return Math.ceil((catRow(cat.level)?.p ?? 0) * this.G.increase);
+    return Math.ceil((catRow(cat.level)?.p ?? 0) * this.G.run.increase);
   }
 
   /** Pays a cat's tap, and once more half a second later in double-coin mode. */
@@ -607,7 +604,7 @@ export class Cabin extends SceneComponent {
     const amount = this.tapAmount(cat);
     this.coinView.catClick(cat, amount, withSound);
     this.G.updateData('c1', '+', amount);
-    if (this.G.doubleCoin) {
+    if (this.G.run.doubleCoin) {
       timers.after(0.5, () => {
         this.coinView.catClick(cat, amount, withSound);
         this.G.updateData('c1', '+', amount);
@@ -745,6 +742,6 @@ export class Cabin extends SceneComponent {
     this.luckyCat.depth = -this.luckyCat.y;
     this.luckyCat.scale = scaleAt(this.luckyCat.y);
     this.catNumLabel = `${this.field.length}/${String(this.G.getData('maxcat') ?? '')}`;
-    this.G.game_data.cat_num = this.field.length;
+    this.G.run.game_data.cat_num = this.field.length;
   }
 }

@@ -3,7 +3,6 @@
  * callers. The core plays their sounds and tells the view where they start.
  */
 import { Emitter } from '../core/emitter';
-import type { GameCore } from '../game';
 import type { CatNode } from '../cats/catNode';
 
 /** Where a flight starts: a cat, a point in field units, or the popup layer (screen centre). */
@@ -21,7 +20,8 @@ export interface CoinViewEvents {
 export class CoinView {
   readonly events = new Emitter<CoinViewEvents>();
 
-  constructor(private readonly game: GameCore) {}
+  /** `play` plays a named sound. */
+  constructor(private readonly play: (sound: string) => void) {}
 
   /** Coins fly from the origin to the coin counter. */
   recovery(origin: FlyOrigin, count = 10): void {
@@ -30,7 +30,7 @@ export class CoinView {
 
   /** Diamonds fly to the diamond counter (at most 50), with the coin sound. */
   dia(origin: FlyOrigin, count = 10): void {
-    this.game.services.Audio?.play('销毁猫、获得金币');
+    this.play('销毁猫、获得金币');
     this.events.emit('dia', origin, Math.min(50, Math.max(0, Math.floor(count))));
   }
 
@@ -40,7 +40,7 @@ export class CoinView {
    */
   catClick(cat: CatNode, amount: number, withSound = true): void {
     if (cat.destroyed) return;
-    if (withSound) this.game.services.Audio?.play('点击猫获得金币');
+    if (withSound) this.play('点击猫获得金币');
     this.events.emit('catClick', cat, amount);
   }
 

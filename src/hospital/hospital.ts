@@ -5,10 +5,10 @@ import { installBoostCountdown } from '../cabin/boxes';
 export class Hospital extends SceneComponent {
   readonly name = 'Hospital' as const;
   override onLoad(): void {
-    this.game.Global.hospital = 0;
+    this.game.Global.run.hospital = 0;
     installBoostCountdown(this, this.game);
   }
   override onDestroy(): void {
-    this.game.Global.hospital = 0;
+    this.game.Global.run.hospital = 0;
   }
 }

@@ -23,17 +23,10 @@ export type StorageProblem =
 /** Keys of the record that hold text (a date) rather than a number. */
 export const TEXT_KEYS: ReadonlySet<string> = new Set(['mr_login_date']);
 
-export interface TaskReporter {
-  advanceDaily(id: number, amount: number): void;
-  advanceAchie(kind: number, amount: number): void;
-}
-
 export interface SaveStoreOptions {
   storage: KeyValueStorage;
   /** Told of every storage failure; the game goes on from memory. */
   onProblem?: (problem: StorageProblem) => void;
-  /** The task service, once there is one: spending diamonds counts for two tasks. */
-  tasks?: () => TaskReporter | undefined;
 }
 
 export class SaveStore {
@@ -144,11 +137,6 @@ export class SaveStore {
     const reading = this.getInt(key);
     const result = op === '+' ? reading + amount : reading - amount;
     this.setData(key, result);
-    if (op === '-' && key === 'c2') {
-      const tasks = this.options.tasks?.();
-      tasks?.advanceDaily(6, amount);
-      tasks?.advanceAchie(8, amount);
-    }
   }
 
   /** Writes the whole record to storage, then calls back (also when the write failed). */

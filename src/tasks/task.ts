@@ -5,7 +5,7 @@
  * the claims made on the task screens. It lives as long as the game.
  */
 import type { GameCore } from '../game';
-import type { TaskReporter } from '../store/saveStore';
+import type { TaskReporter } from './taskIds';
 import {
   ACHIE_FINISHER,
   ACHIE_KINDS,
@@ -140,7 +140,7 @@ export class Task implements TaskReporter {
   /** Adds diamonds (which advances no task) and lets them fly in over the popup layer. */
   private payDiamonds(amount: number): void {
     this.G.updateData('c2', '+', amount);
-    this.G.coinView?.dia('layer', amount);
+    this.G.run.coinView?.dia('layer', amount);
   }
 }
 

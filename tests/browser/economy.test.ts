@@ -17,8 +17,7 @@ interface Probe {
   game: {
     Global: {
       getInt(k: string): number;
-      doubleCoin: boolean;
-      BoxView: { boxes: { to: Point; opened: boolean }[] };
+      run: { doubleCoin: boolean; BoxView: { boxes: { to: Point; opened: boolean }[] } | null };
     };
     Cabin: {
       field: { level: number; x: number; y: number }[];
@@ -103,8 +102,10 @@ describe('the cabin economy in the browser', () => {
     const height = await page.evaluate(() => (window as unknown as Probe).game.Cabin.boxes.bar.height);
     const left = ((BAR_FULL - height) / 0.5) * BAR_STEP;
     await page.evaluate((s) => (window as unknown as Probe).game.advance(s), left - 0.3);
-    await page.waitForFunction(() => (window as unknown as Probe).game.Global.BoxView.boxes.length === 1);
-    const to = await page.evaluate(() => (window as unknown as Probe).game.Global.BoxView.boxes[0].to);
+    await page.waitForFunction(
+      () => (window as unknown as Probe).game.Global.run.BoxView!.boxes.length === 1,
+    );
+    const to = await page.evaluate(() => (window as unknown as Probe).game.Global.run.BoxView!.boxes[0].to);
     await page.waitForFunction(() => (window as unknown as Probe).game.Cabin.field.length === 1, undefined, {
       timeout: 10_000,
     });
@@ -201,7 +202,7 @@ describe('the cabin economy in the browser', () => {
       return {
         c2: g.Global.getInt('c2'),
         hcat1: g.Global.getInt('hcat1'),
-        doubleCoin: g.Global.doubleCoin,
+        doubleCoin: g.Global.run.doubleCoin,
         decoration: g.core.director.layer.children.some((p) => p.name === 'GetDecorationAlert'),
       };
     });

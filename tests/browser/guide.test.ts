@@ -21,7 +21,7 @@ interface Probe {
       guide: { buyHand: boolean; hint: unknown; onlyButton: string | null };
       boxes: { gift: { visible: boolean; tappable: boolean; forced: number; x: number; y: number } };
     };
-    Global: { getInt(k: string): number; doubleCoin: boolean };
+    Global: { getInt(k: string): number; run: { doubleCoin: boolean } };
     core: { director: { layer: { children: { name: string; closing: boolean }[] } } };
     phaser: { scene: { getScene(k: string): unknown } };
   };
@@ -227,7 +227,7 @@ describe.each([
 
     await pressGuideButton(page, 'Nov5');
     await page.waitForFunction(() => (window as unknown as Probe).game.Global.getInt('cabin') === 0);
-    expect(await page.evaluate(() => (window as unknown as Probe).game.Global.doubleCoin)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as Probe).game.Global.run.doubleCoin)).toBe(true);
     expect(errors).toEqual([]);
   });
 });

@@ -21,12 +21,12 @@ export function boxLevel(core: GameCore): number {
 /** The cabin is left: the count starts again from 0, replacing the previous schedule. */
 export function startAwayDrops(core: GameCore): void {
   const G = core.Global;
-  G.cabinCatInsertNum = 0;
+  G.run.cabinCatInsertNum = 0;
   schedules.get(core)?.cancel();
   schedules.set(
     core,
     core.scheduler.root.every(AWAY_DROP_INTERVAL, () => {
-      G.cabinCatInsertNum += 1;
+      G.run.cabinCatInsertNum += 1;
     }),
   );
 }
@@ -48,7 +48,7 @@ export function countOnRecord(core: GameCore): number {
  */
 export function collectAwayDrops(core: GameCore): number {
   const G = core.Global;
-  const owed = Math.floor(G.cabinCatInsertNum);
+  const owed = Math.floor(G.run.cabinCatInsertNum);
   if (!(owed > 0)) return 0;
   const limit = G.getInt('maxcat');
   const room = Number.isFinite(limit) ? limit - countOnRecord(core) : 0;

@@ -13,8 +13,8 @@ export function installBoostCountdown(scene: SceneComponent, core: GameCore): vo
   installed.add(scene);
   const G = core.Global;
   scene.timers.every(1, () => {
-    if (G.__cabin_box_time > 0) G.__cabin_box_time -= 1;
+    if (G.run.__cabin_box_time > 0) G.run.__cabin_box_time -= 1;
     // Double coins end only in the cabin, which sees the time spent when it loads.
-    if (G.doubleCoinTime > 0) G.doubleCoinTime -= 1;
+    if (G.run.doubleCoinTime > 0) G.run.doubleCoinTime -= 1;
   });
 }

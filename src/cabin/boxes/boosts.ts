@@ -53,7 +53,7 @@ export class BoxAcceleration {
   /** The cabin loads: a running acceleration resumes, free and without notice. */
   onLoad(): void {
     const G = this.core.Global;
-    if (G.__cabin_box_time > 0) this.begin(G.__cabin_box_time, false);
+    if (G.run.__cabin_box_time > 0) this.begin(G.run.__cabin_box_time, false);
     this.cabin.timers.every(1, () => {
       if (this.boxSke !== this.freeBoxDouble) {
         this.boxSke = this.freeBoxDouble;
@@ -87,7 +87,7 @@ export class BoxAcceleration {
     this.countdown?.cancel();
     this.ending?.cancel();
     let left = Math.max(0, Math.floor(seconds));
-    G.__cabin_box_time = left;
+    G.run.__cabin_box_time = left;
     this.autoBoxTime = left;
     this.autoBoxTimeVisible = left > 0;
     this.buttonVisible = false;
@@ -96,7 +96,7 @@ export class BoxAcceleration {
       1,
       () => {
         left -= 1;
-        G.__cabin_box_time = left;
+        G.run.__cabin_box_time = left;
         this.autoBoxTime = left;
         if (left <= 0) this.autoBoxTimeVisible = false;
         this.events.emit('change');
@@ -136,7 +136,7 @@ export class DoubleCoins {
   }
 
   get running(): boolean {
-    return this.core.Global.doubleCoin;
+    return this.core.Global.run.doubleCoin;
   }
 
   get label(): string {
@@ -146,12 +146,12 @@ export class DoubleCoins {
   /** The cabin loads: a mode with time left goes on, a spent one ends; then the ticker runs. */
   onLoad(): void {
     const G = this.core.Global;
-    if (G.doubleCoinTime < 1 || !G.doubleCoin) {
-      G.doubleCoinTime = -1;
-      G.doubleCoin = false;
+    if (G.run.doubleCoinTime < 1 || !G.run.doubleCoin) {
+      G.run.doubleCoinTime = -1;
+      G.run.doubleCoin = false;
     } else {
       this.labelVisible = true;
-      this.shownTime = G.doubleCoinTime;
+      this.shownTime = G.run.doubleCoinTime;
       this.cabin.speedUp();
       this.cabin.growth();
     }
@@ -170,8 +170,8 @@ export class DoubleCoins {
 
   private begin(): void {
     const G = this.core.Global;
-    G.doubleCoin = true;
-    G.doubleCoinTime = DOUBLE_COIN_SECONDS;
+    G.run.doubleCoin = true;
+    G.run.doubleCoinTime = DOUBLE_COIN_SECONDS;
     this.labelVisible = true;
     this.shownTime = DOUBLE_COIN_SECONDS;
     showSpeedUp(this.core, 1);
@@ -182,16 +182,16 @@ export class DoubleCoins {
 
   private tick(): void {
     const G = this.core.Global;
-    if (G.doubleCoinTime > 0) {
+    if (G.run.doubleCoinTime > 0) {
       this.labelVisible = true;
-      this.shownTime = G.doubleCoinTime;
-    } else if (G.doubleCoinTime === 0) {
-      G.doubleCoin = false;
+      this.shownTime = G.run.doubleCoinTime;
+    } else if (G.run.doubleCoinTime === 0) {
+      G.run.doubleCoin = false;
       this.cabin.growth();
       this.cabin.speedDown();
       this.labelVisible = false;
     }
-    G.doubleCoinTime -= 1;
+    G.run.doubleCoinTime -= 1;
     this.events.emit('change');
   }
 }

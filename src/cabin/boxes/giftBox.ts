@@ -28,21 +28,6 @@ export const GUIDE_NEXT_DELAY = 2;
 /** Prize kinds: 1 four free boxes, 2 coins, 3 diamonds, 4 the decoration popup. */
 export type GiftKind = 1 | 2 | 3 | 4;
 
-/** The pending sky-drop reward the `TianJiang` popup shows: type 1 diamonds, 2 coins. */
-export interface SkyDrop {
-  type: 1 | 2;
-  num: number;
-}
-
-/** What the gift box keeps on `Global` for the other parts of the game. */
-export interface GiftGlobals {
-  tianjiang?: SkyDrop;
-  /** The guide's first forced gift (the decoration popup). */
-  force?: () => void;
-  /** The guide's second forced gift (four free boxes). */
-  force2?: () => void;
-}
-
 export interface GiftBoxEvents {
   /** The box appeared at the top and starts to fall. */
   show: [];
@@ -87,10 +72,6 @@ export class GiftBox {
     return this.core.Global;
   }
 
-  private get globals(): GiftGlobals {
-    return this.core.Global as unknown as GiftGlobals;
-  }
-
   /** True while a video for the prize is on its way. */
   get waiting(): boolean {
     return this.video.waiting;
@@ -99,8 +80,9 @@ export class GiftBox {
   /** The cabin loads: hidden, and the guide's hooks in place. */
   onLoad(): void {
     this.hide();
-    this.globals.force = () => this.force();
-    this.globals.force2 = () => this.force2();
+    // The guide's first forced gift (the decoration popup) and second (four free boxes).
+    this.G.run.force = () => this.force();
+    this.G.run.force2 = () => this.force2();
   }
 
   /** Hidden; the next one falls 30 to 60 seconds later, once the guide is done. */
@@ -219,12 +201,12 @@ export class GiftBox {
         break;
       case 2: {
         const lx = Number(G.getData('lx'));
-        this.globals.tianjiang = { type: 2, num: GIFT_COIN_FACTOR * (Number.isFinite(lx) ? lx : 0) };
+        this.G.run.tianjiang = { type: 2, num: GIFT_COIN_FACTOR * (Number.isFinite(lx) ? lx : 0) };
         G.alertInsert(G.slots.TianJiang ?? ({ name: 'TianJiang' } as PopupTemplate));
         break;
       }
       case 3:
-        this.globals.tianjiang = { type: 1, num: GIFT_DIAMONDS };
+        this.G.run.tianjiang = { type: 1, num: GIFT_DIAMONDS };
         G.alertInsert(G.slots.TianJiang ?? ({ name: 'TianJiang' } as PopupTemplate));
         break;
       case 4: {

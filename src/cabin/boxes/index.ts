@@ -1,9 +1,8 @@
 /**
  * Boxes and boosts of the cabin, installed on each cabin as it loads: the free-box bar and the
  * box view, the box acceleration, double coins, the gift box and the away drops. The cabin's
- * buttons and the other parts of the game reach them through the operations put on the cabin
- * (`freeBoxAccelerate`, `freeBoxAccelerate2`, `doubleCoin`) and on `Global` (`BoxView`, `force`,
- * `force2`).
+ * buttons reach them through the cabin's operations (`freeBoxAccelerate`, `doubleCoin`); the
+ * rest of the game through the run state while the cabin is open (`BoxView`, `force`, `force2`).
  */
 import type { GameCore } from '../../game';
 import type { Cabin } from '../cabin';
@@ -20,19 +19,6 @@ export * from './freeBox';
 export * from './giftBox';
 export * from './speedUp';
 export { VideoGate } from './videoGate';
-
-/** The operations the boxes put on the cabin. */
-export interface BoxOperations {
-  freeBoxAccelerate(): void;
-  freeBoxAccelerate2(seconds: number): void;
-  doubleCoin(needVideo?: boolean): void;
-}
-
-/** What the boxes keep on `Global`. */
-export interface BoxGlobals {
-  /** The open cabin's box view (`generateBoxFree`). */
-  BoxView?: BoxView;
-}
 
 export class CabinBoxes {
   readonly boxView: BoxView;
@@ -53,7 +39,7 @@ export class CabinBoxes {
     // The owed boxes go into the counts before the field is rebuilt.
     this.awayAdded = collectAwayDrops(core);
     this.boxView = new BoxView(core, cabin);
-    (G as unknown as BoxGlobals).BoxView = this.boxView;
+    G.run.BoxView = this.boxView;
     this.acceleration = new BoxAcceleration(core, cabin);
     this.doubleCoins = new DoubleCoins(core, cabin);
     this.bar = new FreeBoxBar(
@@ -67,20 +53,17 @@ export class CabinBoxes {
     this.doubleCoins.onLoad();
     this.gift.onLoad();
     this.bar.run();
-    const ops: BoxOperations = {
-      freeBoxAccelerate: () => this.acceleration.freeBoxAccelerate(),
-      freeBoxAccelerate2: (seconds) => this.acceleration.freeBoxAccelerate2(seconds),
-      doubleCoin: (needVideo = true) => this.doubleCoins.doubleCoin(needVideo),
-    };
-    Object.assign(cabin, ops);
   }
 
   /** The cabin is left: the away drops start counting. */
   leave(): void {
     if (this.left) return;
     this.left = true;
-    const G = this.core.Global as unknown as BoxGlobals;
-    if (G.BoxView === this.boxView) G.BoxView = undefined;
+    const run = this.core.Global.run;
+    if (run.BoxView === this.boxView) run.BoxView = null;
+    // No cabin, no forced gift: the guide's hooks go with the gift box.
+    run.force = null;
+    run.force2 = null;
     startAwayDrops(this.core);
   }
 }

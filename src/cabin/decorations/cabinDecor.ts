@@ -116,7 +116,7 @@ export class CabinDecor {
         this.events.emit('marker', piece);
       });
     }
-    G.jjUp += info.bonus;
+    G.run.jjUp += info.bonus;
     this.events.emit('placed', piece);
     this.cabin.growth();
     return piece;

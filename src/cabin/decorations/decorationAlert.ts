@@ -80,7 +80,7 @@ export class GetDecorationAlert {
         popup.destroy();
         G.defaultMsg(NO_OUTFIT_LEFT_MESSAGE, () => {
           G.updateData('c2', '+', NO_OUTFIT_LEFT_DIAMONDS);
-          G.coinView?.dia('layer', NO_OUTFIT_LEFT_DIAMONDS);
+          G.run.coinView?.dia('layer', NO_OUTFIT_LEFT_DIAMONDS);
         });
       });
       return;

@@ -38,8 +38,8 @@ export interface DecorListEvents {
 /** Asks for the unlock notice showing picture `item` of picture set `set`. */
 function unlockNotice(core: GameCore, set: number, item: number): void {
   const G = core.Global;
-  G.select_o = set;
-  G.select_t = item;
+  G.run.select_o = set;
+  G.run.select_t = item;
   G.alertInsert(G.slots.NewUnLock ?? { name: 'NewUnLock' });
 }
 

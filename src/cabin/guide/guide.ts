@@ -124,7 +124,7 @@ export class Guide {
         'Nov4',
         () => G.setData('cabin', 2),
         (p) => {
-          (G as unknown as { force?: () => void }).force?.();
+          G.run.force?.();
           this.cabin.freeBoxAccelerate();
           p.destroy();
         },

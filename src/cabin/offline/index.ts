@@ -40,16 +40,16 @@ export class OffLineAlert {
 
   /** The coins waiting. */
   get amount(): number {
-    return this.G.offLine;
+    return this.G.run.offLine;
   }
 
   get amountText(): string {
-    return this.G.unitConversion(this.G.offLine);
+    return this.G.unitConversion(this.G.run.offLine);
   }
 
   /** What collecting pays now. */
   get payout(): number {
-    return this.select ? 2 * this.G.offLine : this.G.offLine;
+    return this.select ? 2 * this.G.run.offLine : this.G.run.offLine;
   }
 
   get paid(): boolean {
@@ -80,11 +80,11 @@ export class OffLineAlert {
     const G = this.G;
     if (this.select) {
       this.offer.video(() => {
-        this.collect(2 * G.offLine);
+        this.collect(2 * G.run.offLine);
         this.core.services.AppActivity?.call('videoPlay');
       });
     } else {
-      this.offer.now(() => this.collect(G.offLine));
+      this.offer.now(() => this.collect(G.run.offLine));
     }
     this.events.emit('change');
   }
@@ -94,7 +94,7 @@ export class OffLineAlert {
     G.updateData('c1', '+', coins);
     coinViewOf(this.core)?.recovery('layer');
     G.alertClose(this.popup);
-    G.offLine = 0;
+    G.run.offLine = 0;
   }
 
   /** `share`: diamonds for a share; the coins keep waiting for the next cabin start. */
@@ -125,6 +125,6 @@ export function offerOffline(cabin: Cabin, core: GameCore): Popup<OffLineAlert> 
   offered.add(cabin);
   const G = core.Global;
   if (!G.slots.OffLineAlert) G.slots.OffLineAlert = offLineTemplate(core) as PopupTemplate;
-  if (G.offLine === 0 || G.getInt('cabin') !== 0) return undefined;
+  if (G.run.offLine === 0 || G.getInt('cabin') !== 0) return undefined;
   return G.alertInsert(G.slots.OffLineAlert as PopupTemplate<OffLineAlert>);
 }

@@ -28,11 +28,11 @@ export function rowY(level: number): number {
 
 /** The new-outfit flag (`njk`): set when an outfit is obtained, cleared when the outfit tab is built. */
 export function getNjk(core: GameCore): boolean {
-  return !!(core.Global as unknown as { njk?: boolean }).njk;
+  return core.Global.run.njk;
 }
 
 export function setNjk(core: GameCore, value: boolean): void {
-  (core.Global as unknown as { njk?: boolean }).njk = value;
+  core.Global.run.njk = value;
 }
 
 export type PetsTab = 1 | 2;
@@ -378,7 +378,7 @@ export class PetsAlert {
   }
 
   private fieldFull(): boolean {
-    return (Number(this.G.game_data.cat_num) || 0) >= this.G.getInt('maxcat');
+    return (Number(this.G.run.game_data.cat_num) || 0) >= this.G.getInt('maxcat');
   }
 
   // --- outfits -----------------------------------------------------------------------------
@@ -430,7 +430,7 @@ export class PetsAlert {
     for (const off of this.unwatch) off();
     this.cabin?.reLoadAllCats();
     this.cabin?.showAll();
-    if (this.marked) (this.G as unknown as { force2?: () => void }).force2?.();
+    if (this.marked) this.G.run.force2?.();
   }
 }
 

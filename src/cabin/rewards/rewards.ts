@@ -9,6 +9,7 @@ import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { Popup } from '../../foundation/popups/popupLayer';
 import type { NativeAdRecord } from '../../platform/hosts';
+import type { SkyDrop } from '../../foundation/runState';
 import type { CoinView, FlyOrigin } from '../../foundation/coinView';
 import { catRow } from '../../store/tables';
 import { RewardOnce, runAd } from './offer';
@@ -58,11 +59,9 @@ export interface RewardEvents {
   [key: string]: unknown[];
 }
 
-/** The fly effects of the open cabin, when there is one. */
+/** The fly effects of the cabin, once it has loaded. */
 export function coinViewOf(core: GameCore): CoinView | undefined {
-  if (core.Global.coinView) return core.Global.coinView;
-  const scene = core.director.scene as unknown as { coinView?: CoinView } | null;
-  return scene?.coinView;
+  return core.Global.run.coinView ?? undefined;
 }
 
 /** `lx`, the income figure, as stored (it may hold a half). */
@@ -194,7 +193,7 @@ export class NewRank extends RewardDialog {
   constructor(core: GameCore, popup: Popup) {
     super(core, popup);
     const G = core.Global;
-    this.level = Math.max(1, Math.round(G.select_NewRankSid) || 1);
+    this.level = Math.max(1, Math.round(G.run.select_NewRankSid) || 1);
     this.name = catRow(this.level)?.name ?? '';
     this.guide = G.getInt('NewRank') === 0;
     this.double = !this.guide;
@@ -331,7 +330,7 @@ export class NewUnLock extends RewardDialog {
 
   constructor(core: GameCore, popup: Popup) {
     super(core, popup);
-    this.picture = unlockPicture(core.Global.select_o, core.Global.select_t);
+    this.picture = unlockPicture(core.Global.run.select_o, core.Global.run.select_t);
     popup.timers.after(UNLOCK_CLOSE_DELAY, () => {
       this.closable = true;
       this.events.emit('change');
@@ -344,19 +343,13 @@ export class NewUnLock extends RewardDialog {
   }
 }
 
-/** The pending sky-drop prize: 1 diamonds, otherwise coins. */
-export interface SkyDrop {
-  type: number;
-  num: number;
-}
-
 /** The sky-drop reward of the gift box. */
 export class TianJiang extends RewardDialog {
   readonly prize: SkyDrop;
 
   constructor(core: GameCore, popup: Popup) {
     super(core, popup);
-    const drop = (core.Global as unknown as { tianjiang?: Partial<SkyDrop> }).tianjiang;
+    const drop = core.Global.run.tianjiang;
     const num = Number(drop?.num);
     this.prize = { type: drop?.type === 1 ? 1 : 2, num: Number.isFinite(num) ? num : 0 };
   }

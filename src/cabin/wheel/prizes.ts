@@ -29,14 +29,13 @@ type LooseCabin = Cabin & {
   getDecorationAlert?: () => void;
 };
 
-/** The cabin's own operations: `doubleCoin`, `getDecorationAlert`, and the box view on `Global`. */
+/** The cabin's own operations: `doubleCoin`, `getDecorationAlert`, and the open cabin's box view. */
 export const cabinPrizeHooks: WheelPrizeHooksFactory = (core, cabin) => {
   const c = cabin as LooseCabin | undefined;
-  const G = core.Global as unknown as { BoxView?: { generateBoxFree?: () => void } };
+  const boxView = core.Global.run.BoxView;
   const hooks: Partial<WheelPrizeHooks> = {};
   if (typeof c?.doubleCoin === 'function') hooks.doubleCoin = () => c.doubleCoin!(false);
-  if (typeof G.BoxView?.generateBoxFree === 'function')
-    hooks.generateBoxFree = () => G.BoxView!.generateBoxFree!();
+  if (boxView) hooks.generateBoxFree = () => boxView.generateBoxFree();
   if (typeof c?.getDecorationAlert === 'function') hooks.getDecorationAlert = () => c.getDecorationAlert!();
   return hooks;
 };
@@ -122,8 +121,8 @@ export class WheelPrizes {
   /** Double coins when the cabin offers no operation for it: the mode the cabin resumes on load. */
   private startDoubleCoins(cabin: Cabin | undefined): void {
     const G = this.G;
-    G.doubleCoin = true;
-    G.doubleCoinTime = DOUBLE_COIN_SECONDS;
+    G.run.doubleCoin = true;
+    G.run.doubleCoinTime = DOUBLE_COIN_SECONDS;
     if (cabin) {
       cabin.growth();
       cabin.speedUp();

@@ -113,12 +113,12 @@ export class Loading extends SceneComponent {
     const G = this.game.Global;
     const away = G.getTime() - G.getInt('lxt');
     if (!(away > 300)) {
-      G.offLine = 0;
+      G.run.offLine = 0;
       return;
     }
     const cap = OFFLINE_CAP[G.getInt('up3')] ?? OFFLINE_CAP[1];
     const lx = G.getInt('lx');
-    G.offLine = Number.isFinite(lx) ? Math.min(away, cap) * lx : 0;
+    G.run.offLine = Number.isFinite(lx) ? Math.min(away, cap) * lx : 0;
   }
 
   /** A new local day: the daily tasks and the wheel's turns start again. */

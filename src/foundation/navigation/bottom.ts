@@ -61,9 +61,9 @@ export class Bottom {
     this.started = true;
     this.__open = true;
     this.switchShow(this.home);
-    this.G.__CabinIns = 0;
+    this.G.run.__CabinIns = 0;
     this.game.scheduler.root.every(1, () => {
-      if (this.switch !== this.home) this.G.updateData('c1', '+', this.G.__CabinIns);
+      if (this.switch !== this.home) this.G.updateData('c1', '+', this.G.run.__CabinIns);
     });
   }
 
@@ -138,7 +138,7 @@ export class Bottom {
       this.switch = index;
       this.openArea(entry.scene, entry.refillsPools);
     };
-    if (entry.confirm && G.hospital === 1) G.defaultCon(entry.confirm, (yes) => yes && go());
+    if (entry.confirm && G.run.hospital === 1) G.defaultCon(entry.confirm, (yes) => yes && go());
     else go();
     this.showImage();
   }

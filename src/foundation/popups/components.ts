@@ -124,20 +124,19 @@ export class C3Action {
   /** Bounces played so far. */
   bounces = 0;
   private remembered: unknown;
-  private readonly frame: Timer;
+  private readonly off: () => void;
 
   constructor(
     private readonly core: GameCore,
-    timers: TimerGroup,
     private readonly pop: () => void = () => {},
   ) {
-    this.remembered = core.Global.getData('c3');
-    this.frame = timers.onFrame(() => this.check());
+    this.remembered = core.Global.wallet.stored('c3');
+    this.off = core.Global.wallet.events.on('change', (key) => key === 'c3' && this.check());
   }
 
-  /** Compares the stored value with the remembered one; runs every frame. */
+  /** Compares the stored value with the remembered one; runs whenever the wallet changes it. */
   check(): void {
-    const now = this.core.Global.getData('c3');
+    const now = this.core.Global.wallet.stored('c3');
     if (now === this.remembered) return;
     this.remembered = now;
     this.bounces++;
@@ -145,6 +144,6 @@ export class C3Action {
   }
 
   destroy(): void {
-    this.frame.cancel();
+    this.off();
   }
 }

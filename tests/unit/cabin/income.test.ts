@@ -13,7 +13,7 @@ describe('income multiplier', () => {
   });
 
   it('a fresh record opens the cabin with a multiplier of 2', () => {
-    expect(cabinGame().game.Global.increase).toBe(2);
+    expect(cabinGame().game.Global.run.increase).toBe(2);
   });
 });
 
@@ -21,7 +21,7 @@ describe('payouts', () => {
   it('two level-1 cats and one level-3 cat give lx 3 and 12 coins a second', () => {
     const { game, cabin } = cabinGame({ hcat1: 2, hcat3: 1 });
     expect(game.Global.getInt('lx')).toBe(3);
-    expect(game.Global.__CabinIns).toBe(12);
+    expect(game.Global.run.__CabinIns).toBe(12);
     expect(cabin.growthLabel).toBe('12');
   });
 
@@ -30,7 +30,7 @@ describe('payouts', () => {
     [true, 40],
   ])('a tap on a level-4 cat (double coins %s) pays %d', (double, paid) => {
     const { game, cabin } = cabinGame({ hcat4: 1 });
-    game.Global.doubleCoin = double;
+    game.Global.run.doubleCoin = double;
     const before = coins(game);
     cabin.touchStart(cabin.field[0]);
     cabin.touchEnd(cabin.field[0]);

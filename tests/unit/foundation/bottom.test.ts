@@ -38,7 +38,7 @@ describe('navigation bar', () => {
     const { game } = cabinGame({ lock: 5 });
     game.Bottom!.press(2);
     game.advance(0.6);
-    game.Global.hospital = 1;
+    game.Global.run.hospital = 1;
     game.Bottom!.press(1);
     const question = top<DefaultCon>(game)!;
     expect(question.controller.text).toBe('要放弃今天的营业跳转到家园吗?');
@@ -55,7 +55,7 @@ describe('navigation bar', () => {
     const { game } = cabinGame({ lock: 5 });
     game.Bottom!.press(2);
     game.advance(0.6);
-    game.Global.hospital = 1;
+    game.Global.run.hospital = 1;
     game.Bottom!.press(3);
     game.advance(0.6);
     expect(game.scene).toBe('Amusement');
@@ -72,14 +72,14 @@ describe('navigation bar', () => {
 
   it('pays the cabin income every second away from the cabin, not in it', () => {
     const { game } = cabinGame({ lock: 5, hcat5: 0 });
-    game.Global.__CabinIns = 120;
+    game.Global.run.__CabinIns = 120;
     const c1 = () => game.Global.getInt('c1');
     const inCabin = c1();
     game.advance(1.01);
     expect(c1()).toBe(inCabin);
     game.Bottom!.press(3);
     game.advance(0.6);
-    game.Global.__CabinIns = 120;
+    game.Global.run.__CabinIns = 120;
     const away = c1();
     game.advance(3);
     expect(c1() - away).toBe(360);

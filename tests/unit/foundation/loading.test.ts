@@ -93,7 +93,7 @@ describe('offline earnings and the daily reset', () => {
     [{ lxt: nowS - 2 * 86400, lx: 10, up3: 5 }, 216000],
     [{ lxt: nowS - 2 * 86400, lx: '10.5', up3: 2 }, 72000],
   ])('record %o offers %d offline coins', (record, coins) => {
-    expect(offline(record).Global.offLine).toBe(coins);
+    expect(offline(record).Global.run.offLine).toBe(coins);
   });
 
   it('a new day resets the daily tasks and the wheel; the same day keeps them', () => {
@@ -130,7 +130,7 @@ describe('a quick load', () => {
     const { game } = boot({ lxt: nowS - 1000, lx: 10, mr_login_date: '2027-05-19', mr1: 3 });
     game.start();
     expect(game.scene).toBe('Cabin');
-    expect(game.Global.offLine).toBe(10000);
+    expect(game.Global.run.offLine).toBe(10000);
     expect(game.Global.getInt('mr1')).toBe(0);
   });
 });

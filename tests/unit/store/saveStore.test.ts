@@ -5,18 +5,16 @@ import { MemoryStorage } from '../../../src/core/sources';
 import { DEFAULTS } from '../../../src/store/defaults';
 import { BACKUP_KEY, SAVE_KEY, SaveStore, type StorageProblem } from '../../../src/store/saveStore';
 import { numberText, readInt } from '../../../src/store/numberText';
+import { Wallet } from '../../../src/foundation/wallet';
 
 function store(storage = new MemoryStorage(), problems: StorageProblem[] = []) {
   const tasks = { daily: [] as [number, number][], achie: [] as [number, number][] };
-  const s = new SaveStore({
-    storage,
-    onProblem: (p) => problems.push(p),
-    tasks: () => ({
-      advanceDaily: (id, n) => tasks.daily.push([id, n]),
-      advanceAchie: (k, n) => tasks.achie.push([k, n]),
-    }),
-  });
-  return { s, storage, tasks, problems };
+  const s = new SaveStore({ storage, onProblem: (p) => problems.push(p) });
+  const wallet = new Wallet(s, () => ({
+    advanceDaily: (id, n) => tasks.daily.push([id, n]),
+    advanceAchie: (k, n) => tasks.achie.push([k, n]),
+  }));
+  return { s, wallet, storage, tasks, problems };
 }
 
 describe('defaults table', () => {
@@ -112,9 +110,9 @@ describe('save record', () => {
     ['c1', '-', 30, 9970, [], []],
     ['c1', '*', 30, 10000, [], []],
   ] as const)('updateData(%s, %s, %d) → %d and the tasks it advances', (key, op, n, after, daily, achie) => {
-    const { s, tasks } = store();
+    const { s, wallet, tasks } = store();
     s.localStorageInitialization();
-    s.updateData(key, op, n);
+    wallet.update(key, op, n);
     expect(s.getInt(key)).toBe(after);
     expect(tasks.daily).toEqual(daily);
     expect(tasks.achie).toEqual(achie);

@@ -403,7 +403,7 @@ class BoxesOnScreen {
     this.autoTimeText.setText(acc.label);
     this.boxSke.setVisible(acc.boxSke);
     const dc = b.doubleCoins;
-    const on = this.core.Global.doubleCoin;
+    const on = this.core.Global.run.doubleCoin;
     this.doubleButton.enabled = !dc.waiting;
     this.doubleBadge.setVisible(!on);
     this.doubleGlow.setVisible(on);

@@ -62,5 +62,7 @@ export function attachAmountLabel(
 
 /** `C3Action` on the experience counter: a pop-in whenever the stored experience changes. */
 export function attachC3Action(scene: Phaser.Scene, core: GameCore, target: Scalable): C3Action {
-  return new C3Action(core, timersOf(core, target), bounce(scene, target));
+  const action = new C3Action(core, bounce(scene, target));
+  target.once(Phaser.GameObjects.Events.DESTROY, () => action.destroy());
+  return action;
 }

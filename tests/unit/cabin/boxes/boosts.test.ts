@@ -41,7 +41,7 @@ describe('the box acceleration', () => {
     expect(acc.label).toBe('180秒');
     game.advance(10.05);
     expect(acc.label).toBe('170秒');
-    expect(game.Global.__cabin_box_time).toBe(170);
+    expect(game.Global.run.__cabin_box_time).toBe(170);
     expect(acc.boxSke).toBe(true);
     game.advance(170);
     expect(acc.freeBoxDouble).toBe(false);
@@ -88,14 +88,14 @@ describe('double coins', () => {
     boxes.doubleCoins.doubleCoin();
     boxes.doubleCoins.doubleCoin();
     expect(videos).toHaveLength(1);
-    expect(game.Global.doubleCoin).toBe(false);
+    expect(game.Global.run.doubleCoin).toBe(false);
     videos[0].success!();
-    expect(game.Global.doubleCoin).toBe(true);
-    expect(game.Global.doubleCoinTime).toBe(60);
+    expect(game.Global.run.doubleCoin).toBe(true);
+    expect(game.Global.run.doubleCoinTime).toBe(60);
     expect(cabin.field.every((c) => c.animation === 'Speedup')).toBe(true);
     expect(tapPays(game, cabin)).toBe(2 * single);
     game.advance(61);
-    expect(game.Global.doubleCoin).toBe(false);
+    expect(game.Global.run.doubleCoin).toBe(false);
     expect(boxes.doubleCoins.labelVisible).toBe(false);
     expect(cabin.field.every((c) => c.animation === 'Idle')).toBe(true);
     expect(tapPays(game, cabin)).toBe(single);
@@ -105,7 +105,7 @@ describe('double coins', () => {
     const { game, boxes, videos } = boxesGame({ hcat1: 1 }, { holdVideos: true });
     boxes.doubleCoins.doubleCoin(false);
     expect(videos).toHaveLength(0);
-    expect(game.Global.doubleCoin).toBe(true);
+    expect(game.Global.run.doubleCoin).toBe(true);
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('double coins', () => {
     away(game, scene, seconds);
     const { cabin } = reopen();
     game.advance(0.1);
-    expect(game.Global.doubleCoin).toBe(on);
+    expect(game.Global.run.doubleCoin).toBe(on);
     expect(cabin.field.every((c) => c.animation === (on ? 'Speedup' : 'Idle'))).toBe(true);
     expect(tapPays(game, cabin)).toBe(on ? 2 * single : single);
   });

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GIFT_FALL, GIFT_START_Y, type GiftGlobals } from '../../../../src/cabin/boxes';
+import { GIFT_FALL, GIFT_START_Y } from '../../../../src/cabin/boxes';
 import type { HeadlessGame } from '../../../../src/headless';
 import { boxesGame } from './fixture';
 
-const globals = (game: HeadlessGame) => game.Global as unknown as GiftGlobals;
+const globals = (game: HeadlessGame) => game.Global.run;
 
 /** Names of the popups open or queued. */
 function popups(game: HeadlessGame): string[] {
@@ -70,7 +70,7 @@ describe('the gift box', () => {
     const drop = globals(game).tianjiang;
     if (kind === 2) expect(drop).toEqual({ type: 2, num: 600 * lx });
     else if (kind === 3) expect(drop).toEqual({ type: 1, num: 10 });
-    else expect(drop).toBeUndefined();
+    else expect(drop).toBeNull();
     expect(popups(game).includes('TianJiang')).toBe(kind === 2 || kind === 3);
     expect(popups(game).includes('GetDecorationAlert')).toBe(kind === 4);
     expect(boxes.gift.visible).toBe(false);

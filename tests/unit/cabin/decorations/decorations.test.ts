@@ -40,7 +40,7 @@ describe('backgrounds', () => {
     expect(list.row(3)!.buy()).toBe('bought');
     expect(G.getInt('c2')).toBe(50);
     expect(G.getInt('bg3')).toBe(1);
-    expect([G.select_o, G.select_t]).toEqual([8, 2]);
+    expect([G.run.select_o, G.run.select_t]).toEqual([8, 2]);
     expect(layerNames(g.game)).toContain('NewUnLock');
     expect(list.rows.map((r) => r.state)).toEqual(['inUse', 'forSale', 'owned', 'forSale', 'forSale']);
   });
@@ -72,9 +72,9 @@ describe('backgrounds', () => {
     expect(g.decor.backgroundLayers).toEqual([true, false, false, false, false, true]);
     expect(list.rows.map((r) => r.state)).toEqual(['owned', 'forSale', 'forSale', 'forSale', 'inUse']);
     // One outfit owned: F = 1.01 → 2 now; 1.01 × 2 = 2.02 → 3 from the next start.
-    expect(G.increase).toBe(2);
+    expect(G.run.increase).toBe(2);
     const cabin = reenterCabin(g.game);
-    expect(G.increase).toBe(3);
+    expect(G.run.increase).toBe(3);
     expect(decorOf(cabin).backgroundLayers).toEqual([true, false, false, false, false, true]);
   });
 
@@ -101,9 +101,9 @@ describe('furniture', () => {
       expect(G.getInt('c2')).toBe(0);
       expect(G.getInt(`jj${n}`)).toBe(1);
       expect(layerNames(g.game)).toEqual(['NewUnLock']);
-      expect([G.select_o, G.select_t]).toEqual([7, n]);
+      expect([G.run.select_o, G.run.select_t]).toEqual([7, n]);
       expect(g.decor.pieces.map((p) => p.n)).toEqual([n]);
-      expect(G.jjUp).toBeCloseTo(1 + bonus);
+      expect(G.run.jjUp).toBeCloseTo(1 + bonus);
       expect(list.row(n)!.priceText).toBe('已拥有');
     },
   );
@@ -124,21 +124,21 @@ describe('furniture', () => {
     const outfits = { hcat1_1: 1, hcat1_2: 1, hcat1_3: 1, hcat2_1: 1, hcat2_2: 1 };
     const g = decoratedGame({ ...outfits, up6: 5, bgu: 5, bg5: 1, jj1: 1, c2: 300 });
     const G = g.game.Global;
-    expect(G.jjUp).toBeCloseTo(1.2);
-    expect(G.increase).toBe(3); // 1.05 × 1.1 × 1.2 × 2 = 2.772
+    expect(G.run.jjUp).toBeCloseTo(1.2);
+    expect(G.run.increase).toBe(3); // 1.05 × 1.1 × 1.2 × 2 = 2.772
     furniture(g).row(7)!.buy();
-    expect(G.jjUp).toBeCloseTo(1.7);
-    expect(G.increase).toBe(3);
+    expect(G.run.jjUp).toBeCloseTo(1.7);
+    expect(G.run.increase).toBe(3);
     reenterCabin(g.game);
-    expect(G.jjUp).toBeCloseTo(1.7); // 3.927 → 4
-    expect(G.increase).toBe(4);
+    expect(G.run.jjUp).toBeCloseTo(1.7); // 3.927 → 4
+    expect(G.run.increase).toBe(4);
   });
 
   it('a fresh record places nothing: jjUp 1 and a multiplier of 2', () => {
     const g = decoratedGame();
     expect(g.decor.pieces).toEqual([]);
-    expect(g.game.Global.jjUp).toBe(1);
-    expect(g.game.Global.increase).toBe(2);
+    expect(g.game.Global.run.jjUp).toBe(1);
+    expect(g.game.Global.run.increase).toBe(2);
   });
 });
 

@@ -183,16 +183,16 @@ describe('the guide played through', () => {
     expect(saved(G)).toEqual({ cabin: 0, NewRank: 1, DGA: 1 });
     expect(enabled(g)).toEqual(CABIN_BUTTONS);
     expect(showImage).toHaveBeenCalledWith('showImage');
-    expect(G.doubleCoin).toBe(true);
+    expect(G.run.doubleCoin).toBe(true);
     expect(g.videos()).toBe(0);
     game.advance(1.9);
     expect(experience).not.toHaveBeenCalledWith('c3', '+', GUIDE_END_EXPERIENCE);
     game.advance(0.2);
     expect(experience).toHaveBeenCalledWith('c3', '+', GUIDE_END_EXPERIENCE);
     game.advance(DOUBLE_COIN_SECONDS - 3);
-    expect(G.doubleCoin).toBe(true);
+    expect(G.run.doubleCoin).toBe(true);
     game.advance(3);
-    expect(G.doubleCoin).toBe(false);
+    expect(G.run.doubleCoin).toBe(false);
   });
 
   it('each overlay button acts once', () => {
@@ -301,7 +301,7 @@ describe('while the guide runs', () => {
     expect(g.cabin.field).toHaveLength(1);
     g.cabin.freeBoxAccelerate();
     g.cabin.doubleCoin();
-    expect([g.boxes.acceleration.freeBoxDouble, g.G.doubleCoin, g.videos()]).toEqual([true, true, 0]);
+    expect([g.boxes.acceleration.freeBoxDouble, g.G.run.doubleCoin, g.videos()]).toEqual([true, true, 0]);
   });
 
   it('the level-up reward is dropped, and the quick-buy step stays put', () => {

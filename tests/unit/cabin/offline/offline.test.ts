@@ -51,7 +51,7 @@ describe('the offline offer', () => {
     videos[1].success!();
     alert!.get();
     expect(game.Global.getInt('c1')).toBe(c1 + 72000);
-    expect(game.Global.offLine).toBe(0);
+    expect(game.Global.run.offLine).toBe(0);
     expect(popup!.closing).toBe(true);
     expect(activity).toHaveBeenCalledWith('videoPlay');
     game.advance(0.5);
@@ -67,7 +67,7 @@ describe('the offline offer', () => {
     alert!.get();
     expect(videos).toHaveLength(0);
     expect(game.Global.getInt('c1')).toBe(c1 + 36000);
-    expect(game.Global.offLine).toBe(0);
+    expect(game.Global.run.offLine).toBe(0);
   });
 
   it('sharing gives 10 diamonds and leaves the coins for the next cabin start', () => {
@@ -80,7 +80,7 @@ describe('the offline offer', () => {
     expect(game.Global.getInt('c2')).toBe(c2 + 10);
     expect(game.Global.getInt('share')).toBe(2);
     expect(game.Global.getInt('c1')).toBe(c1);
-    expect(game.Global.offLine).toBe(36000);
+    expect(game.Global.run.offLine).toBe(36000);
     game.advance(0.5);
     core.director.loadScene('Apartment');
     core.director.loadScene('Cabin');

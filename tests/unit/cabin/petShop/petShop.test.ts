@@ -14,7 +14,7 @@ import {
   type ShopAlert,
 } from '../../../../src/cabin/petShop';
 import type { UpLevel } from '../../../../src/cabin/skills';
-import { CLOSE_TIME } from '../../../../src/global';
+import { CLOSE_TIME } from '../../../../src/foundation/popups/queue';
 import type { Cabin } from '../../../../src/cabin/cabin';
 import { cabinGame } from '../fixture';
 
@@ -234,7 +234,7 @@ describe('the field while the shop is open', () => {
   it('a marked shop drops the guide gift when it goes', () => {
     const { game, shop } = shopGame();
     const force2 = vi.fn();
-    (game.Global as unknown as { force2: () => void }).force2 = force2;
+    game.Global.run.force2 = force2;
     shop.markForGuide();
     shop.close();
     game.advance(CLOSE_TIME + 0.05);

@@ -50,7 +50,7 @@ describe('new-breed reward', () => {
     [9, true, 18],
   ])('breed %d (double %s) gives %d diamonds', (level, double, diamonds) => {
     const { open, amounts, G, cabin } = rewardGame();
-    G.select_NewRankSid = level;
+    G.run.select_NewRankSid = level;
     const popup = open<NewRank>('NewRank');
     const c = popup.controller;
     if (c.double !== double) c.changeAdSwitch();
@@ -73,7 +73,7 @@ describe('new-breed reward', () => {
     const { open, amounts, G, core } = rewardGame({ NewRank: 0 });
     const guideSteps: unknown[] = [];
     core.events.on('guide:newRankTaken', (level) => guideSteps.push(level));
-    G.select_NewRankSid = 2;
+    G.run.select_NewRankSid = 2;
     const c = open<NewRank>('NewRank').controller;
     expect(c.guide).toBe(true);
     c.changeAdSwitch();
@@ -89,7 +89,7 @@ describe('new-breed reward', () => {
     [5, 'Help2', [false, false, true, false]],
   ] as const)('breed %d points the bottom bar at its area (%s)', (level, help, buttons) => {
     const { open, G, core, game } = rewardGame();
-    G.select_NewRankSid = level;
+    G.run.select_NewRankSid = level;
     open<NewRank>('NewRank').controller.close();
     game.advance(0.5);
     const bottom = core.services.Bottom!;
@@ -99,7 +99,7 @@ describe('new-breed reward', () => {
 
   it('shows the new breed once the two cats have met', () => {
     const { open, G, game } = rewardGame();
-    G.select_NewRankSid = 6;
+    G.run.select_NewRankSid = 6;
     const c = open<NewRank>('NewRank').controller;
     game.advance(0.7);
     expect(c.revealed).toBe(false);
@@ -114,7 +114,7 @@ describe('sky drop, shortage offers', () => {
     [2, 4800, 'c1'],
   ] as const)('a sky drop of type %d pays %d into %s', (type, num, key) => {
     const { open, amounts, G } = rewardGame();
-    (G as unknown as { tianjiang: unknown }).tianjiang = { type, num };
+    G.run.tianjiang = { type, num };
     const before = amounts();
     open<TianJiang>('TianJiang').controller.getSoppl();
     const after = amounts();
@@ -164,7 +164,7 @@ const OFFERS: [string, (c: never) => void, () => Record<string, number>][] = [
 describe.each(OFFERS)('%s pays once', (name, press, record) => {
   const setUp = () => {
     const r = rewardGame(record());
-    r.G.select_NewRankSid = 4;
+    r.G.run.select_NewRankSid = 4;
     r.G.setData('lx', 10);
     return r;
   };
@@ -218,8 +218,8 @@ describe.each(OFFERS)('%s pays once', (name, press, record) => {
 describe('notices', () => {
   it('the unlock notice cannot be closed in its first 1.5 s', () => {
     const { open, G, game, cabin } = rewardGame();
-    G.select_o = 7;
-    G.select_t = 2;
+    G.run.select_o = 7;
+    G.run.select_t = 2;
     const popup = open<NewUnLock>('NewUnLock');
     expect(popup.controller.picture).toMatchObject({ mark: 'furniture', caption: '毛线球' });
     game.advance(1.4);
@@ -237,8 +237,8 @@ describe('notices', () => {
     [2, 5, 'apartment', '木屋·木床'],
   ] as const)('set %d picture %d is marked %s', (set, item, mark, caption) => {
     const { open, G } = rewardGame();
-    G.select_o = set;
-    G.select_t = item;
+    G.run.select_o = set;
+    G.run.select_t = item;
     expect(open<NewUnLock>('NewUnLock').controller.picture).toMatchObject({ mark, caption });
   });
 
@@ -280,7 +280,7 @@ describe('the popup queue', () => {
   ])('with NewRank %d a new breed over an open dialog shows %j', (flag, shown) => {
     const { G, cabin, open, game } = rewardGame({ NewRank: flag });
     const first = open('GoldInadequate');
-    G.select_NewRankSid = 2;
+    G.run.select_NewRankSid = 2;
     G.alertInsert(G.slots.NewRank);
     expect(cabin.layer.children.map((p) => p.name)).toEqual(shown);
     G.alertClose(first);
@@ -290,7 +290,7 @@ describe('the popup queue', () => {
 
   it('a second sky drop waits for the first and shows within a second of its closing', () => {
     const { G, cabin, game } = rewardGame();
-    (G as unknown as { tianjiang: unknown }).tianjiang = { type: 1, num: 10 };
+    G.run.tianjiang = { type: 1, num: 10 };
     G.alertInsert(G.slots.TianJiang);
     G.alertInsert(G.slots.TianJiang);
     expect(cabin.layer.children).toHaveLength(1);

@@ -23,9 +23,9 @@ describe('the six sectors', () => {
       sector: 1,
       angle: 0,
       paid: ({ game }) => {
-        expect(game.Global.doubleCoin).toBe(true);
+        expect(game.Global.run.doubleCoin).toBe(true);
         // Counting down from a minute since the prize (two seconds ago).
-        expect(game.Global.doubleCoinTime).toBeGreaterThanOrEqual(57);
+        expect(game.Global.run.doubleCoinTime).toBeGreaterThanOrEqual(57);
       },
     },
     { sector: 2, angle: 60, paid: ({ game }, b) => expect(game.Global.getInt('c2')).toBe(b.c2 - 10 + 30) },
@@ -64,7 +64,7 @@ describe('the six sectors', () => {
     w.game.advance(0.9);
     expect(G.getInt('c1')).toBe(before.c1);
     expect(G.getInt('c2')).toBe(before.c2 - 10);
-    expect(G.doubleCoin).toBe(false);
+    expect(G.run.doubleCoin).toBe(false);
     expect(w.stopped()).not.toContain(SPIN_SOUND);
 
     w.game.advance(0.1);

@@ -86,9 +86,9 @@ describe('the counters', () => {
   });
 
   it('the experience counter bounces once per change of the stored experience', () => {
-    const { game, cabin } = cabinGame({ c3: 5 });
+    const { game } = cabinGame({ c3: 5 });
     let pops = 0;
-    new C3Action(game.core, cabin.timers, () => pops++);
+    new C3Action(game.core, () => pops++);
     game.advance(0.5);
     expect(pops).toBe(0);
     game.Global.updateData('c3', '+', 3);

@@ -1,0 +1,57 @@
+/**
+ * The values scenes share while the game runs and never save. They outlive scene changes but
+ * not a restart. Each area that shares something adds a typed field here rather than hanging
+ * it on `Global` or on a scene.
+ */
+import type { CoinView } from './coinView';
+
+/** A pending sky-drop reward, shown by the `TianJiang` popup: type 1 diamonds, 2 coins. */
+export interface SkyDrop {
+  type: 1 | 2;
+  num: number;
+}
+
+/** What the open cabin's box view offers the rest of the game. */
+export interface OpenBoxView {
+  /** One free box flies onto the field and opens into a cat. */
+  generateBoxFree(): void;
+}
+
+export class RunState {
+  /** Coins earned while the game was closed, waiting for the cabin's offer; 0 when none. */
+  offLine = 0;
+  /** Whole coins a second the cabin's field earns; the bar pays them while the player is elsewhere. */
+  __CabinIns = 0;
+  /** The cabin's income multiplier: outfits, the tax skill, furniture and the background. */
+  increase = 1;
+  /** The furniture factor: each piece placed in the room raises it. */
+  jjUp = 1;
+  /** Double-coin mode is on. */
+  doubleCoin = false;
+  /** Seconds left of double-coin mode. */
+  doubleCoinTime = 0;
+  /** Seconds left of the box acceleration. */
+  __cabin_box_time = 0;
+  /** Free boxes owed for the time spent outside the cabin. */
+  cabinCatInsertNum = 0;
+  /** 1 while a hospital day runs: the bar asks before it is abandoned. */
+  hospital = 0;
+  /** Which decoration set and item the unlock notice shows. */
+  select_o = 0;
+  select_t = 0;
+  /** The breed the new-breed popup greets. */
+  select_NewRankSid = 0;
+  /** The pet shop's new-outfit badge: an outfit came since the outfit tab was last opened. */
+  njk = false;
+  /** The sky-drop reward the `TianJiang` popup will give, once a gift box has decided it. */
+  tianjiang: SkyDrop | null = null;
+  /** The gift box's two forced gifts for the novice guide, while the cabin is open. */
+  force: (() => void) | null = null;
+  force2: (() => void) | null = null;
+  /** The open cabin's box view, while the cabin is open. */
+  BoxView: OpenBoxView | null = null;
+  /** The cabin's fly effects, once it has loaded. */
+  coinView: CoinView | null = null;
+  /** What the cabin shares with the other scenes: the number of cats on its field. */
+  game_data: { cat_num?: number } = {};
+}
