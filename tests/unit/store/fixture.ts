@@ -1,0 +1,28 @@
+/** A save store over an in-memory storage that records what it tells and what it advances. */
+import { readFileSync } from 'node:fs';
+import { MemoryStorage, type KeyValueStorage } from '../../../src/core/sources';
+import { SaveStore, type StorageProblem } from '../../../src/store/saveStore';
+import type { Migration, SaveRecord } from '../../../src/store/migrations';
+
+export function store<S extends KeyValueStorage = MemoryStorage>(
+  storage: S = new MemoryStorage() as KeyValueStorage as S,
+  problems: StorageProblem[] = [],
+  migrations?: readonly Migration[],
+) {
+  const tasks = { daily: [] as [number, number][], achie: [] as [number, number][] };
+  const s = new SaveStore({
+    storage,
+    onProblem: (p) => problems.push(p),
+    tasks: () => ({
+      advanceDaily: (id, n) => tasks.daily.push([id, n]),
+      advanceAchie: (k, n) => tasks.achie.push([k, n]),
+    }),
+    migrations,
+  });
+  return { s, storage, tasks, problems };
+}
+
+/** A record kept under tests/fixtures, as saved. */
+export function savedRecord(name: string): SaveRecord {
+  return JSON.parse(readFileSync(new URL(`../../fixtures/${name}`, import.meta.url), 'utf8')) as SaveRecord;
+}
