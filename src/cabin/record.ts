@@ -1,6 +1,6 @@
 /** The save-record keys of the cabin: its field, skills, level, outfits, room and guide. */
 import { MAX_LEVEL } from '../store/tables';
-import { keyFamily, keyGrid } from '../store/keyNames';
+import { familyNames, gridNames } from '../store/keyNames';
 
 export const CABIN_KEYS: readonly string[] = [
   // The player's level, the highest breed and the field limit.
@@ -8,12 +8,12 @@ export const CABIN_KEYS: readonly string[] = [
   'lock',
   'maxcat',
   // Cats on the field, bought for coins, bought for diamonds, and breeds already greeted.
-  ...keyFamily('hcat', 1, MAX_LEVEL),
-  ...keyFamily('bcat', 1, MAX_LEVEL),
-  ...keyFamily('c2cat', 1, MAX_LEVEL),
-  ...keyFamily('cl', 1, MAX_LEVEL),
+  ...familyNames('hcat', 1, MAX_LEVEL),
+  ...familyNames('bcat', 1, MAX_LEVEL),
+  ...familyNames('c2cat', 1, MAX_LEVEL),
+  ...familyNames('cl', 1, MAX_LEVEL),
   // The seven skills.
-  ...keyFamily('up', 1, 7),
+  ...familyNames('up', 1, 7),
   // The offline income and when it was last worked out.
   'lx',
   'lxt',
@@ -22,14 +22,14 @@ export const CABIN_KEYS: readonly string[] = [
   'z',
   'DGA',
   // Outfits owned and worn.
-  ...keyGrid((n, k) => `hcat${n}_${k}`, [1, MAX_LEVEL], [1, 3]),
-  ...keyGrid((n, k) => `cat${n}_${k}`, [1, MAX_LEVEL], [1, 3]),
+  ...gridNames((n, k) => `hcat${n}_${k}`, [1, MAX_LEVEL], [1, 3]),
+  ...gridNames((n, k) => `cat${n}_${k}`, [1, MAX_LEVEL], [1, 3]),
   // Furniture owned, where it stands, and its pages; backgrounds owned and in use.
-  ...keyFamily('jj', 1, 8),
-  ...keyFamily('jj', 1, 7, 'x'),
-  ...keyFamily('jj', 1, 7, 'y'),
-  ...keyFamily('jjj', 1, 7),
-  ...keyFamily('bg', 1, 5),
+  ...familyNames('jj', 1, 8),
+  ...familyNames('jj', 1, 7, 'x'),
+  ...familyNames('jj', 1, 7, 'y'),
+  ...familyNames('jjj', 1, 7),
+  ...familyNames('bg', 1, 5),
   'bgu',
   // The novice guide.
   'cabin',

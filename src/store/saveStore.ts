@@ -1,9 +1,19 @@
 /**
  * The save record: one flat map held in memory and written whole, as one JSON object, to
- * the storage entry `datadata` at the save points.
+ * the storage entry `datadata` at the save points. The record carries the version of its form
+ * (see migrations.ts); a record of an earlier version is brought to this build's at load.
  */
 import type { KeyValueStorage } from '../core/sources';
 import { DEFAULTS } from './defaults';
+import {
+  checkMigrations,
+  currentVersion,
+  migrate,
+  MIGRATIONS,
+  storedVersion,
+  VERSION_KEY,
+  type Migration,
+} from './migrations';
 import { numberText, readInt, type StoredValue } from './numberText';
 import { MAX_LEVEL } from './tables';
 
@@ -18,7 +28,11 @@ export type StorageProblem =
   | { kind: 'writeFailed'; error: unknown }
   | { kind: 'readFailed'; error: unknown }
   /** Values that were no number (or out of range) went back to a new player's; the entry was backed up. */
-  | { kind: 'repaired'; keys: string[] };
+  | { kind: 'repaired'; keys: string[] }
+  /** The entry was saved by a later build (of record version `version`): left as it is, this run saves nothing. */
+  | { kind: 'newerVersion'; version: number }
+  /** The entry, of record version `version`, could not be brought to this build's: left as it is, this run saves nothing. */
+  | { kind: 'migrationFailed'; version: number; error: unknown };
 
 /** Keys of the record that hold text (a date) rather than a number. */
 export const TEXT_KEYS: ReadonlySet<string> = new Set(['mr_login_date']);
@@ -27,6 +41,8 @@ export interface SaveStoreOptions {
   storage: KeyValueStorage;
   /** Told of every storage failure; the game goes on from memory. */
   onProblem?: (problem: StorageProblem) => void;
+  /** The steps between the record's versions; the game's own by default (tests bring their own). */
+  migrations?: readonly Migration[];
 }
 
 export class SaveStore {
@@ -35,14 +51,22 @@ export class SaveStore {
   /** False while the last write failed; the next save point tries again. */
   lastSaveOk = true;
   /**
-   * True when this run must not write the record: the entry could not be read, or could not
-   * be backed up before being replaced. Lifted once the storage is seen to hold no entry.
+   * True when this run must not write the record: the entry could not be read, could not be
+   * backed up before being replaced, or is of a version this build cannot play. Lifted once
+   * the storage is seen to hold no entry.
    */
   blocked = false;
+  /** The version of the record's form this build reads and writes. */
+  readonly version: number;
   /** The numbers of the record as last read or written, to put back a value that went bad. */
   private lastGood: Record<string, StoredValue> = {};
+  private readonly migrations: readonly Migration[];
 
-  constructor(private readonly options: SaveStoreOptions) {}
+  constructor(private readonly options: SaveStoreOptions) {
+    this.migrations = options.migrations ?? MIGRATIONS;
+    checkMigrations(this.migrations);
+    this.version = currentVersion(this.migrations);
+  }
 
   /** Builds or loads the record once per run, then calls back. */
   localStorageInitialization(callback?: () => void): void {
@@ -66,14 +90,7 @@ export class SaveStore {
     } else {
       const parsed = parseRecord(text);
       if (parsed) {
-        const repaired = repairRecord(parsed);
-        this.localData = parsed;
-        if (repaired.length > 0) {
-          // Keep the entry as it was before its broken values were replaced.
-          this.blocked = !this.backUp(text);
-          this.options.onProblem?.({ kind: 'repaired', keys: repaired });
-        }
-        this.remember();
+        this.load(parsed, text);
       } else {
         // Keep what could not be read, start afresh, and say so. If it cannot be kept, the
         // entry stays as it is and this run saves nothing over it.
@@ -84,6 +101,47 @@ export class SaveStore {
       }
     }
     callback?.();
+  }
+
+  /**
+   * Takes a readable entry: brings it to this build's version, then mends its broken values.
+   * An entry this build cannot bring to its version is left in storage untouched for the build
+   * that can, and the game plays a new player's record that it does not save.
+   */
+  private load(record: Record<string, StoredValue>, text: string): void {
+    const problem = this.options.onProblem;
+    const repaired: string[] = [];
+    let version = storedVersion(record);
+    if (version === null) {
+      // A damaged version is a broken value like any other: it goes back to a new player's.
+      version = this.version;
+      record[VERSION_KEY] = version;
+      repaired.push(VERSION_KEY);
+    }
+    let stop: StorageProblem | null = null;
+    if (version > this.version) stop = { kind: 'newerVersion', version };
+    else {
+      try {
+        if (migrate(record, version, this.migrations) > 0) record[VERSION_KEY] = this.version;
+      } catch (error) {
+        stop = { kind: 'migrationFailed', version, error };
+      }
+    }
+    if (stop) {
+      this.blocked = true;
+      this.localData = { ...DEFAULTS };
+      this.remember();
+      problem?.(stop);
+      return;
+    }
+    repaired.push(...repairRecord(record));
+    this.localData = record;
+    if (repaired.length > 0) {
+      // Keep the entry as it was before its broken values were replaced.
+      this.blocked = !this.backUp(text);
+      problem?.({ kind: 'repaired', keys: repaired });
+    }
+    this.remember();
   }
 
   /** Keeps `text` under the first free backup key; false when it could not be kept. */
@@ -167,6 +225,7 @@ export class SaveStore {
       }
       this.options.onProblem?.({ kind: 'repaired', keys: bad });
     }
+    this.localData[VERSION_KEY] = this.version;
     try {
       storage.setItem(SAVE_KEY, JSON.stringify(this.localData));
       this.lastSaveOk = true;
@@ -239,7 +298,7 @@ export function repairRecord(record: Record<string, StoredValue>): string[] {
 /**
  * A stored record: a JSON object whose values are numbers or texts; anything else is
  * unreadable. A value that is no number or text reads as missing, except under a key a new
- * player has, where it is kept as the text "null" so that `repairRecord` mends it.
+ * player has or the version, where it is kept as the text "null" so that it is mended.
  */
 export function parseRecord(text: string): Record<string, StoredValue> | null {
   let value: unknown;
@@ -253,7 +312,7 @@ export function parseRecord(text: string): Record<string, StoredValue> | null {
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     if (typeof v === 'number' || typeof v === 'string') out[k] = v;
     else if (typeof v === 'boolean') out[k] = v ? 1 : 0;
-    else if (k in DEFAULTS) out[k] = 'null';
+    else if (k in DEFAULTS || k === VERSION_KEY) out[k] = 'null';
     // Elsewhere null, arrays and objects carry no value a key could hold: the key reads as missing.
   }
   return out;

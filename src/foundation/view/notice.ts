@@ -6,6 +6,8 @@ const TEXTS: Record<StorageProblem['kind'], string> = {
   writeFailed: '进度暂时无法保存（存储空间已满或被禁用），稍后会自动重试。',
   readFailed: '无法读取存档（存储被禁用），本次进度可能无法保存。',
   repaired: '存档中有几项数据已损坏，已另行备份并恢复为初始值。',
+  newerVersion: '存档来自新版游戏，已原样保留。请更新游戏，本次进度不会保存。',
+  migrationFailed: '存档无法升级到本版本，已原样保留，本次进度不会保存。',
 };
 
 let hideTimer = 0;

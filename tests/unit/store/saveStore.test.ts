@@ -3,19 +3,10 @@ import fc from 'fast-check';
 import { createGame } from '../../../src/headless';
 import { MemoryStorage } from '../../../src/core/sources';
 import { DEFAULTS } from '../../../src/store/defaults';
-import { BACKUP_KEY, SAVE_KEY, SaveStore, type StorageProblem } from '../../../src/store/saveStore';
+import { BACKUP_KEY, SAVE_KEY, type StorageProblem } from '../../../src/store/saveStore';
 import { numberText, readInt } from '../../../src/store/numberText';
-import { Wallet } from '../../../src/foundation/wallet';
-
-function store(storage = new MemoryStorage(), problems: StorageProblem[] = []) {
-  const tasks = { daily: [] as [number, number][], achie: [] as [number, number][] };
-  const s = new SaveStore({ storage, onProblem: (p) => problems.push(p) });
-  const wallet = new Wallet(s, () => ({
-    advanceDaily: (id, n) => tasks.daily.push([id, n]),
-    advanceAchie: (k, n) => tasks.achie.push([k, n]),
-  }));
-  return { s, wallet, storage, tasks, problems };
-}
+import { VERSION_KEY } from '../../../src/store/migrations';
+import { store } from './fixture';
 
 describe('defaults table', () => {
   it('holds exactly 709 keys with the first values of a new player', () => {
@@ -83,13 +74,13 @@ describe('defaults table', () => {
 });
 
 describe('save record', () => {
-  it('first start writes the defaults as JSON numbers and reads them', () => {
+  it('first start writes the defaults as JSON numbers, with the version, and reads them', () => {
     const { s, storage } = store();
     let called = 0;
     s.localStorageInitialization(() => called++);
     expect(called).toBe(1);
     const doc = JSON.parse(storage.getItem(SAVE_KEY)!);
-    expect(doc).toEqual(DEFAULTS);
+    expect(doc).toEqual({ ...DEFAULTS, [VERSION_KEY]: 1 });
     expect(s.getInt('c1')).toBe(10000);
     expect(s.getData('mr_login_date')).toBe(0);
   });
