@@ -60,7 +60,11 @@ export interface AreaDefinition {
   readonly bar?: BarEntry;
   /** Puts the area's services and popup templates in place once, when the game is built. */
   readonly install?: (core: GameCore) => void;
-  /** The keys of the save record this area owns (the area reads and writes them). */
+  /**
+   * The keys of the save record this area owns (the area reads and writes them). A key new to
+   * the game also needs its first value among the defaults and, for records saved before it, a
+   * migration that adds it.
+   */
   readonly recordKeys: readonly string[];
   /**
    * Loads the area's drawing in the browser: a module whose `areaView` names its Phaser scenes,

@@ -26,6 +26,4 @@ export const APARTMENT_KEYS: readonly string[] = [
   'box',
   'fu',
   'food',
-  // Kept in every record though nothing reads them.
-  ...gridNames((a, r) => `a${a}r${r}`, [1, 6], [1, 8]),
 ];

@@ -119,5 +119,10 @@ function buildDefaults(): Defaults {
   return d;
 }
 
+/** Keys every record keeps though nothing reads them. */
+export const UNUSED_KEYS: readonly string[] = Object.keys(buildDefaults()).filter(
+  (k) => ['login', 'ln', 'g', 'renzheng', 'wcn', 'wcnt'].includes(k) || /^a\d+r\d+$/.test(k),
+);
+
 /** The defaults table; never mutate it. */
 export const DEFAULTS: Readonly<Defaults> = Object.freeze(buildDefaults());
