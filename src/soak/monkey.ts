@@ -31,22 +31,10 @@ import type { StoredValue } from '../store/numberText';
 import type { AdCallbacks } from '../platform/callbacks';
 import { FaultyStorage } from './faultyStorage';
 import { fieldProblems, rebuiltFieldProblems, recordDifference, recordProblems } from './invariants';
+import { weighted, type Picker, type PopupButtons, type SceneAction, type SoakTools } from './areaSoak';
+import { AREA_SOAKS } from './areas';
 
-/** The presses a player can make on an open popup of one kind; `close` is the popup's close. */
-export type PopupButtons = (popup: Popup, pick: Picker, close: () => void) => Array<() => void>;
-
-/** The monkey's own chances (separate from the game's, so both replay). */
-export interface Picker {
-  /** A uniform number in [0, 1). */
-  next(): number;
-  /** A whole number from `low` to `high`. */
-  int(low: number, high: number): number;
-  /** A number from `low` to `high`. */
-  range(low: number, high: number): number;
-  /** True with probability `p`. */
-  chance(p: number): boolean;
-  one<T>(items: readonly T[]): T;
-}
+export type { Picker, PopupButtons } from './areaSoak';
 
 export function picker(random: RandomSource): Picker {
   const p: Picker = {
@@ -278,7 +266,16 @@ export function runSoak(options: SoakOptions): SoakReport {
   if (!options.storage) storage.inner.setItem(SAVE_KEY, JSON.stringify(options.record ?? SOAK_RECORD));
   let ms = START_MS;
   const now = () => ms;
-  const buttons: Partial<Record<string, PopupButtons>> = { ...KNOWN_BUTTONS, ...options.buttons };
+  const buttons: Partial<Record<string, PopupButtons>> = {
+    ...KNOWN_BUTTONS,
+    ...Object.assign({}, ...AREA_SOAKS.map((a) => a.buttons ?? {})),
+    ...options.buttons,
+  };
+  /** The other areas' actions, by scene. */
+  const sceneActions = new Map<string, SceneAction[]>();
+  for (const area of AREA_SOAKS)
+    for (const [scene, list] of Object.entries(area.actions ?? {}))
+      sceneActions.set(scene, [...(sceneActions.get(scene) ?? []), ...list]);
   const report: SoakReport = {
     seed,
     events: 0,
@@ -442,6 +439,14 @@ export function runSoak(options: SoakOptions): SoakReport {
     report.gameSeconds += seconds;
   };
 
+  const tools: SoakTools = {
+    get game() {
+      return game;
+    },
+    pick,
+    step: (seconds, frame) => step(seconds, frame),
+  };
+
   const cabin = (): Cabin | undefined => (game.scene === 'Cabin' ? (game.Cabin as Cabin) : undefined);
   const topPopup = (): Popup | undefined => {
     const children = game.core.director.layer.children;
@@ -463,6 +468,10 @@ export function runSoak(options: SoakOptions): SoakReport {
     }
     if (runsBlind && storage.peek(SAVE_KEY) !== textAtBlindStart)
       fail('a game that could not read its record wrote over it');
+    for (const area of AREA_SOAKS) {
+      const problems = area.check?.(game) ?? [];
+      if (problems.length > 0) fail(problems.slice(0, 3).join('; '));
+    }
   };
 
   // --- the actions ---------------------------------------------------------------------------
@@ -556,14 +565,18 @@ export function runSoak(options: SoakOptions): SoakReport {
         action = 'wait for a closing popup';
       } else {
         const c = cabin();
+        const scene = game.core.director.scene;
+        const inScene = scene ? sceneActions.get(scene.name) : undefined;
         if (c && pick.chance(0.92)) {
-          const total = cabinActions.reduce((s, a) => s + a[0], 0);
-          let w = pick.next() * total;
-          const chosen = cabinActions.find((a) => (w -= a[0]) < 0) ?? cabinActions[0];
+          const chosen = weighted(cabinActions, pick);
           action = chosen[1];
           chosen[2](c);
+        } else if (scene && inScene && inScene.length > 0 && pick.chance(0.92)) {
+          const chosen = weighted(inScene, pick);
+          action = chosen[1];
+          chosen[2](scene, tools);
         } else {
-          const i = pick.int(0, 3);
+          const i = pick.int(0, Math.max(0, (game.Bottom?.entries.length ?? 4) - 1));
           action = `bar ${i}`;
           game.Bottom?.press(i);
         }
