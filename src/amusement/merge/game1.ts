@@ -158,6 +158,20 @@ export class Game1 extends RideScene {
     return tile;
   }
 
+  /**
+   * Lays the board out anew from 16 levels (cell 1 first, 0 for empty), dropping every tile:
+   * a given position for tests and the benchmark. Only between moves.
+   */
+  arrange(levels: readonly number[]): void {
+    for (const tile of [...this.tiles.values(), ...this.gliding]) tile.cat.destroy();
+    this.tiles.clear();
+    this.gliding.length = 0;
+    this.box.fill(0);
+    levels.slice(0, 16).forEach((level, i) => {
+      if (level > 0) this.place(i + 1, level);
+    });
+  }
+
   /** Where a tile is now, on the board node. */
   tilePosition(tile: MergeTile): Point {
     const g = tile.glide;

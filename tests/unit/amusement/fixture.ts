@@ -10,6 +10,14 @@ import type { Amusement } from '../../../src/amusement/hub';
 /** 2026-03-05 08:00:00 UTC, 600 × 2 954 496 s: a ticket boundary. */
 export const START_SECONDS = 1_772_697_600;
 
+/** A random source that gives the values of `first` (which the test may add to) before `then`'s. */
+export function queued(first: number[], then: () => number): () => number {
+  return () => (first.length > 0 ? first.shift()! : then());
+}
+
+/** The uniform value for which `randInt`(low, high) gives `n`. */
+export const drawing = (n: number, low: number, high: number) => Math.min(0.999999, (n - low) / (high - low));
+
 export interface ParkFixture {
   game: HeadlessGame;
   /** The wall clock, in seconds. */
@@ -18,6 +26,10 @@ export interface ParkFixture {
   run(seconds: number, frame?: number): void;
   /** The hub, while it is open. */
   park(): Amusement;
+  /** Values the game's random source gives next (push to force a draw). */
+  randoms: number[];
+  /** Opens a ride straight from the park, spending a ticket as the card does. */
+  openRide(datum: string): void;
   /** Videos asked for and not yet ended, when they are held. */
   videos: AdCallbacks[];
   /** Opens the park from the bar, as a player does. */
@@ -29,14 +41,21 @@ export interface ParkFixture {
 
 export function parkGame(
   record: Record<string, number | string> = {},
-  options: { seconds?: number; seed?: number; holdVideos?: boolean; inPark?: boolean } = {},
+  options: {
+    seconds?: number;
+    seed?: number;
+    holdVideos?: boolean;
+    inPark?: boolean;
+    /** Values the game's random source gives first, before its seeded ones. */
+    randoms?: number[];
+  } = {},
 ): ParkFixture {
   const storage = new MemoryStorage();
   storage.setItem(SAVE_KEY, JSON.stringify({ ...DEFAULTS, cabin: 0, NewRank: 1, lock: 5, ...record }));
   const clock = { seconds: options.seconds ?? START_SECONDS + 30 };
   const game = createGame({
     storage,
-    random: seededRandom(options.seed ?? 7),
+    random: queued((options.randoms ??= []), seededRandom(options.seed ?? 7)),
     now: () => Math.round(clock.seconds * 1000),
   });
   const run = (seconds: number, frame = 1 / 60) => {
@@ -48,6 +67,7 @@ export function parkGame(
       left -= dt;
     }
   };
+  const randoms = options.randoms!;
   const videos: AdCallbacks[] = [];
   if (options.holdVideos) {
     game.core.services.AD!.videoPlay = (cb?: AdCallbacks) => {
@@ -56,12 +76,20 @@ export function parkGame(
   }
   game.start();
   run(0.2);
+  // What the cabin offers at start (the offline earnings) is not the park's concern.
+  game.core.director.layer.removeAll();
+  game.Global.run.offLine = 0;
   const layer = () => game.core.director.layer;
   const fixture: ParkFixture = {
     game,
     clock,
     run,
     videos,
+    randoms,
+    openRide: (datum) => {
+      fixture.park().mini_game(null, datum);
+      run(1.05);
+    },
     park: () => {
       const park = game.Amusement as Amusement | undefined;
       if (!park) throw new Error(`expected the park, got ${game.scene}`);

@@ -91,7 +91,7 @@ describe('the tickets in the park', () => {
     expect(tickets(f.game)).toBe(3);
   });
 
-  it('are filled to exactly 5 by the no-ticket dialog\'s video, once', () => {
+  it("are filled to exactly 5 by the no-ticket dialog's video, once", () => {
     const f = parkGame({ tnum: 0, ttt: K + 1 }, { seconds: at(0, 5), holdVideos: true });
     expect(tickets(f.game)).toBe(0);
     f.park().mini_game(null, '4');
