@@ -4,7 +4,7 @@
  */
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import { BOUND_Y } from '../geometry';
 import { boxLevel } from './awayDrops';
 
@@ -61,13 +61,13 @@ export class BoxView {
 
   constructor(
     private readonly core: GameCore,
-    private readonly cabin: Cabin,
+    private readonly cabin: CabinScene,
   ) {}
 
   /** One free box flies onto the field and opens into a cat of the box level. */
   generateBoxFree(): FlyingBox {
     const G = this.core.Global;
-    const to = this.cabin.getRandomPosition();
+    const to = this.cabin.cats.getRandomPosition();
     const y = G.randInt(to.y + 100, to.y + 200);
     const box: FlyingBox = {
       id: nextBoxId++,
@@ -91,8 +91,8 @@ export class BoxView {
     box.opened = true;
     box.level = level;
     G.updateData(`hcat${level}`, '+', 1);
-    this.cabin.createCatBySpecifyPosition(level, { ...box.to });
-    this.cabin.synthesizeEffects({ ...box.to });
+    this.cabin.cats.createCatBySpecifyPosition(level, { ...box.to });
+    this.cabin.cats.synthesizeEffects({ ...box.to });
     this.events.emit('land', box);
     this.cabin.timers.after(BOX_LINGER, () => {
       const i = this.boxes.indexOf(box);
@@ -124,7 +124,7 @@ export class FreeBoxBar {
 
   constructor(
     private readonly core: GameCore,
-    private readonly cabin: Cabin,
+    private readonly cabin: CabinScene,
     private readonly drop: () => void,
     private readonly accelerated: () => boolean,
   ) {}
@@ -142,7 +142,7 @@ export class FreeBoxBar {
   /** True while the bar is allowed to grow. */
   get filling(): boolean {
     const G = this.core.Global;
-    return G.getInt('cabin') === 0 && this.cabin.catNum < G.getInt('maxcat');
+    return G.getInt('cabin') === 0 && this.cabin.cats.catNum < G.getInt('maxcat');
   }
 
   step(): void {

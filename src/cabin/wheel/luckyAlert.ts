@@ -9,7 +9,7 @@ import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
 import type { AdCallbacks } from '../../platform/callbacks';
-import type { Cabin } from '../cabin';
+import { openCabin, type CabinScene } from '../scene';
 import type { CatNode } from '../../cats/catNode';
 import { WheelPrizes, type WheelPrizeHooksFactory } from './prizes';
 import {
@@ -74,7 +74,7 @@ export class LuckyAlert {
   constructor(
     private readonly core: GameCore,
     readonly popup: Popup<LuckyAlert>,
-    cabin: Cabin | undefined,
+    cabin: CabinScene | undefined,
     hooks?: WheelPrizeHooksFactory,
   ) {
     this.prizes = new WheelPrizes(core, cabin, hooks);
@@ -239,10 +239,6 @@ export function luckyAlertTemplate(
 ): PopupTemplate<LuckyAlert> {
   return {
     name: LUCKY_ALERT,
-    create: (popup) => {
-      const scene = core.director.scene;
-      const cabin = scene && scene.name === 'Cabin' ? (scene as Cabin) : undefined;
-      return new LuckyAlert(core, popup, cabin, hooks);
-    },
+    create: (popup) => new LuckyAlert(core, popup, openCabin(core), hooks),
   };
 }
