@@ -5,7 +5,7 @@
  * answers the cabin's buttons. Each part lives in its own module; the cabin's operations below
  * keep their names and pass on to them.
  */
-import { SceneComponent } from '../director';
+import { SceneComponent } from '../scene';
 import { Emitter } from '../core/emitter';
 import type { GameCore } from '../game';
 import type { Popup } from '../foundation/popups/popupLayer';

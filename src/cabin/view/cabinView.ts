@@ -49,7 +49,13 @@ interface CatView {
 }
 
 /** A side button: its icon, its label and the cabin operation it runs. */
-const SIDE_BUTTONS: { icon: string; label: string; op: keyof Cabin | string; x: number; y: number }[] = [
+const SIDE_BUTTONS: {
+  icon: string;
+  label: string;
+  op: 'task' | 'setAlert' | 'luckyAlert' | 'shopAlert' | 'petsAlert' | 'freeCoin';
+  x: number;
+  y: number;
+}[] = [
   { icon: UI.tasks, label: '任务', op: 'task', x: 62, y: 250 },
   { icon: UI.settings, label: '设置', op: 'setAlert', x: 62, y: 360 },
   { icon: UI.lucky, label: '转盘', op: 'luckyAlert', x: 62, y: 470 },
@@ -254,8 +260,6 @@ export class CabinView extends Phaser.Scene {
 
   private buildSideButtons(): void {
     for (const b of SIDE_BUTTONS) {
-      const op = (this.cabin as unknown as Record<string, unknown>)[b.op];
-      if (typeof op !== 'function') continue;
       const button = makeButton(this, {
         icon: b.icon,
         width: 96,
@@ -265,7 +269,7 @@ export class CabinView extends Phaser.Scene {
         x: b.x,
         y: b.y,
         onClick: () => {
-          if (this.cabin.guide?.buttonEnabled(b.op) !== false) (op as () => void).call(this.cabin);
+          if (this.cabin.guide?.buttonEnabled(b.op) !== false) this.cabin[b.op]();
         },
       }).setDepth(HUD_DEPTH);
       makeLabel(this, b.x, b.y + 52, b.label, 20).setDepth(HUD_DEPTH);
@@ -286,10 +290,7 @@ export class CabinView extends Phaser.Scene {
 
   private listen(): void {
     const cabin = this.cabin;
-    const on = <T extends unknown[]>(off: () => void) => {
-      this.unlisten.push(off);
-      return off as unknown as T;
-    };
+    const on = (off: () => void) => void this.unlisten.push(off);
     on(cabin.events.on('purchaseButton', () => this.refreshBuy()));
     on(
       cabin.events.on('recovery', (fill) => {

@@ -4,7 +4,7 @@
  */
 import type { GameCore } from '../../game';
 import type { Popup } from '../../foundation/popups/popupLayer';
-import type { SceneComponent } from '../../director';
+import type { SceneComponent } from '../../scene';
 import type { CabinScene } from '../scene';
 import { LUCKY_ALERT, luckyAlertTemplate, type LuckyAlert } from './luckyAlert';
 import type { WheelPrizeHooksFactory } from './prizes';

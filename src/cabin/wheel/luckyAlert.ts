@@ -51,8 +51,6 @@ export interface LuckyAlertEvents {
   [key: string]: unknown[];
 }
 
-type AdCall = (callbacks?: AdCallbacks) => unknown;
-
 export class LuckyAlert {
   readonly events = new Emitter<LuckyAlertEvents>();
   phase: SpinPhase = 'ready';
@@ -190,9 +188,8 @@ export class LuckyAlert {
         release();
       },
     };
-    const ad = this.core.services.AD as unknown as Record<string, unknown> | undefined;
-    const op = ad?.videoPlay;
-    if (typeof op === 'function') (op as AdCall).call(ad, callbacks);
+    const ad = this.core.services.AD;
+    if (ad) ad.videoPlay(callbacks);
     else callbacks.success!();
   }
 

@@ -2,7 +2,8 @@
  * The loading scene `B`: prepares every other scene in a fixed order behind a progress bar,
  * and meanwhile works out the offline earnings and the daily reset.
  */
-import { SceneComponent, type SceneName } from '../../director';
+import { type SceneName } from '../../director';
+import { SceneComponent } from '../../scene';
 import type { GameCore } from '../../game';
 
 /** One loading step: the scene prepared, and the text shown meanwhile. */
