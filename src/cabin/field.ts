@@ -11,7 +11,7 @@ import type { CatNode } from '../cats/catNode';
 import type { CoinView } from '../foundation/coinView';
 import { catRow, MAX_LEVEL } from '../store/tables';
 import { ACHIE, DAILY } from '../tasks/taskIds';
-import { learned } from './income';
+import { learned } from './skills/skillTable';
 import { BOUND_X, BOUND_Y, inRecycleCorner, MERGE_REACH, WANDER_SPEED } from './geometry';
 
 export interface Point {

@@ -6,7 +6,7 @@ import type { Emitter } from '../core/emitter';
 import type { GameCore } from '../game';
 import type { CatNode } from '../cats/catNode';
 import { catRow } from '../store/tables';
-import { discounted } from './income';
+import { discounted } from './skills/skillTable';
 import type { CabinEvents, CabinField } from './field';
 
 export class QuickBuy {

@@ -2,6 +2,7 @@
  * Free boxes: the bar that fills while the cabin is open and drops a box each time it is full,
  * and the box view that flies a box onto the field, where it opens into a cat of the box level.
  */
+import { freeBoxStep } from '../skills/skillTable';
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { CabinScene } from '../scene';
@@ -147,9 +148,7 @@ export class FreeBoxBar {
 
   step(): void {
     if (!this.filling) return;
-    const speed = this.core.Global.getInt('up1');
-    const up1 = Number.isFinite(speed) ? speed : 1;
-    this.height += this.accelerated() ? up1 : up1 / 2;
+    this.height += freeBoxStep(this.core.Global.getInt('up1'), this.accelerated());
     if (this.height >= BAR_FULL) {
       this.height = BAR_EMPTY;
       this.drop();

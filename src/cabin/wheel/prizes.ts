@@ -3,6 +3,7 @@
  * parts of the cabin; the wheel reaches them through `WheelPrizeHooks`, found on the open cabin
  * when nothing else was given.
  */
+import { boxLevel } from '../boxes/awayDrops';
 import type { GameCore } from '../../game';
 import type { PopupTemplate } from '../../foundation/popups/popupLayer';
 import { openCabin, type CabinScene } from '../scene';
@@ -38,12 +39,6 @@ export const cabinPrizeHooks: WheelPrizeHooksFactory = (core, cabin) => {
   if (boxView) hooks.generateBoxFree = () => boxView.generateBoxFree();
   return hooks;
 };
-
-/** The level of the cats free boxes bring (the box level skill). */
-function boxLevel(core: GameCore): number {
-  const up2 = core.Global.getInt('up2');
-  return Number.isInteger(up2) && up2 >= 1 ? up2 : 1;
-}
 
 export class WheelPrizes {
   constructor(

@@ -7,7 +7,7 @@ import {
   boxCatLevel,
   fieldLimitFor,
   freeBoxStep,
-  mergeExperience,
+  learned,
   offlineCap,
   type SkillId,
 } from '../../../../src/cabin/skills';
@@ -173,7 +173,7 @@ describe('skill effects', () => {
       expect(boxCatLevel(n)).toBe(box);
       expect(offlineCap(n)).toBe(cap);
       expect(fieldLimitFor(n)).toBe(limit);
-      expect(mergeExperience(10, n)).toBe(xp);
+      expect(learned(10, n)).toBe(xp);
     },
   );
 
