@@ -1,7 +1,7 @@
 /** The amusement park as an area: the hub and the five rides, their dialogs, bar entry and keys. */
 import type { AreaDefinition, AreaScene } from '../area';
 import type { GameCore } from '../game';
-import type { SceneComponent } from '../director';
+import type { SceneComponent } from '../scene';
 import { Amusement, installHub } from './hub';
 import { installRideEndings } from './shared';
 import { Game1 } from './merge/game1';

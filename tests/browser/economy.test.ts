@@ -22,7 +22,7 @@ interface Probe {
     Cabin: {
       field: { level: number; x: number; y: number }[];
       boxes: { bar: { height: number } };
-      furnitureSpots(): Point[];
+      cats: { furnitureSpots(): Point[] };
     };
     core: { director: { layer: { children: { name: string; controller: unknown }[] } } };
     phaser: { scene: { getScene(k: string): { children: { list: Named[] } } } };
@@ -252,7 +252,7 @@ describe('the cabin economy in the browser', () => {
 
   it('a furniture piece dragged across the room keeps its new place after a reload', async () => {
     const { page, errors } = await start({ ...START, jj1: 1, jj1x: -150, jj1y: 150, jjj1: 0 });
-    const spots = () => page.evaluate(() => (window as unknown as Probe).game.Cabin.furnitureSpots());
+    const spots = () => page.evaluate(() => (window as unknown as Probe).game.Cabin.cats.furnitureSpots());
     expect(await spots()).toEqual([{ x: -150, y: 150 }]);
     // Pressed just above its foot, the piece follows the touch: 200 right and 100 down.
     const at = fieldToDesign({ x: -150, y: 150 });

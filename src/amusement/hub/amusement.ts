@@ -4,7 +4,7 @@
  * card and the ride opens a second later. Tickets come back by themselves (see `tickets.ts`),
  * or all at once for a video in the no-ticket dialog.
  */
-import { SceneComponent } from '../../director';
+import { SceneComponent } from '../../scene';
 import type { Popup } from '../../foundation/popups/popupLayer';
 import { decorationAlertTemplate } from '../../cabin/decorations/decorationAlert';
 import { ticketKeys } from '../record';

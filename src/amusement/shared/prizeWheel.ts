@@ -85,7 +85,7 @@ export class ParkWheel {
   ) {
     const G = core.Global;
     this.openedAt = core.scheduler.time;
-    (core.services.AD as { imageShow?: () => void } | undefined)?.imageShow?.();
+    core.services.AD?.imageShow();
     const cats = core.services.CatController;
     if (cats) {
       const lock = G.getInt('lock');

@@ -5,7 +5,7 @@
  * way, opens the bar again and drops the record. It also gives each ride the shared ending: the
  * pause, the goal dialog, the result, and the return to the park.
  */
-import { SceneComponent } from '../../director';
+import { SceneComponent } from '../../scene';
 import type { GameCore } from '../../game';
 import type { RidePlay } from '../../foundation/runState';
 import { PARK_SCENE, PARK_SLOT, type RideSceneName } from '../names';

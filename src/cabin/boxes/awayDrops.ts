@@ -3,6 +3,7 @@
  * game's own clock from the moment the cabin is left, and added to the field's counts when the
  * cabin loads again, never beyond the field limit.
  */
+import { boxCatLevel } from '../skills/skillTable';
 import type { GameCore } from '../../game';
 import type { Timer } from '../../core/scheduler';
 import { MAX_LEVEL } from '../../store/tables';
@@ -14,8 +15,7 @@ const schedules = new WeakMap<GameCore, Timer>();
 
 /** The level every free box brings (the box-level skill). */
 export function boxLevel(core: GameCore): number {
-  const level = core.Global.getInt('up2');
-  return Number.isFinite(level) && level >= 1 ? Math.min(MAX_LEVEL, Math.floor(level)) : 1;
+  return boxCatLevel(core.Global.getInt('up2'));
 }
 
 /** The cabin is left: the count starts again from 0, replacing the previous schedule. */

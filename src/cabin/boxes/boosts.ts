@@ -7,7 +7,7 @@
 import { Emitter } from '../../core/emitter';
 import type { Timer } from '../../core/scheduler';
 import type { GameCore } from '../../game';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import { showSpeedUp } from './speedUp';
 import { VideoGate } from './videoGate';
 
@@ -40,7 +40,7 @@ export class BoxAcceleration {
 
   constructor(
     private readonly core: GameCore,
-    private readonly cabin: Cabin,
+    private readonly cabin: CabinScene,
   ) {
     this.video = new VideoGate(core, cabin.timers);
   }
@@ -126,7 +126,7 @@ export class DoubleCoins {
 
   constructor(
     private readonly core: GameCore,
-    private readonly cabin: Cabin,
+    private readonly cabin: CabinScene,
   ) {
     this.video = new VideoGate(core, cabin.timers);
   }
@@ -152,8 +152,8 @@ export class DoubleCoins {
     } else {
       this.labelVisible = true;
       this.shownTime = G.run.doubleCoinTime;
-      this.cabin.speedUp();
-      this.cabin.growth();
+      this.cabin.cats.speedUp();
+      this.cabin.income.growth();
     }
     this.cabin.timers.every(1, () => this.tick());
   }
@@ -175,8 +175,8 @@ export class DoubleCoins {
     this.labelVisible = true;
     this.shownTime = DOUBLE_COIN_SECONDS;
     showSpeedUp(this.core, 1);
-    this.cabin.growth();
-    this.cabin.speedUp();
+    this.cabin.income.growth();
+    this.cabin.cats.speedUp();
     this.events.emit('change');
   }
 
@@ -187,8 +187,8 @@ export class DoubleCoins {
       this.shownTime = G.run.doubleCoinTime;
     } else if (G.run.doubleCoinTime === 0) {
       G.run.doubleCoin = false;
-      this.cabin.growth();
-      this.cabin.speedDown();
+      this.cabin.income.growth();
+      this.cabin.cats.speedDown();
       this.labelVisible = false;
     }
     G.run.doubleCoinTime -= 1;

@@ -2,9 +2,10 @@
  * Free boxes: the bar that fills while the cabin is open and drops a box each time it is full,
  * and the box view that flies a box onto the field, where it opens into a cat of the box level.
  */
+import { freeBoxStep } from '../skills/skillTable';
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import { BOUND_Y } from '../geometry';
 import { boxLevel } from './awayDrops';
 
@@ -61,13 +62,13 @@ export class BoxView {
 
   constructor(
     private readonly core: GameCore,
-    private readonly cabin: Cabin,
+    private readonly cabin: CabinScene,
   ) {}
 
   /** One free box flies onto the field and opens into a cat of the box level. */
   generateBoxFree(): FlyingBox {
     const G = this.core.Global;
-    const to = this.cabin.getRandomPosition();
+    const to = this.cabin.cats.getRandomPosition();
     const y = G.randInt(to.y + 100, to.y + 200);
     const box: FlyingBox = {
       id: nextBoxId++,
@@ -91,8 +92,8 @@ export class BoxView {
     box.opened = true;
     box.level = level;
     G.updateData(`hcat${level}`, '+', 1);
-    this.cabin.createCatBySpecifyPosition(level, { ...box.to });
-    this.cabin.synthesizeEffects({ ...box.to });
+    this.cabin.cats.createCatBySpecifyPosition(level, { ...box.to });
+    this.cabin.cats.synthesizeEffects({ ...box.to });
     this.events.emit('land', box);
     this.cabin.timers.after(BOX_LINGER, () => {
       const i = this.boxes.indexOf(box);
@@ -124,7 +125,7 @@ export class FreeBoxBar {
 
   constructor(
     private readonly core: GameCore,
-    private readonly cabin: Cabin,
+    private readonly cabin: CabinScene,
     private readonly drop: () => void,
     private readonly accelerated: () => boolean,
   ) {}
@@ -142,14 +143,12 @@ export class FreeBoxBar {
   /** True while the bar is allowed to grow. */
   get filling(): boolean {
     const G = this.core.Global;
-    return G.getInt('cabin') === 0 && this.cabin.catNum < G.getInt('maxcat');
+    return G.getInt('cabin') === 0 && this.cabin.cats.catNum < G.getInt('maxcat');
   }
 
   step(): void {
     if (!this.filling) return;
-    const speed = this.core.Global.getInt('up1');
-    const up1 = Number.isFinite(speed) ? speed : 1;
-    this.height += this.accelerated() ? up1 : up1 / 2;
+    this.height += freeBoxStep(this.core.Global.getInt('up1'), this.accelerated());
     if (this.height >= BAR_FULL) {
       this.height = BAR_EMPTY;
       this.drop();

@@ -7,7 +7,7 @@ import { Emitter } from '../../core/emitter';
 import type { Timer } from '../../core/scheduler';
 import type { GameCore } from '../../game';
 import type { PopupTemplate } from '../../foundation/popups/popupLayer';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import { VideoGate } from './videoGate';
 
 /** Seconds between gift boxes. */
@@ -61,7 +61,7 @@ export class GiftBox {
 
   constructor(
     private readonly core: GameCore,
-    private readonly cabin: Cabin,
+    private readonly cabin: CabinScene,
     /** One free box onto the field. */
     private readonly freeBox: () => void,
   ) {
@@ -201,20 +201,17 @@ export class GiftBox {
         break;
       case 2: {
         const lx = Number(G.getData('lx'));
-        this.G.run.tianjiang = { type: 2, num: GIFT_COIN_FACTOR * (Number.isFinite(lx) ? lx : 0) };
+        G.run.tianjiang = { type: 2, num: GIFT_COIN_FACTOR * (Number.isFinite(lx) ? lx : 0) };
         G.alertInsert(G.slots.TianJiang ?? ({ name: 'TianJiang' } as PopupTemplate));
         break;
       }
       case 3:
-        this.G.run.tianjiang = { type: 1, num: GIFT_DIAMONDS };
+        G.run.tianjiang = { type: 1, num: GIFT_DIAMONDS };
         G.alertInsert(G.slots.TianJiang ?? ({ name: 'TianJiang' } as PopupTemplate));
         break;
-      case 4: {
-        const open = (this.cabin as unknown as { getDecorationAlert?: () => void }).getDecorationAlert;
-        if (typeof open === 'function') open.call(this.cabin);
-        else G.alertInsert(G.slots.GetDecorationAlert ?? ({ name: 'GetDecorationAlert' } as PopupTemplate));
+      case 4:
+        this.cabin.getDecorationAlert();
         break;
-      }
     }
     this.forced = 0;
     this.hide();

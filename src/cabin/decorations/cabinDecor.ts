@@ -6,8 +6,8 @@
  */
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
-import type { Cabin } from '../cabin';
-import { BOUND_X, BOUND_Y, FIELD_H } from '../geometry';
+import type { CabinScene } from '../scene';
+import { BOUND_X, BOUND_Y } from '../geometry';
 import { BACKGROUND_COUNT, FURNITURE_COUNT, furnitureInfo } from './catalogue';
 
 /** Furniture stays as far inside the room's edges as the cats do. */
@@ -15,11 +15,6 @@ export const FURNITURE_BOUND_X = BOUND_X;
 export const FURNITURE_BOUND_Y = BOUND_Y;
 /** Seconds after its first placement before a new piece shows its marker. */
 export const NEW_MARKER_DELAY = 2;
-
-/** Size of a thing in the room by its height: higher up is further away and smaller. */
-export function roomScaleAt(y: number): number {
-  return (1 + (FIELD_H / 2 + 100 - y) / 1200) / 1.5;
-}
 
 /** A stored coordinate, read as a whole number (nothing stored reads as 0). */
 function storedCoordinate(core: GameCore, key: string): number {
@@ -31,7 +26,6 @@ function storedCoordinate(core: GameCore, key: string): number {
 export class FurniturePiece {
   x: number;
   y: number;
-  scale: number;
   /** The new-piece marker (its first child) shows. */
   marker = false;
   /** Held by a touch. */
@@ -44,7 +38,6 @@ export class FurniturePiece {
   ) {
     this.x = x;
     this.y = y;
-    this.scale = roomScaleAt(y);
   }
 }
 
@@ -68,7 +61,7 @@ export class CabinDecor {
   readonly pieces: FurniturePiece[] = [];
 
   constructor(
-    readonly cabin: Cabin,
+    readonly cabin: CabinScene,
     readonly core: GameCore,
   ) {}
 
@@ -118,7 +111,7 @@ export class CabinDecor {
     }
     G.run.jjUp += info.bonus;
     this.events.emit('placed', piece);
-    this.cabin.growth();
+    this.cabin.income.growth();
     return piece;
   }
 
@@ -144,7 +137,6 @@ export class CabinDecor {
     if (!piece.touched || !this.pieces.includes(piece)) return;
     piece.x = Math.max(-FURNITURE_BOUND_X, Math.min(FURNITURE_BOUND_X, piece.x + dx));
     piece.y = Math.max(-FURNITURE_BOUND_Y, Math.min(FURNITURE_BOUND_Y, piece.y + dy));
-    piece.scale = roomScaleAt(piece.y);
     this.events.emit('moved', piece);
   }
 
@@ -162,10 +154,10 @@ export class CabinDecor {
   }
 }
 
-const decors = new WeakMap<Cabin, CabinDecor>();
+const decors = new WeakMap<CabinScene, CabinDecor>();
 
 /** The decorated room of a cabin, once `installCabinDecorations` ran for it. */
-export function cabinDecorOf(cabin: Cabin | null | undefined): CabinDecor | undefined {
+export function cabinDecorOf(cabin: CabinScene | null | undefined): CabinDecor | undefined {
   return cabin ? decors.get(cabin) : undefined;
 }
 
@@ -174,12 +166,12 @@ export function cabinDecorOf(cabin: Cabin | null | undefined): CabinDecor | unde
  * use shows, every owned piece is placed (raising `jjUp`), and the wandering cats learn
  * where the furniture stands. A second call for the same cabin changes nothing.
  */
-export function installCabinDecorations(cabin: Cabin, core: GameCore): CabinDecor {
+export function installCabinDecorations(cabin: CabinScene, core: GameCore): CabinDecor {
   const installed = decors.get(cabin);
   if (installed) return installed;
   const decor = new CabinDecor(cabin, core);
   decors.set(cabin, decor);
-  cabin.furnitureSpots = () => decor.furnitureSpots();
+  cabin.cats.furnitureSpots = () => decor.furnitureSpots();
   decor.changeBackGround();
   decor.placeOwnedFurniture();
   return decor;

@@ -107,7 +107,7 @@ export class GetDecorationAlert {
     this.shown = prize;
     G.setData(`hcat${prize.level}_${prize.k}`, 1);
     this.core.services.Task?.advanceAchie(OUTFITS_ACHIEVEMENT, 1);
-    currentCabin(this.core)?.growth();
+    currentCabin(this.core)?.income.growth();
     this.events.emit('settled', prize);
   }
 

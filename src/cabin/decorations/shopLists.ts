@@ -5,7 +5,7 @@
  */
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import { cabinDecorOf } from './cabinDecor';
 import {
   BACKGROUND_DIAMONDS_SHORT,
@@ -24,7 +24,7 @@ import {
 
 export interface DecorListOptions {
   /** The cabin whose room follows the purchases; without one the next cabin start shows them. */
-  cabin?: Cabin;
+  cabin?: CabinScene;
   /** False once the dialog holding the list is closing: presses then do nothing. */
   isOpen?: () => boolean;
 }
@@ -47,7 +47,7 @@ function unlockNotice(core: GameCore, set: number, item: number): void {
 abstract class DecorList<Item extends { readonly n: number }> {
   readonly events = new Emitter<DecorListEvents>();
   rows: Item[] = [];
-  readonly cabin: Cabin | undefined;
+  readonly cabin: CabinScene | undefined;
   private readonly open: () => boolean;
 
   constructor(
@@ -130,7 +130,7 @@ export class BackGroundItem {
     list.rebuild();
     const cabin = list.cabin;
     cabinDecorOf(cabin)?.changeBackGround();
-    cabin?.growth();
+    cabin?.income.growth();
     return 'used';
   }
 }

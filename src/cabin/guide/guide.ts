@@ -6,7 +6,7 @@
  */
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import type { CatNode } from '../../cats/catNode';
 import { NEW_RANK_GUIDE_EVENT } from '../rewards';
 
@@ -67,7 +67,7 @@ export class Guide {
   private readonly unlisten: (() => void)[] = [];
 
   constructor(
-    private readonly cabin: Cabin,
+    private readonly cabin: CabinScene,
     private readonly game: GameCore,
   ) {}
 
@@ -211,8 +211,8 @@ export class Guide {
     G.setData('c2', 100);
     G.setData('c3', 0);
     for (let l = 1; l <= 4; l++) G.setData(`cl${l}`, 0);
-    const first = cabin.createCatBySpecifyPosition(1, { x: -200, y: 0 });
-    const second = cabin.createCatBySpecifyPosition(1, { x: 200, y: 0 });
+    const first = cabin.cats.createCatBySpecifyPosition(1, { x: -200, y: 0 });
+    const second = cabin.cats.createCatBySpecifyPosition(1, { x: 200, y: 0 });
     G.setData('hcat1', 2);
     this.displayHidden = true;
     const bottom = this.game.services.Bottom;

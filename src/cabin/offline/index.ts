@@ -5,7 +5,7 @@
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import { RewardOnce } from '../rewards/offer';
 import { coinViewOf } from '../rewards/rewards';
 
@@ -114,13 +114,13 @@ export function offLineTemplate(core: GameCore): PopupTemplate<OffLineAlert> {
   return { name: 'OffLineAlert', create: (popup) => new OffLineAlert(core, popup) };
 }
 
-const offered = new WeakSet<Cabin>();
+const offered = new WeakSet<CabinScene>();
 
 /**
  * The cabin starts: the waiting coins are offered once the guide is done (once per cabin
  * start). Returns the popup when it was opened.
  */
-export function offerOffline(cabin: Cabin, core: GameCore): Popup<OffLineAlert> | undefined {
+export function offerOffline(cabin: CabinScene, core: GameCore): Popup<OffLineAlert> | undefined {
   if (offered.has(cabin)) return undefined;
   offered.add(cabin);
   const G = core.Global;

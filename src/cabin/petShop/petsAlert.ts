@@ -8,7 +8,7 @@ import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
 import { MAX_LEVEL, catRow } from '../../store/tables';
-import type { Cabin } from '../cabin';
+import { openCabin, type CabinScene } from '../scene';
 import type { CatNode } from '../../cats/catNode';
 import type { CatPicture } from '../../cats/catController';
 import { LOCKED_TEXT, UNKNOWN_TEXT, VIDEO_TEXT, breedMode, breedPrice, type BreedMode } from './breedOffer';
@@ -195,7 +195,7 @@ export class PetsAlert {
   constructor(
     readonly core: GameCore,
     readonly popup: Popup<PetsAlert>,
-    readonly cabin: Cabin | undefined,
+    readonly cabin: CabinScene | undefined,
   ) {
     // On load: the interstitial, tab box 1, outfits on the two display cats.
     (core.services.AD as { imageShow?: () => void } | undefined)?.imageShow?.();
@@ -211,7 +211,7 @@ export class PetsAlert {
     popup.timers.every(1, () => this.refreshNjk());
     // On start: the breed list, and the field's cats go out of sight.
     this.type1();
-    cabin?.hideAll();
+    cabin?.cats.hideAll();
     this.unwatch.push(
       popup.layer.events.on('removed', (p) => {
         if (p === (popup as Popup)) this.onDestroy();
@@ -293,7 +293,7 @@ export class PetsAlert {
     if (row.mode === 'locked') return 'locked';
     if (this.videoPending) return 'busy';
     const G = this.G;
-    if (this.cabin ? this.cabin.isLimit() : this.fieldFull()) {
+    if (this.cabin ? this.cabin.cats.isLimit() : this.fieldFull()) {
       G.defaultMsg(FIELD_FULL_MESSAGE);
       return 'full';
     }
@@ -368,11 +368,11 @@ export class PetsAlert {
    */
   private placeCat(level: number): void {
     const cabin = currentCabin(this.core);
-    if (cabin) cabin.createCatBySpecifyPosition(level, cabin.getRandomPosition());
+    if (cabin) cabin.cats.createCatBySpecifyPosition(level, cabin.cats.getRandomPosition());
   }
 
   private afterPurchase(row: PetsAlertType1Item): void {
-    currentCabin(this.core)?.refreshHomePurchaseButton();
+    currentCabin(this.core)?.quickBuy.refreshHomePurchaseButton();
     row.refresh();
     this.events.emit('breedRow', row);
   }
@@ -428,20 +428,19 @@ export class PetsAlert {
     if (this.gone) return;
     this.gone = true;
     for (const off of this.unwatch) off();
-    this.cabin?.reLoadAllCats();
-    this.cabin?.showAll();
+    this.cabin?.cats.reLoadAllCats();
+    this.cabin?.cats.showAll();
     if (this.marked) this.G.run.force2?.();
   }
 }
 
 /** The open scene's cabin, if the cabin is open. */
-export function currentCabin(core: GameCore): Cabin | undefined {
-  const scene = core.director.scene;
-  return scene && scene.name === 'Cabin' ? (scene as unknown as Cabin) : undefined;
+export function currentCabin(core: GameCore): CabinScene | undefined {
+  return openCabin(core);
 }
 
 /** The template of the pet shop, for `alertInsert`; it works on the cabin open when it is made. */
-export function petsAlertTemplate(core: GameCore, cabin?: Cabin): PopupTemplate<PetsAlert> {
+export function petsAlertTemplate(core: GameCore, cabin?: CabinScene): PopupTemplate<PetsAlert> {
   return {
     name: PETS_ALERT,
     create: (popup) => new PetsAlert(core, popup, cabin ?? currentCabin(core)),

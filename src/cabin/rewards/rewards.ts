@@ -455,8 +455,7 @@ export class YuanSheng extends RewardDialog {
 
   constructor(core: GameCore, popup: Popup) {
     super(core, popup);
-    const ad = core.services.AD as unknown as
-      { data?: NativeAdRecord; dataReportAdShow?: () => void } | undefined;
+    const ad = core.services.AD;
     this.record = ad?.data ?? null;
     ad?.dataReportAdShow?.();
   }

@@ -24,8 +24,7 @@ export class ShareButton {
 
   /** Shown on the ByteDance host while shares are left. */
   get visible(): boolean {
-    const ad = this.core.services.AD as unknown as { OS?: string } | undefined;
-    return ad?.OS === 'tt' && this.core.Global.getInt('share') !== 0;
+    return this.core.services.AD?.OS === 'tt' && this.core.Global.getInt('share') !== 0;
   }
 
   press(): void {
@@ -56,9 +55,8 @@ export class ShareButton {
 
 /** The ad to offer, when the ad service has one. */
 function nativeAd(core: GameCore): NativeAdRecord | null {
-  const ad = core.services.AD as unknown as { getData?: () => unknown } | undefined;
-  const record = typeof ad?.getData === 'function' ? ad.getData() : undefined;
-  return record && typeof record === 'object' ? (record as NativeAdRecord) : null;
+  const record = core.services.AD?.getData();
+  return record && typeof record === 'object' ? record : null;
 }
 
 /**

@@ -5,7 +5,7 @@
  */
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import {
   SKILLS,
   SKILL_DRAW_ORDER,
@@ -38,7 +38,7 @@ export interface UpLevelEvents {
 
 export interface UpLevelOptions {
   /** The cabin whose level label and income the list follows; the player level is `cl` without it. */
-  cabin?: Cabin;
+  cabin?: CabinScene;
   /** False once the dialog holding the list is closing: presses then do nothing. */
   isOpen?: () => boolean;
 }
@@ -89,7 +89,7 @@ export class UpLevelItem {
 export class UpLevel {
   readonly rows: UpLevelItem[] = [];
   readonly events = new Emitter<UpLevelEvents>();
-  private readonly cabin: Cabin | undefined;
+  private readonly cabin: CabinScene | undefined;
   private readonly isOpen: () => boolean;
 
   constructor(
@@ -122,7 +122,7 @@ export class UpLevel {
 
   /** The player level as the cabin's level label shows it. */
   playerLevel(): number {
-    return this.cabin ? this.cabin.levelLabel : this.G.getInt('cl');
+    return this.cabin ? this.cabin.level.level : this.G.getInt('cl');
   }
 
   /** The stored level of a skill, 1–5. */
@@ -169,7 +169,7 @@ export class UpLevel {
     G.setData(SKILLS[skill].key, n + 1);
     this.updateShow(row, row.info, skill);
     if (skill === 4) G.setData('maxcat', fieldLimitFor(n + 1));
-    this.cabin?.growth();
+    this.cabin?.income.growth();
     this.events.emit('changed', row);
     return 'upgraded';
   }

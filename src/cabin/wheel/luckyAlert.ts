@@ -9,7 +9,7 @@ import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
 import type { AdCallbacks } from '../../platform/callbacks';
-import type { Cabin } from '../cabin';
+import { openCabin, type CabinScene } from '../scene';
 import type { CatNode } from '../../cats/catNode';
 import { WheelPrizes, type WheelPrizeHooksFactory } from './prizes';
 import {
@@ -51,8 +51,6 @@ export interface LuckyAlertEvents {
   [key: string]: unknown[];
 }
 
-type AdCall = (callbacks?: AdCallbacks) => unknown;
-
 export class LuckyAlert {
   readonly events = new Emitter<LuckyAlertEvents>();
   phase: SpinPhase = 'ready';
@@ -74,7 +72,7 @@ export class LuckyAlert {
   constructor(
     private readonly core: GameCore,
     readonly popup: Popup<LuckyAlert>,
-    cabin: Cabin | undefined,
+    cabin: CabinScene | undefined,
     hooks?: WheelPrizeHooksFactory,
   ) {
     this.prizes = new WheelPrizes(core, cabin, hooks);
@@ -190,9 +188,8 @@ export class LuckyAlert {
         release();
       },
     };
-    const ad = this.core.services.AD as unknown as Record<string, unknown> | undefined;
-    const op = ad?.videoPlay;
-    if (typeof op === 'function') (op as AdCall).call(ad, callbacks);
+    const ad = this.core.services.AD;
+    if (ad) ad.videoPlay(callbacks);
     else callbacks.success!();
   }
 
@@ -239,10 +236,6 @@ export function luckyAlertTemplate(
 ): PopupTemplate<LuckyAlert> {
   return {
     name: LUCKY_ALERT,
-    create: (popup) => {
-      const scene = core.director.scene;
-      const cabin = scene && scene.name === 'Cabin' ? (scene as Cabin) : undefined;
-      return new LuckyAlert(core, popup, cabin, hooks);
-    },
+    create: (popup) => new LuckyAlert(core, popup, openCabin(core), hooks),
   };
 }

@@ -5,7 +5,7 @@
  * after a video spin is one).
  */
 import type { GameCore } from '../../game';
-import type { SceneComponent } from '../../director';
+import type { SceneComponent } from '../../scene';
 import { VIDEO_SPINS_A_DAY, wiggleAngleAt } from './wheelTable';
 
 /** A wiggle that runs from the moment it was started; standing straight while stopped. */

@@ -150,8 +150,8 @@ export class Bottom {
     const toApartments = () => this.jump('Apartment');
     const toWheel = () => {
       layer().removeAll();
-      const cabin = this.game.director.scene as unknown as { luckyAlert?: () => void } | null;
-      cabin?.luckyAlert?.();
+      const scene = this.game.director.scene;
+      if (scene && 'luckyAlert' in scene && typeof scene.luckyAlert === 'function') scene.luckyAlert();
     };
     const daily: Record<number, () => void> = {
       1: () => layer().removeAll(),
@@ -200,4 +200,11 @@ export function installBottom(core: GameCore, entries: readonly BarEntry[]): Bot
   const bottom = new Bottom(core, entries);
   core.services.Bottom = bottom;
   return bottom;
+}
+
+declare module '../../game' {
+  interface Services {
+    /** The navigation bar. */
+    Bottom?: Bottom;
+  }
 }
