@@ -101,10 +101,22 @@ export class Amusement extends SceneComponent {
       keys.tickets.subtract(1);
       this.game.services.Audio?.play('点击按钮');
       this.launching = entry;
-      const open = () => this.game.director.loadScene(scene);
+      let opened = false;
+      const open = () => {
+        if (opened) return;
+        opened = true;
+        this.game.director.loadScene(scene);
+      };
       const flight = G.alertInsert(G.slots[USE_TICKET]) as Popup<UseTicket> | undefined;
-      if (flight) flight.controller.run(event?.target ?? entry.at, open);
-      else open();
+      if (!flight) return open();
+      flight.controller.run(event?.target ?? entry.at, open);
+      // A flight that goes before its end still opens the ride, at the next frame: the ticket
+      // is spent. When the park itself is closing, its timers end and nothing opens.
+      const off = this.layer.events.on('removed', (gone) => {
+        if (gone !== (flight as Popup)) return;
+        off();
+        this.timers.after(0, open);
+      });
     } else {
       G.alertInsert(G.slots[TICKET_ALERT]);
     }

@@ -136,6 +136,15 @@ describe('a ride bought with a ticket', () => {
     expect([f.game.scene, tickets(f.game)]).toEqual(['Game2', 2]);
   });
 
+  it('opens the ride even when the flight is swept off before its end', () => {
+    const f = parkGame({ tnum: 3, ttt: K + 1 });
+    f.park().mini_game(null, '5');
+    f.run(0.2);
+    f.game.Global.alertClose(f.top());
+    f.run(0.4);
+    expect([f.game.scene, tickets(f.game)]).toEqual(['Game3', 2]);
+  });
+
   it.each([
     ['4', 'Game1'],
     ['1', 'Game2'],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Game1, MERGE_GOAL } from '../../../../src/amusement/merge/game1';
-import { emptyCells, planMove, tileNumber, type Direction } from '../../../../src/amusement/merge/board';
+import { emptyCells, planMove } from '../../../../src/amusement/merge/board';
+import { bestSwipe } from '../../../../src/amusement/merge/autoplay';
 import type { PauseAlert } from '../../../../src/amusement/shared';
 import { coins, diamonds, drawing, parkGame } from '../fixture';
 
@@ -178,29 +179,6 @@ describe('the merge board', () => {
   });
 });
 
-/**
- * A player who keeps the big cats in the bottom-left corner: of the swipes that move something,
- * the one that leaves the board emptiest and most ordered towards that corner, never up unless
- * nothing else moves.
- */
-function chooseSwipe(box: readonly number[]): Direction | null {
-  const weight = [0, 1, 2, 3, 4, 8, 7, 6, 5, 9, 10, 11, 12, 16, 15, 14, 13].map((w) => 4 ** (w / 4));
-  let best: Direction | null = null;
-  let bestValue = -Infinity;
-  for (const dir of ['down', 'left', 'right', 'up'] as const) {
-    const { slides, after } = planMove(box, dir);
-    if (slides.length === 0) continue;
-    let value = emptyCells(after).length * 40;
-    for (let c = 1; c <= 16; c++) value += after[c] ? weight[c] * tileNumber(after[c]) : 0;
-    if (dir === 'up') value -= 1e9;
-    if (value > bestValue) {
-      bestValue = value;
-      best = dir;
-    }
-  }
-  return best;
-}
-
 describe('a scripted player', () => {
   it.each([7, 8, 9])('reaches the goal and its wheel from seed %i, by swipes alone', (seed) => {
     const f = board(seed);
@@ -208,7 +186,7 @@ describe('a scripted player', () => {
     let swipes = 0;
     while (!(g.play!.success === 1) && swipes < 2000) {
       if (g.input) {
-        const dir = chooseSwipe(g.box);
+        const dir = bestSwipe(g.box);
         expect(dir, `stuck after ${swipes} swipes at ${g.fen}`).not.toBeNull();
         g.touchStart(0, 0);
         const d = { up: [5, 120], down: [5, -120], left: [-120, 5], right: [120, 5] }[dir!];
