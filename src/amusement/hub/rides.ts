@@ -25,9 +25,9 @@ export interface RideEntry {
 }
 
 /** Card size and the two columns and three rows they stand in. */
-export const CARD = { w: 320, h: 256 } as const;
+export const CARD = { w: 320, h: 250 } as const;
 const COLUMNS = [186, 534];
-const ROWS = [448, 724, 1000];
+const ROWS = [440, 706, 972];
 const cell = (i: number): Point => ({ x: COLUMNS[i % 2], y: ROWS[Math.floor(i / 2)] });
 
 /** The entries in their order on screen. */
@@ -45,4 +45,4 @@ export function rideByDatum(datum: string): RideEntry | undefined {
 }
 
 /** Where the ticket gauge stands: the ticket's flight starts there. */
-export const TICKET_GAUGE: Point = { x: 360, y: 196 };
+export const TICKET_GAUGE: Point = { x: 360, y: 186 };
