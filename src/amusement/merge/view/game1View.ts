@@ -20,7 +20,7 @@ import { RideFrame } from '../../shared/view/rideFrame';
 import { GLIDE_SECONDS, MERGE_GOAL, type Game1, type MergeTile, type ScorePopup } from '../game1';
 import { cellPosition, tileNumber } from '../board';
 import { BOARD_AT, boardToScreen, screenToBoard } from '../layout';
-import { BOARD_ART, bakeBoardArt, PILL, shadeOf, TILE, tileKey, TRAY } from './boardArt';
+import { BOARD_ART, bakeBoardArt, shadeOf, tileKey, TRAY } from './boardArt';
 
 const TILE_DEPTH = 100;
 const POPUP_DEPTH = 900;

@@ -15,7 +15,7 @@ import { UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
 import { flyPieces, type Point } from '../../../cabin/view/effects';
 import type { RideScene } from '../ride';
-import { RIDE_ART, SCORE_PANEL, bakeRideArt } from './rideArt';
+import { RIDE_ART, bakeRideArt } from './rideArt';
 
 /** Drawing order of the frame over the ride. */
 export const FRAME_DEPTH = 3000;
