@@ -4,6 +4,7 @@
  * guide's first prize is always the kitten's first outfit. With nothing left to win, the
  * player gets 30 diamonds instead.
  */
+import { ACHIE } from '../../tasks/taskIds';
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
@@ -17,7 +18,7 @@ export const ROLL_INTERVAL = 0.1;
 /** Seconds before the prize settles. */
 export const SETTLE_DELAY = 1;
 /** The achievement that counts outfits unlocked. */
-export const OUTFITS_ACHIEVEMENT = 10;
+export const OUTFITS_ACHIEVEMENT = ACHIE.unlockDecoration;
 /** The guide overlay that follows the guide's first outfit. */
 export const GUIDE_OUTFIT_OVERLAY = 'Nov1';
 
