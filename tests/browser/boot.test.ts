@@ -14,6 +14,7 @@ describe('the production build', () => {
     const { page, errors } = await openGame(session, {
       record: { ...DEFAULTS, cabin: 0, NewRank: 1, c1: '123456', c2: '77' },
     });
+    session.closeAfterTest(page);
     await waitForCabin(page);
     const shown = await page.evaluate(() => {
       const g = (window as unknown as { game: { phaser: { scene: { getScene(k: string): unknown } } } }).game;
@@ -43,6 +44,7 @@ describe('the production build', () => {
     const { page, errors } = await openGame(session, {
       record: { ...DEFAULTS, cabin: 0, NewRank: 1, lock: 5, c1: '123456789', c2: '98765' },
     });
+    session.closeAfterTest(page);
     type Box = { left: number; right: number; top: number; bottom: number };
     const boxes = (sceneKey: string) =>
       page.evaluate((key) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, useSession } from './harness';
+import { openGame, recordInts, useSession } from './harness';
 import { drag, hold, press, tap, type Point } from './touch';
 import {
   POLL,
@@ -50,12 +50,6 @@ const catsOf = (page: Page) =>
     (window as unknown as Probe).game.Cabin.field.map((c) => ({ level: c.level, x: c.x, y: c.y })),
   );
 
-const ints = (page: Page, keys: string[]) =>
-  page.evaluate((ks) => {
-    const G = (window as unknown as Probe).game.Global;
-    return Object.fromEntries(ks.map((k) => [k, G.getInt(k)]));
-  }, keys);
-
 describe('the cabin in the browser', () => {
   it('a cat dragged onto an equal cat merges into the next breed, and the counts follow', async () => {
     const { page, errors } = await openGame(session, {
@@ -84,7 +78,7 @@ describe('the cabin in the browser', () => {
       .poll(
         async () => ({
           levels: (await catsOf(page)).map((c) => c.level),
-          ...(await ints(page, ['hcat1', 'hcat2', 'lock'])),
+          ...(await recordInts(page, ['hcat1', 'hcat2', 'lock'])),
         }),
         POLL,
       )
@@ -107,10 +101,10 @@ describe('the cabin in the browser', () => {
     await hold(page, QUICK_BUY, async () => {
       await expect.poll(buyButton, POLL).toEqual({ pressed: true });
       await waitForFrames(page);
-      expect(await ints(page, ['hcat1', 'c1'])).toEqual({ hcat1: 0, c1: 10000 });
+      expect(await recordInts(page, ['hcat1', 'c1'])).toEqual({ hcat1: 0, c1: 10000 });
     });
     await expect
-      .poll(async () => ({ cats: (await catsOf(page)).length, ...(await ints(page, ['c1'])) }), POLL)
+      .poll(async () => ({ cats: (await catsOf(page)).length, ...(await recordInts(page, ['c1'])) }), POLL)
       .toEqual({ cats: 1, c1: 10000 - 560 });
     expect(await buyButton()).toEqual({ pressed: false });
     // Fill the field, then the next purchase is refused with a message.
@@ -162,7 +156,10 @@ describe('the cabin in the browser', () => {
     });
     await ring(false);
     await expect
-      .poll(async () => ({ cats: (await catsOf(page)).length, ...(await ints(page, ['hcat1', 'c1'])) }), POLL)
+      .poll(
+        async () => ({ cats: (await catsOf(page)).length, ...(await recordInts(page, ['hcat1', 'c1'])) }),
+        POLL,
+      )
       .toEqual({ cats: 0, hcat1: 0, c1: 10000 + catRow(1)!.c / 2 });
     expect(errors).toEqual([]);
   });

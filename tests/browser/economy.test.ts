@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, useSession } from './harness';
+import { openGame, recordInts, useSession } from './harness';
 import { drag, tap } from './touch';
 import {
   POLL,
@@ -69,12 +69,6 @@ async function openDialog(page: Page, at: Point, name: string): Promise<void> {
   await waitForPopup(page, name);
 }
 
-const ints = (page: Page, keys: string[]) =>
-  page.evaluate((ks) => {
-    const G = (window as unknown as Probe).game.Global;
-    return Object.fromEntries(ks.map((k) => [k, G.getInt(k)]));
-  }, keys);
-
 const popups = (page: Page) =>
   page.evaluate(() => (window as unknown as Probe).game.core.director.layer.children.map((p) => p.name));
 type Game = Probe['game'];
@@ -109,7 +103,7 @@ describe('the cabin economy in the browser', () => {
         };
       });
     await expect.poll(landed, POLL).toEqual({ cats: [{ level: 2, ...to }], figures: 1 });
-    expect(await ints(page, ['hcat2', 'hcat1'])).toEqual({ hcat2: 1, hcat1: 0 });
+    expect(await recordInts(page, ['hcat2', 'hcat1'])).toEqual({ hcat2: 1, hcat1: 0 });
     expect(errors).toEqual([]);
   });
 
@@ -125,12 +119,12 @@ describe('the cabin economy in the browser', () => {
       await openDialog(page, SHOP_BUTTON, 'ShopAlert');
       expect(await popups(page)).toEqual(['ShopAlert']);
       const keys = ['c1', 'c2', ...Object.keys(after)];
-      const before = await ints(page, keys);
+      const before = await recordInts(page, keys);
       await tap(page, { x: 564, y: 340 + row * 116 });
       const expected = { ...paid, ...after };
       // A touch that pays shows at once; one that pays nothing is still nothing a moment later.
       if (JSON.stringify(expected) === JSON.stringify(before)) await waitForGameTime(page, 0.5);
-      await expect.poll(() => ints(page, keys), POLL).toEqual(expected);
+      await expect.poll(() => recordInts(page, keys), POLL).toEqual(expected);
       const level = await controllerOf(page, 'ShopAlert', (c) => {
         const shop = c as { pageOf(id: string): { row(s: number): { level: number } } };
         return [1, 2, 3, 4, 5, 6, 7].map((s) => shop.pageOf('skills').row(s).level);
@@ -146,7 +140,7 @@ describe('the cabin economy in the browser', () => {
     expect(await popups(page)).toEqual(['PetsAlert']);
     await tap(page, { x: 537, y: 563 }); // the buy button of breed 1
     await expect
-      .poll(() => ints(page, ['c1', 'hcat1', 'bcat1']), POLL)
+      .poll(() => recordInts(page, ['c1', 'hcat1', 'bcat1']), POLL)
       .toEqual({ c1: 10000 - 560, hcat1: 1, bcat1: 1 });
     const price = () =>
       controllerOf(
@@ -173,7 +167,7 @@ describe('the cabin economy in the browser', () => {
     await tap(page, { x: 210, y: 940 }); // the diamond spin
     const phase = () => controllerOf(page, 'LuckyAlert', (c) => (c as { phase: string } | undefined)?.phase);
     await expect.poll(phase, POLL).toBe('turning');
-    expect(await ints(page, ['c2'])).toEqual({ c2: 100 - SPIN_PRICE });
+    expect(await recordInts(page, ['c2'])).toEqual({ c2: 100 - SPIN_PRICE });
     // The pointer comes to rest on the drawn sector before anything is paid.
     await expect.poll(phase, POLL).toBe('pause');
     const rest = await controllerOf(page, 'LuckyAlert', (c) => {
@@ -183,7 +177,7 @@ describe('the cabin economy in the browser', () => {
     const sector = sectorOf(rest.sector);
     expect(rest.angle).toBe(sector.angle);
     const unpaid = { c2: 100 - SPIN_PRICE, hcat1: 0 };
-    expect(await ints(page, ['c2', 'hcat1'])).toEqual(unpaid);
+    expect(await recordInts(page, ['c2', 'hcat1'])).toEqual(unpaid);
     await waitForPopupGone(page, 'LuckyAlert');
     const prize = () =>
       page.evaluate(() => {
@@ -230,7 +224,7 @@ describe('the cabin economy in the browser', () => {
     const theme3 = { x: 566, y: 364 + 2 * 162 };
     await tap(page, theme3);
     await waitForPopup(page, 'NewUnLock');
-    expect(await ints(page, ['c2', 'bg3', 'bgu'])).toEqual({ c2: 800, bg3: 1, bgu: 1 });
+    expect(await recordInts(page, ['c2', 'bg3', 'bgu'])).toEqual({ c2: 800, bg3: 1, bgu: 1 });
     expect(await popups(page)).toEqual(['ShopAlert', 'NewUnLock']);
     await waitForGame(
       page,
@@ -244,7 +238,7 @@ describe('the cabin economy in the browser', () => {
     await waitForPopupGone(page, 'NewUnLock');
     expect(await openPopups(page)).toEqual(['ShopAlert']);
     await tap(page, theme3);
-    await expect.poll(() => ints(page, ['c2', 'bgu']), POLL).toEqual({ c2: 800, bgu: 3 });
+    await expect.poll(() => recordInts(page, ['c2', 'bgu']), POLL).toEqual({ c2: 800, bgu: 3 });
     await expect.poll(rooms, POLL).toEqual(['CabinRoom3']);
     expect(errors).toEqual([]);
   });
@@ -257,7 +251,7 @@ describe('the cabin economy in the browser', () => {
     const at = fieldToDesign({ x: -150, y: 150 });
     await drag(page, { x: at.x, y: at.y - 12 }, { x: at.x + 200, y: at.y + 88 });
     await waitForGame(page, (g: Game) => g.Global.getInt('jj1x') !== -150);
-    const stored = await ints(page, ['jj1x', 'jj1y']);
+    const stored = await recordInts(page, ['jj1x', 'jj1y']);
     expect(Math.abs(stored.jj1x - 50)).toBeLessThanOrEqual(2);
     expect(Math.abs(stored.jj1y - 50)).toBeLessThanOrEqual(2);
     // The record is written when the page goes away.
@@ -268,7 +262,7 @@ describe('the cabin economy in the browser', () => {
     const now = fieldToDesign({ x: stored.jj1x, y: stored.jj1y });
     await drag(page, { x: now.x, y: now.y - 12 }, { x: now.x - 100, y: now.y - 12 });
     await waitForGame(page, (g: Game, x) => g.Global.getInt('jj1x') !== x, stored.jj1x);
-    const again = await ints(page, ['jj1x', 'jj1y']);
+    const again = await recordInts(page, ['jj1x', 'jj1y']);
     expect(Math.abs(again.jj1x - (stored.jj1x - 100))).toBeLessThanOrEqual(2);
     expect(again.jj1y).toBe(stored.jj1y);
     expect(errors).toEqual([]);

@@ -112,6 +112,7 @@ describe.each([
 
   it('a fresh player plays it through by touch, and each step saves where it is', async () => {
     const { page, errors } = await openGame(session, { width, height });
+    session.closeAfterTest(page);
     await waitForCabin(page);
     await waitForPopup(page, 'Nov0');
     expect(await saved(page)).toEqual({ cabin: 1, NewRank: 0, DGA: 0 });

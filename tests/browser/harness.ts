@@ -132,6 +132,14 @@ export async function openGame(
   return { page, errors };
 }
 
+/** Whole-number values of the record (`datadata`) as the game reads them, by key. */
+export function recordInts(page: Page, keys: string[]): Promise<Record<string, number>> {
+  return page.evaluate((ks) => {
+    const G = (window as unknown as { game: { Global: { getInt(k: string): number } } }).game.Global;
+    return Object.fromEntries(ks.map((k) => [k, G.getInt(k)]));
+  }, keys);
+}
+
 export type Box = { x: number; y: number; width: number; height: number };
 
 /** Where the game canvas is on the page. */
