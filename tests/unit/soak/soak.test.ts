@@ -7,6 +7,7 @@ import {
   recordProblems,
 } from '../../../src/soak/invariants';
 
+// The quick checks of the soak; its long runs are the `soak` project (tests/soak/).
 describe('the headless soak', () => {
   it('replays event for event from its seed', () => {
     const log = (seed: number) => {
