@@ -28,6 +28,7 @@ import { installWheelButton, openLuckyAlert } from './wheel';
 import { installCabinDecorations, cabinDecorOf, DECORATION_ALERT } from './decorations';
 import { installScenery } from './scenery';
 import { SET_ALERT } from '../foundation/settings';
+import { cabinKeys, type CabinKeys } from './record';
 
 export type { CabinEvents } from './field';
 
@@ -67,6 +68,11 @@ export class Cabin extends SceneComponent implements CabinScene {
 
   private get G() {
     return this.game.Global;
+  }
+
+  /** The cabin's keys of the record. */
+  private get keys(): CabinKeys {
+    return cabinKeys(this.game.Global);
   }
 
   private play(name: string): void {
@@ -109,7 +115,7 @@ export class Cabin extends SceneComponent implements CabinScene {
     bar?.switchShow(bar.home);
     this.cats.initializationCat();
     this.timers.every(3, () => {
-      if (G.getInt('cabin') === 0) this.cats.onRandAutoMove(this.cats.getRandCat());
+      if (this.keys.guideStep.get() === 0) this.cats.onRandAutoMove(this.cats.getRandCat());
     });
     this.timers.every(5, () => this.income.payoutWave());
     this.quickBuy.refreshHomePurchaseButton();
@@ -118,12 +124,12 @@ export class Cabin extends SceneComponent implements CabinScene {
     installScenery(this, this.game);
     G.run.increase = incomeMultiplier(
       this.game.services.CatController!.getOrnamentsUnLockNum(),
-      G.getInt('up6'),
+      this.keys.skill(6).get(),
       G.run.jjUp,
-      G.getInt('bgu'),
+      this.keys.backgroundInUse.get(),
     );
     this.timers.every(60, () => {
-      if (G.getInt('cabin') === 0) this.luckyCat.zcm();
+      if (this.keys.guideStep.get() === 0) this.luckyCat.zcm();
     });
     this.timers.onFrame((dt) => this.update(dt));
     this.income.growth();

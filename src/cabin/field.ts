@@ -13,6 +13,7 @@ import { catRow, MAX_LEVEL } from '../store/tables';
 import { ACHIE, DAILY } from '../tasks/taskIds';
 import { learned } from './skills/skillTable';
 import { BOUND_X, BOUND_Y, inRecycleCorner, MERGE_REACH, WANDER_SPEED } from './geometry';
+import { cabinKeys, type CabinKeys } from './record';
 
 export interface Point {
   x: number;
@@ -96,6 +97,11 @@ export class CabinField {
     return this.core.Global;
   }
 
+  /** The cabin's keys of the record. */
+  private get keys(): CabinKeys {
+    return cabinKeys(this.core.Global);
+  }
+
   private get pools(): CatController {
     return this.core.services.CatController!;
   }
@@ -109,7 +115,7 @@ export class CabinField {
   /** Rebuilds the field from the counts, lowest levels first, up to the field limit. */
   initializationCat(): void {
     for (let level = 1; level <= MAX_LEVEL; level++) {
-      const n = this.G.getInt(`hcat${level}`);
+      const n = this.keys.onField(level).get();
       for (let i = 0; i < n; i++) {
         const cat = this.createCatByRandomPosition(level);
         if (!cat) return;
@@ -123,7 +129,7 @@ export class CabinField {
   }
 
   isLimit(): boolean {
-    return this.field.length >= this.G.getInt('maxcat');
+    return this.field.length >= this.keys.fieldLimit.get();
   }
 
   getRandomPosition(): Point {
@@ -173,8 +179,8 @@ export class CabinField {
     this.core.services.Audio?.cat();
     if (G.run.doubleCoin) this.pools.toggleCatAnimation(cat, 2);
     const level = cat.level;
-    if (level > 1 && G.getInt(`cl${level}`) === 0) {
-      G.setData(`cl${level}`, 1);
+    if (level > 1 && this.keys.greeted(level).get() === 0) {
+      this.keys.greeted(level).set(1);
       G.run.select_NewRankSid = level;
       G.alertInsert(G.slots.NewRank);
     }
@@ -285,14 +291,14 @@ export class CabinField {
     this.timers.after(0.1, () => (this.mergeGuard = false));
     const G = this.G;
     const next = level + 1;
-    G.updateData(`hcat${next}`, '+', 1);
-    G.updateData(`hcat${level}`, '-', 2);
-    const xp = learned(catRow(next)!.v, G.getInt('up7'));
+    this.keys.onField(next).add(1);
+    this.keys.onField(level).subtract(2);
+    const xp = learned(catRow(next)!.v, this.keys.skill(7).get());
     this.timers.after(1, () => {
-      if (G.getInt('cabin') === 0) G.updateData('c3', '+', xp);
+      if (this.keys.guideStep.get() === 0) G.updateData('c3', '+', xp);
     });
-    if (next > G.getInt('lock')) {
-      G.setData('lock', next);
+    if (next > this.keys.highestBreed.get()) {
+      this.keys.highestBreed.set(next);
       this.hooks.newBreed();
     }
     const merged = this.createCatByPosition(next, b.x, b.y);
@@ -345,7 +351,7 @@ export class CabinField {
     if (!row) return;
     this.coinView.recovery({ x: cat.x, y: cat.y }, level);
     this.G.updateData('c1', '+', row.c / 2);
-    this.G.updateData(`hcat${level}`, '-', 1);
+    this.keys.onField(level).subtract(1);
     this.recycleCat = null;
     cat.destroy();
     this.play('销毁猫、获得金币');

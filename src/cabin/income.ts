@@ -5,6 +5,7 @@ import type { CatNode } from '../cats/catNode';
 import type { CoinView } from '../foundation/coinView';
 import { catRow } from '../store/tables';
 import { taxFactor } from './skills/skillTable';
+import { cabinKeys, type CabinKeys } from './record';
 
 /** Income factor of each background. */
 export const BACKGROUND_FACTOR: Readonly<Record<number, number>> = { 1: 1, 2: 1.2, 3: 1.4, 4: 1.6, 5: 2 };
@@ -40,6 +41,11 @@ export class Income {
     return this.core.Global;
   }
 
+  /** The cabin's keys of the record. */
+  private get keys(): CabinKeys {
+    return cabinKeys(this.core.Global);
+  }
+
   /** Coins a second the field earns now: what the cabin shows, and pays while the player is away. */
   get perSecond(): number {
     return this.G.run.__CabinIns;
@@ -50,8 +56,8 @@ export class Income {
     const G = this.G;
     let sum = 0;
     for (const cat of this.cats()) sum += catRow(cat.level)?.p ?? 0;
-    G.setData('lx', sum / 2);
-    G.setData('lxt', G.getTime());
+    this.keys.offlineIncome.set(sum / 2);
+    this.keys.offlineIncomeAt.set(G.getTime());
     G.run.__CabinIns = Math.ceil(G.run.increase * sum);
   }
 
@@ -83,7 +89,7 @@ export class Income {
     this.core.services.Audio?.play('点击按钮');
     const reward = () => {
       this.coinView.recovery('layer');
-      const lx = this.G.getInt('lx');
+      const lx = this.keys.offlineIncome.get();
       if (Number.isFinite(lx)) this.G.updateData('c1', '+', Math.ceil(40 * lx));
     };
     this.core.services.AD?.videoPlay({ success: reward });

@@ -8,6 +8,7 @@ import type { GameCore } from '../game';
 import type { CatMove } from '../cats/catNode';
 import type { CoinView } from '../foundation/coinView';
 import { stepWalk, walkTo, type CabinEvents, type CabinField } from './field';
+import { cabinKeys, type CabinKeys } from './record';
 
 export class LuckyCat {
   visible = false;
@@ -26,6 +27,11 @@ export class LuckyCat {
     private readonly coinView: CoinView,
     private readonly cats: CabinField,
   ) {}
+
+  /** The cabin's keys of the record. */
+  private get keys(): CabinKeys {
+    return cabinKeys(this.core.Global);
+  }
 
   /** `zcm`: the lucky cat shows up and pays two or three taps, then one more with the ad marker. */
   zcm(): void {
@@ -50,7 +56,7 @@ export class LuckyCat {
     const G = this.core.Global;
     this.core.services.Audio?.play('点击招财猫声音');
     this.coinView.recovery({ x: this.x, y: this.y });
-    const lx = G.getInt('lx');
+    const lx = this.keys.offlineIncome.get();
     if (Number.isFinite(lx)) G.updateData('c1', '+', Math.ceil(40 * lx));
     if (this.remaining === 0) this.visible = false;
     this.remaining -= 1;

@@ -6,6 +6,7 @@
 import type { GameCore } from '../game';
 import type { PopupTemplate } from '../foundation/popups/popupLayer';
 import { levelData } from '../store/tables';
+import { cabinKeys, type CabinKeys } from './record';
 
 export class PlayerLevel {
   /** The level shown: read from `cl` when the cabin loads, counted up here. */
@@ -16,7 +17,12 @@ export class PlayerLevel {
   private popupDue = false;
 
   constructor(private readonly core: GameCore) {
-    this.level = core.Global.getInt('cl');
+    this.level = this.keys.level.get();
+  }
+
+  /** The cabin's keys of the record. */
+  private get keys(): CabinKeys {
+    return cabinKeys(this.core.Global);
   }
 
   /** Per frame: a level-up's popup, then the progress and any new level-up. */
@@ -31,7 +37,7 @@ export class PlayerLevel {
     let q = need ? c3 / need : 1;
     // Strictly beyond the threshold: experience equal to it is not yet enough.
     if (need && q > 1) {
-      G.updateData('cl', '+', 1);
+      this.keys.level.add(1);
       G.setData('c3', 0);
       this.level += 1;
       this.popupDue = true;
@@ -42,7 +48,7 @@ export class PlayerLevel {
 
   private levelUpPopup(): void {
     const G = this.core.Global;
-    const level = G.getInt('cl');
+    const level = this.keys.level.get();
     const name = level === 3 ? 'LevelUnlock3' : level === 5 ? 'LevelUnlock5' : 'UpLevelAlert';
     G.alertInsert(G.slots[name] ?? ({ name } as PopupTemplate));
   }

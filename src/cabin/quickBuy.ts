@@ -8,6 +8,7 @@ import type { CatNode } from '../cats/catNode';
 import { catRow } from '../store/tables';
 import { discounted } from './skills/skillTable';
 import type { CabinEvents, CabinField } from './field';
+import { cabinKeys, type CabinKeys } from './record';
 
 export class QuickBuy {
   /** The cat shown on the button. */
@@ -24,10 +25,15 @@ export class QuickBuy {
     private readonly onPress: () => void,
   ) {}
 
+  /** The cabin's keys of the record. */
+  private get keys(): CabinKeys {
+    return cabinKeys(this.core.Global);
+  }
+
   /** The offered level (four below the highest breed, at least 1) and its price. */
   refreshHomePurchaseButton(): void {
     const G = this.core.Global;
-    const lock = G.getInt('lock');
+    const lock = this.keys.highestBreed.get();
     const t = lock - 4 >= 1 ? lock - 4 : 1;
     if (!this.buttonCat || this.buttonLevel !== t) {
       this.buttonCat?.destroy();
@@ -42,9 +48,9 @@ export class QuickBuy {
       this.buttonLevel = t;
     }
     const row = catRow(t)!;
-    const bought = G.getInt(`bcat${t}`);
+    const bought = this.keys.boughtForCoins(t).get();
     const price = G.priceCalculation(Number.isFinite(bought) ? bought : 0, row.c);
-    this.buttonPrice = discounted(price, G.getInt('up5'));
+    this.buttonPrice = discounted(price, this.keys.skill(5).get());
     this.events.emit('purchaseButton');
   }
 
@@ -53,7 +59,7 @@ export class QuickBuy {
     this.core.services.Audio?.play('点击按钮');
     this.onPress();
     const G = this.core.Global;
-    if (this.cats.field.length >= G.getInt('maxcat')) {
+    if (this.cats.field.length >= this.keys.fieldLimit.get()) {
       G.defaultMsg('宠物数量达到上限啦');
       return;
     }
@@ -61,8 +67,8 @@ export class QuickBuy {
     const price = this.buttonPrice;
     if (G.getInt('c1') >= price) {
       G.updateData('c1', '-', price);
-      G.updateData(`bcat${t}`, '+', 1);
-      G.updateData(`hcat${t}`, '+', 1);
+      this.keys.boughtForCoins(t).add(1);
+      this.keys.onField(t).add(1);
       this.cats.insertCatByCoin(t);
       this.refreshHomePurchaseButton();
     } else {

@@ -6,6 +6,7 @@
  * the ad tasks.
  */
 import type { GameCore } from '../game';
+import { ACHIE, DAILY } from '../tasks/taskIds';
 import type { Timer, TimerGroup } from '../core/scheduler';
 import { AdRequest, type AdCallbacks } from './callbacks';
 import { ActivityBridge } from './activity';
@@ -45,8 +46,8 @@ const MODE_NAMES: readonly OperationName[] = DEFAULT_OPERATION_NAMES.filter(
 );
 
 /** Daily task "领取视频奖励3次" and the ad-watching achievement series. */
-export const AD_DAILY_TASK = 7;
-export const AD_ACHIEVEMENT = 3;
+export const AD_DAILY_TASK = DAILY.watchVideo;
+export const AD_ACHIEVEMENT = ACHIE.watchAd;
 
 /** The host set-ups by name. */
 export const SETUP_NAMES = ['tt', 'qq', 'vivo', 'vivo_apk', 'tt_apk', 'tt_ios', 'aiqiyi', 'apk'] as const;

@@ -10,6 +10,7 @@ import type { GameCore } from '../../game';
 import type { CabinScene } from '../scene';
 import { showSpeedUp } from './speedUp';
 import { VideoGate } from './videoGate';
+import { cabinKeys } from '../record';
 
 /** Seconds of the box acceleration bought with a video. */
 export const ACCELERATION_SECONDS = 180;
@@ -74,7 +75,7 @@ export class BoxAcceleration {
   freeBoxAccelerate2(seconds: number): void {
     const G = this.core.Global;
     this.core.services.Audio?.play('点击按钮');
-    if (G.getInt('cabin') !== 0 || seconds !== ACCELERATION_SECONDS) {
+    if (cabinKeys(G).guideStep.get() !== 0 || seconds !== ACCELERATION_SECONDS) {
       this.begin(seconds, seconds === ACCELERATION_SECONDS);
       return;
     }
@@ -161,7 +162,7 @@ export class DoubleCoins {
   /** Starts double coins: with a video unless told otherwise or while the guide runs. */
   doubleCoin(needVideo = true): void {
     const G = this.core.Global;
-    if (G.getInt('cabin') !== 0 || !needVideo) {
+    if (cabinKeys(G).guideStep.get() !== 0 || !needVideo) {
       this.begin();
       return;
     }

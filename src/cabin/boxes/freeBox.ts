@@ -8,6 +8,7 @@ import type { GameCore } from '../../game';
 import type { CabinScene } from '../scene';
 import { BOUND_Y } from '../geometry';
 import { boxLevel } from './awayDrops';
+import { cabinKeys } from '../record';
 
 /** The bar's height runs from here… */
 export const BAR_EMPTY = 22;
@@ -91,7 +92,7 @@ export class BoxView {
     const level = boxLevel(this.core);
     box.opened = true;
     box.level = level;
-    G.updateData(`hcat${level}`, '+', 1);
+    cabinKeys(G).onField(level).add(1);
     this.cabin.cats.createCatBySpecifyPosition(level, { ...box.to });
     this.cabin.cats.synthesizeEffects({ ...box.to });
     this.events.emit('land', box);
@@ -143,12 +144,12 @@ export class FreeBoxBar {
   /** True while the bar is allowed to grow. */
   get filling(): boolean {
     const G = this.core.Global;
-    return G.getInt('cabin') === 0 && this.cabin.cats.catNum < G.getInt('maxcat');
+    return cabinKeys(G).guideStep.get() === 0 && this.cabin.cats.catNum < cabinKeys(G).fieldLimit.get();
   }
 
   step(): void {
     if (!this.filling) return;
-    this.height += freeBoxStep(this.core.Global.getInt('up1'), this.accelerated());
+    this.height += freeBoxStep(cabinKeys(this.core.Global).skill(1).get(), this.accelerated());
     if (this.height >= BAR_FULL) {
       this.height = BAR_EMPTY;
       this.drop();

@@ -9,6 +9,7 @@ import type { GameCore } from '../../game';
 import type { PopupTemplate } from '../../foundation/popups/popupLayer';
 import type { CabinScene } from '../scene';
 import { VideoGate } from './videoGate';
+import { cabinKeys } from '../record';
 
 /** Seconds between gift boxes. */
 export const GIFT_WAIT = { min: 30, max: 60 } as const;
@@ -95,7 +96,7 @@ export class GiftBox {
     this.events.emit('hide');
     this.wait = this.cabin.timers.after(this.G.randInt(GIFT_WAIT.min, GIFT_WAIT.max), () => {
       this.wait = null;
-      if (this.G.getInt('cabin') === 0) this.show();
+      if (cabinKeys(this.G).guideStep.get() === 0) this.show();
     });
   }
 

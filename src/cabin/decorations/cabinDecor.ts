@@ -9,6 +9,8 @@ import type { GameCore } from '../../game';
 import type { CabinScene } from '../scene';
 import { BOUND_X, BOUND_Y } from '../geometry';
 import { BACKGROUND_COUNT, FURNITURE_COUNT, furnitureInfo } from './catalogue';
+import { cabinKeys } from '../record';
+import type { IntKey } from '../../store/recordKeys';
 
 /** Furniture stays as far inside the room's edges as the cats do. */
 export const FURNITURE_BOUND_X = BOUND_X;
@@ -17,8 +19,8 @@ export const FURNITURE_BOUND_Y = BOUND_Y;
 export const NEW_MARKER_DELAY = 2;
 
 /** A stored coordinate, read as a whole number (nothing stored reads as 0). */
-function storedCoordinate(core: GameCore, key: string): number {
-  const v = core.Global.getInt(key);
+function storedCoordinate(key: IntKey): number {
+  const v = key.get();
   return Number.isFinite(v) ? v : 0;
 }
 
@@ -71,7 +73,7 @@ export class CabinDecor {
 
   /** The background in use (1–5). */
   get background(): number {
-    const n = this.G.getInt('bgu');
+    const n = cabinKeys(this.G).backgroundInUse.get();
     return Number.isInteger(n) && n >= 1 && n <= BACKGROUND_COUNT ? n : 1;
   }
 
@@ -98,14 +100,14 @@ export class CabinDecor {
     const G = this.G;
     const piece = new FurniturePiece(
       n,
-      storedCoordinate(this.core, `jj${n}x`),
-      storedCoordinate(this.core, `jj${n}y`),
+      storedCoordinate(cabinKeys(this.G).furnitureX(n)),
+      storedCoordinate(cabinKeys(this.G).furnitureY(n)),
     );
     this.pieces.push(piece);
-    if (G.getInt(`jjj${n}`) !== 0) {
+    if (cabinKeys(G).furnitureNew(n).get() !== 0) {
       this.cabin.timers.after(NEW_MARKER_DELAY, () => {
         piece.marker = true;
-        G.setData(`jjj${n}`, 0);
+        cabinKeys(G).furnitureNew(n).set(0);
         this.events.emit('marker', piece);
       });
     }
@@ -117,7 +119,8 @@ export class CabinDecor {
 
   /** Places every owned piece, 1 to 7. */
   placeOwnedFurniture(): void {
-    for (let n = 1; n <= FURNITURE_COUNT; n++) if (this.G.getInt(`jj${n}`) === 1) this.initJJ(n);
+    for (let n = 1; n <= FURNITURE_COUNT; n++)
+      if (cabinKeys(this.G).furnitureOwned(n).get() === 1) this.initJJ(n);
   }
 
   // --- dragging ----------------------------------------------------------------------------
@@ -144,8 +147,8 @@ export class CabinDecor {
   touchEnd(piece: FurniturePiece): void {
     if (!piece.touched) return;
     piece.touched = false;
-    this.G.setData(`jj${piece.n}x`, Math.round(piece.x));
-    this.G.setData(`jj${piece.n}y`, Math.round(piece.y));
+    cabinKeys(this.G).furnitureX(piece.n).set(Math.round(piece.x));
+    cabinKeys(this.G).furnitureY(piece.n).set(Math.round(piece.y));
   }
 
   /** Where the pieces stand: spots a wandering cat may walk to. */

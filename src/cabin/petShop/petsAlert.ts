@@ -13,6 +13,7 @@ import type { CatNode } from '../../cats/catNode';
 import type { CatPicture } from '../../cats/catController';
 import { LOCKED_TEXT, UNKNOWN_TEXT, VIDEO_TEXT, breedMode, breedPrice, type BreedMode } from './breedOffer';
 import { ListWindow, ROW_PITCH } from './listWindow';
+import { cabinKeys } from '../record';
 
 export const PETS_ALERT = 'PetsAlert';
 export const FIELD_FULL_MESSAGE = '宠物数量达到上限啦';
@@ -85,7 +86,7 @@ export class PetsAlertType1Item {
   /** Recomputes the name, the profit, the mode and the price from the record. */
   refresh(): void {
     const G = this.shop.core.Global;
-    const lock = G.getInt('lock');
+    const lock = cabinKeys(G).highestBreed.get();
     const row = catRow(this.level)!;
     const known = this.level <= lock;
     this.name = known ? row.name : UNKNOWN_TEXT;
@@ -94,8 +95,8 @@ export class PetsAlertType1Item {
     this.price = breedPrice(
       this.level,
       this.mode,
-      G.getInt(`bcat${this.level}`),
-      G.getInt(`c2cat${this.level}`),
+      cabinKeys(G).boughtForCoins(this.level).get(),
+      cabinKeys(G).boughtForDiamonds(this.level).get(),
     );
     this.icon = this.mode === 'diamond' ? 'diamond' : this.mode === 'video' ? 'video' : 'coin';
     if (this.mode === 'locked') this.priceText = LOCKED_TEXT;
@@ -145,14 +146,14 @@ export class PetsAlertType2Item {
     this.cat = cats.getCatPrefabBySid(level);
     this.cat.parent = 'display';
     cats.initializationEecoration(this.cat);
-    this.silhouette = level > shop.core.Global.getInt('lock');
+    this.silhouette = level > cabinKeys(shop.core.Global).highestBreed.get();
     this.items = ([1, 2, 3] as const).map((k) => this.makeItem(k)) as [OutfitItem, OutfitItem, OutfitItem];
   }
 
   private makeItem(k: 1 | 2 | 3): OutfitItem {
     const G = this.shop.core.Global;
-    const owned = G.getInt(`hcat${this.level}_${k}`) === 1;
-    const worn = G.getInt(`cat${this.level}_${k}`) === 1;
+    const owned = cabinKeys(G).outfitOwned(this.level, k).get() === 1;
+    const worn = cabinKeys(G).outfitWorn(this.level, k).get() === 1;
     return {
       k,
       icon: this.shop.core.services.CatController!.getCatOrnamentsSpriteFrame(this.level, k) as CatPicture,
@@ -200,7 +201,7 @@ export class PetsAlert {
     // On load: the interstitial, tab box 1, outfits on the two display cats.
     (core.services.AD as { imageShow?: () => void } | undefined)?.imageShow?.();
     const cats = core.services.CatController!;
-    const lock = Math.max(1, core.Global.getInt('lock') || 1);
+    const lock = Math.max(1, cabinKeys(core.Global).highestBreed.get() || 1);
     this.displayCats = [cats.getCatPrefabBySid(lock), cats.getCatPrefabBySid(1)];
     for (const c of this.displayCats) {
       c.parent = 'display';
@@ -304,8 +305,8 @@ export class PetsAlert {
     } else if (row.mode === 'coin') {
       const price = row.price!;
       if (G.getInt('c1') >= price) {
-        G.updateData(`bcat${level}`, '+', 1);
-        G.updateData(`hcat${level}`, '+', 1);
+        cabinKeys(G).boughtForCoins(level).add(1);
+        cabinKeys(G).onField(level).add(1);
         G.updateData('c1', '-', price);
         this.placeCat(level);
         result = 'bought';
@@ -316,8 +317,8 @@ export class PetsAlert {
     } else {
       const price = row.price!;
       if (G.getInt('c2') >= price) {
-        G.updateData(`c2cat${level}`, '+', 1);
-        G.updateData(`hcat${level}`, '+', 1);
+        cabinKeys(G).boughtForDiamonds(level).add(1);
+        cabinKeys(G).onField(level).add(1);
         G.updateData('c2', '-', price);
         this.placeCat(level);
         result = 'bought';
@@ -344,8 +345,8 @@ export class PetsAlert {
     const success = () => {
       if (!settle()) return;
       const G = this.G;
-      G.updateData(`c2cat${level}`, '+', 1);
-      G.updateData(`hcat${level}`, '+', 1);
+      cabinKeys(G).boughtForDiamonds(level).add(1);
+      cabinKeys(G).onField(level).add(1);
       this.placeCat(level);
       this.afterPurchase(row);
     };
@@ -378,7 +379,7 @@ export class PetsAlert {
   }
 
   private fieldFull(): boolean {
-    return (Number(this.G.run.game_data.cat_num) || 0) >= this.G.getInt('maxcat');
+    return (Number(this.G.run.game_data.cat_num) || 0) >= cabinKeys(this.G).fieldLimit.get();
   }
 
   // --- outfits -----------------------------------------------------------------------------
@@ -390,13 +391,13 @@ export class PetsAlert {
     const G = this.G;
     item.dot = false;
     if (item.toggle) {
-      const key = `cat${row.level}_${k}`;
+      const worn = cabinKeys(G).outfitWorn(row.level, k);
       if (item.worn) {
-        G.setData(key, 0);
+        worn.set(0);
         item.worn = false;
         item.check = false;
       } else {
-        G.setData(key, 1);
+        worn.set(1);
         item.worn = true;
         item.check = true;
         this.events.emit('bounce', row.cat);

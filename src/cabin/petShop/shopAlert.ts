@@ -10,6 +10,7 @@ import type { CabinScene } from '../scene';
 import type { CatNode } from '../../cats/catNode';
 import { UpLevel } from '../skills/upLevel';
 import { currentCabin } from './petsAlert';
+import { cabinKeys } from '../record';
 
 export const SHOP_ALERT = 'ShopAlert';
 
@@ -79,7 +80,7 @@ export class ShopAlert {
     const context: ShopPageContext = { core, shop: this, cabin };
     this.pages = shopPageDefs().map((def) => ({ def, controller: def.create(context) }));
     const cats = core.services.CatController!;
-    this.displayCat = cats.getCatPrefabBySid(Math.max(1, core.Global.getInt('lock') || 1));
+    this.displayCat = cats.getCatPrefabBySid(Math.max(1, cabinKeys(core.Global).highestBreed.get() || 1));
     this.displayCat.parent = 'display';
     cats.initializationEecoration(this.displayCat);
     this.updateButton(1);

@@ -8,7 +8,6 @@
 export type SkillId = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 export type SkillCurrency = 'c1' | 'c2';
 
-export const SKILL_IDS: readonly SkillId[] = [1, 2, 3, 4, 5, 6, 7];
 export const SKILL_MIN_LEVEL = 1;
 export const SKILL_MAX_LEVEL = 5;
 
@@ -104,17 +103,6 @@ export const LEARNING_FACTOR: Readonly<Record<number, number>> = { 1: 1, 2: 1.02
 export function clampSkillLevel(level: number): number {
   if (!Number.isFinite(level)) return SKILL_MIN_LEVEL;
   return Math.max(SKILL_MIN_LEVEL, Math.min(SKILL_MAX_LEVEL, Math.floor(level)));
-}
-
-export function isSkillId(n: number): n is SkillId {
-  return Number.isInteger(n) && n >= 1 && n <= 7;
-}
-
-/** What the upgrade from `level` to the next costs, or null at the top level. */
-export function upgradeCost(level: number): { currency: SkillCurrency; number: number } | null {
-  const l = clampSkillLevel(level);
-  if (l >= SKILL_MAX_LEVEL) return null;
-  return SKILL_PRICES[l - 1];
 }
 
 /** Whether a skill's row is still locked at a player level. */

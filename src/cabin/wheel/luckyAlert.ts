@@ -22,6 +22,7 @@ import {
   VIDEO_SPINS_A_DAY,
   videoSpinsLabel,
 } from './wheelTable';
+import { cabinKeys } from '../record';
 
 export const LUCKY_ALERT = 'LuckyAlert';
 /** The message for too few diamonds: it names diamonds, so the free-diamond offer opens. */
@@ -80,7 +81,7 @@ export class LuckyAlert {
     (core.services.AD as { imageShow?: () => void } | undefined)?.imageShow?.();
     const cats = core.services.CatController;
     if (cats) {
-      const lock = core.Global.getInt('lock');
+      const lock = cabinKeys(core.Global).highestBreed.get();
       this.displayCat = cats.getCatPrefabBySid(Number.isInteger(lock) && lock >= 1 ? lock : 1);
       this.displayCat.parent = 'display';
       cats.initializationEecoration(this.displayCat);
@@ -110,12 +111,12 @@ export class LuckyAlert {
 
   /** The label under the video button: the video spins left today. */
   get label(): string {
-    return videoSpinsLabel(this.G.getInt('z'));
+    return videoSpinsLabel(cabinKeys(this.G).wheelTurnsToday.get());
   }
 
   /** Video spins left today. */
   get videoSpinsLeft(): number {
-    const z = this.G.getInt('z');
+    const z = cabinKeys(this.G).wheelTurnsToday.get();
     return Math.max(0, VIDEO_SPINS_A_DAY - (Number.isFinite(z) ? z : 0));
   }
 
@@ -175,7 +176,7 @@ export class LuckyAlert {
         release();
         // A video that ends after the dialog went, or after another spin, gives nothing.
         if (this.spinning || !this.open || !(this.videoSpinsLeft > 0)) return;
-        this.G.updateData('z', '+', 1);
+        cabinKeys(this.G).wheelTurnsToday.add(1);
         this.spin();
         this.core.services.AppActivity?.call('videoPlay');
       },

@@ -8,6 +8,7 @@ import type { GameCore } from '../../game';
 import type { PopupTemplate } from '../../foundation/popups/popupLayer';
 import { openCabin, type CabinScene } from '../scene';
 import { sectorOf, type WheelSector } from './wheelTable';
+import { cabinKeys } from '../record';
 
 /** What the wheel needs from the rest of the cabin to pay its sectors. */
 export interface WheelPrizeHooks {
@@ -59,7 +60,7 @@ export class WheelPrizes {
 
   /** The coins sector's amount: 600 times the income figure read as a whole number. */
   coinsFor(sector: WheelSector = sectorOf(3)): number {
-    const lx = this.G.getInt('lx');
+    const lx = cabinKeys(this.G).offlineIncome.get();
     return sector.amount * (Number.isFinite(lx) ? lx : 0);
   }
 
@@ -108,7 +109,7 @@ export class WheelPrizes {
   /** A box's cat at once, without its flight: counted in the record and, in the cabin, placed. */
   private placeBoxCat(cabin: CabinScene | undefined): void {
     const level = boxLevel(this.core);
-    this.G.updateData(`hcat${level}`, '+', 1);
+    cabinKeys(this.G).onField(level).add(1);
     if (cabin) cabin.cats.createCatBySpecifyPosition(level, cabin.cats.getRandomPosition());
   }
 

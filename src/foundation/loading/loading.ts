@@ -3,6 +3,7 @@
  * and meanwhile works out the offline earnings and the daily reset.
  */
 import { offlineCap } from '../../cabin/skills/skillTable';
+import { cabinKeys } from '../../cabin/record';
 import { type SceneName } from '../../director';
 import { SceneComponent } from '../../scene';
 import type { GameCore } from '../../game';
@@ -104,13 +105,14 @@ export class Loading extends SceneComponent {
   /** The coins earned while away, offered when the cabin opens. */
   computeOffline(): void {
     const G = this.game.Global;
-    const away = G.getTime() - G.getInt('lxt');
+    const keys = cabinKeys(G);
+    const away = G.getTime() - keys.offlineIncomeAt.get();
     if (!(away > 300)) {
       G.run.offLine = 0;
       return;
     }
-    const cap = offlineCap(G.getInt('up3'));
-    const lx = G.getInt('lx');
+    const cap = offlineCap(keys.skill(3).get());
+    const lx = keys.offlineIncome.get();
     G.run.offLine = Number.isFinite(lx) ? Math.min(away, cap) * lx : 0;
   }
 
