@@ -1,6 +1,7 @@
+/** The monkey in the park: a long headless run from a player past the park's lock. */
 import { describe, expect, it } from 'vitest';
-import { runSoak, SOAK_MID_RECORD } from '../../../src/soak/monkey';
-import { RIDE_SCENES } from '../../../src/amusement/names';
+import { runSoak, SOAK_MID_RECORD } from '../../src/soak/monkey';
+import { RIDE_SCENES } from '../../src/amusement/names';
 
 describe('the monkey in the park', () => {
   it("enters the park, spends tickets, plays every ride, reaches the board's goal, pauses and leaves", () => {
