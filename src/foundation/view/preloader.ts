@@ -1,11 +1,16 @@
 /**
  * What each loading step really prepares: the pictures and sounds of its scene, made by code
- * a little per frame so the bar shows true progress.
+ * a little at a time (each share a short task of its own) so the bar shows true progress and
+ * the page keeps answering.
  */
 import type Phaser from 'phaser';
 import type { Preloader, SceneName } from '../../director';
 import { bakeUiTexturesStepwise } from '../../ui/view/textures';
-import { bakeBreeds } from '../../cabin/view/cats';
+import { bakeBreed } from '../../cabin/view/cats';
+import { runInSlices } from '../../ui/view/slices';
+import { bakeRoom, type RoomTheme } from '../../ui/view/room';
+import { bakeSkyThings, windowArt } from '../../cabin/scenery/view/art';
+import { bakeBoxArt } from '../../cabin/boxes/view/boxArt';
 import type { GameCore } from '../../game';
 import { MAX_LEVEL } from '../../store/tables';
 
@@ -26,13 +31,40 @@ export function breedsOnEntry(core: GameCore): number[] {
   return [...levels];
 }
 
+/** The room theme the cabin opens in (the background decoration chosen). */
+function roomTheme(core: GameCore): RoomTheme {
+  const t = core.Global.getInt('bgu');
+  return (t >= 1 && t <= 5 ? t : 1) as RoomTheme;
+}
+
+/**
+ * Pictures the cabin's first frame would otherwise draw all at once as it opens: its room, the
+ * window's view and the boxes. Each is drawn the first time it is asked for, so drawing them
+ * here, one a share, leaves the opening frame only placing them.
+ */
+function cabinPictures(scene: Phaser.Scene, core: GameCore): (() => void)[] {
+  const theme = roomTheme(core);
+  return [
+    () => bakeRoom(scene, theme),
+    () => bakeSkyThings(scene),
+    () => windowArt(scene, theme),
+    () => bakeBoxArt(scene),
+  ];
+}
+
 /** The work of each scene, in order; a scene's share of its step is the sum of its jobs. */
 function jobsOf(core: GameCore): Partial<Record<SceneName, Job[]>> {
   return {
     Cabin: [
       (scene, progress, done) => bakeUiTexturesStepwise(scene, progress, done),
       (scene, progress, done) =>
-        bakeBreeds(scene, breedsOnEntry(core), (n, total) => progress(n / total), done),
+        runInSlices(
+          [
+            ...breedsOnEntry(core).map((level) => () => bakeBreed(scene, level)),
+            ...cabinPictures(scene, core),
+          ],
+          { onProgress: (n, total) => progress(total > 0 ? n / total : 1), onDone: done },
+        ),
     ],
   };
 }
