@@ -15,6 +15,8 @@ import { UI } from '../../ui/view/textures';
 
 /** The breed of the lucky cat. */
 const LUCKY_CAT_LEVEL = 26;
+/** Milliseconds between two pieces of the breeds drawn in the background (a breed is three). */
+const BACKGROUND_STEP_MS = 80;
 const LOADING_SCENES: readonly SceneName[] = ['IndexLoading', 'B'];
 
 export class BootView extends Phaser.Scene {
@@ -50,14 +52,14 @@ export class BootView extends Phaser.Scene {
       LUCKY_CAT_LEVEL,
       ...Array.from({ length: MAX_LEVEL }, (_, i) => i + 1).filter((l) => l !== LUCKY_CAT_LEVEL),
     ];
-    // Each breed in pieces (its parts, its head, its outfit badges), one share a frame.
+    // Each breed in pieces (its parts, its head, its outfit badges), a piece now and then.
     runInSlices(
       order.flatMap((level) => [
         () => bakeBreed(this, level),
         () => catHeadKey(this, level),
         () => outfitIconKey(this, level, 1),
       ]),
-      { perFrame: true, budgetMs: 0, onDone: () => performance.mark('breeds-baked') },
+      { everyMs: BACKGROUND_STEP_MS, budgetMs: 0, onDone: () => performance.mark('breeds-baked') },
     );
   }
 }

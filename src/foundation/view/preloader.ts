@@ -6,7 +6,7 @@
 import type Phaser from 'phaser';
 import type { Preloader, SceneName } from '../../director';
 import { bakeUiTexturesStepwise } from '../../ui/view/textures';
-import { bakeBreed } from '../../cabin/view/cats';
+import { bakeBreed, CatFigure } from '../../cabin/view/cats';
 import { runInSlices } from '../../ui/view/slices';
 import { bakeRoom, type RoomTheme } from '../../ui/view/room';
 import { bakeSkyThings, windowArt } from '../../cabin/scenery/view/art';
@@ -49,6 +49,8 @@ function cabinPictures(scene: Phaser.Scene, core: GameCore): (() => void)[] {
     () => bakeSkyThings(scene),
     () => windowArt(scene, theme),
     () => bakeBoxArt(scene),
+    // The field's cats and the quick-buy cat are flat figures: their shared pictures, once.
+    ...breedsOnEntry(core).map((level) => () => new CatFigure(scene, level, { flat: true }).destroy()),
   ];
 }
 

@@ -2,15 +2,15 @@
  * Work cut into small jobs and run a few milliseconds' worth at a time, each share in a task of
  * its own, so the page never stops answering for long: frames and touches get their turn
  * between two shares. Loading runs its shares one after the other; work in the background runs
- * one share a frame.
+ * a share after a frame now and then, leaving the frames between to the game.
  */
 
 /** Milliseconds of jobs in one share; a share always runs at least one job. */
 export const SLICE_MS = 5;
 
 export interface SliceOptions {
-  /** One share a frame instead of one after the other. */
-  perFrame?: boolean;
+  /** Milliseconds between two shares, each then run just after a frame (none: one after the other). */
+  everyMs?: number;
   /** Called after each share with the jobs done so far. */
   onProgress?: (done: number, total: number) => void;
   /** Called once, after the last job. */
@@ -34,13 +34,13 @@ function soon(run: () => void): void {
 
 /** Runs `jobs` in order, in shares; returns a function that stops what is left. */
 export function runInSlices(jobs: readonly (() => void)[], options: SliceOptions = {}): () => void {
-  const { perFrame = false, onProgress, onDone, budgetMs = SLICE_MS } = options;
+  const { everyMs, onProgress, onDone, budgetMs = SLICE_MS } = options;
   const total = jobs.length;
   let next = 0;
   let stopped = false;
   const schedule = () => {
-    if (perFrame) requestAnimationFrame(() => soon(share));
-    else soon(share);
+    if (everyMs === undefined) soon(share);
+    else setTimeout(() => requestAnimationFrame(() => soon(share)), everyMs);
   };
   const share = () => {
     if (stopped) return;
