@@ -186,7 +186,7 @@ async function main() {
     const failed = report(results[Math.floor(results.length / 2)], RUNS);
     if (RUNS > 1)
       console.log(
-        `  performance of each run: ${results.map((r) => r.categories.performance.score).join(', ')}`,
+        `  performance of each run: ${results.map((r) => r.categories.performance.score ?? 'none').join(', ')}`,
       );
 
     const { ready, tasks } = await longTasks(url);
