@@ -2,11 +2,12 @@
 // in turns: a yardstick scene built from a census of what the scene draws (the same objects of
 // the same kinds, as many moving and changing), and the bare scene of 20 plain moving sprites.
 // For each scene it prints the frame times (median, p95) unthrottled and at 4x CPU throttling,
-// the ratios to both yardsticks, and its census: objects drawn, WebGL draw calls and screens of
-// pixels painted per frame, bytes allocated per frame, display objects. Then the start-up: the
-// first drawn cabin frame against the bare scene's, on a first and a second start in one browser
-// profile, with the texture uploads before it; the build's size; the JS heap.
-// Run `npm run bench` (it builds first). The figures are also written as JSON to bench-results/.
+// the ratios to both yardsticks, and its census: objects drawn, WebGL draw calls, textures and
+// screens of pixels painted per frame, bytes allocated per frame, display objects. Then the
+// start-up at 4x: the first drawn cabin frame against the bare scene's, on a first and a second
+// start in one browser profile, with the texture uploads before it; the build's size; the JS heap.
+// Run `npm run bench` (it builds first). The figures are also written as JSON to bench-results/;
+// `node scripts/bench.mjs --print FILE` prints such a file's tables again.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,11 +25,15 @@ const TURNS = 8;
 const WARM_MS = 250;
 /** The unmeasured turn each side takes first. */
 const WARMUP_MS = 1000;
-/** Frames the census watches. */
+/** Frames the census watches: in the scene, and in the yardsticks, which draw the same every frame. */
 const CENSUS_FRAMES = 120;
+const SIDE_CENSUS_FRAMES = 30;
 /** Milliseconds of frames whose allocations are sampled, per side. */
 const ALLOC_MS = 2000;
 const BARE_SPRITES = 20;
+/** Start-ups are measured at this throttle, in this many rounds of a first and a second start. */
+const STARTUP_THROTTLE = 4;
+const STARTUP_ROUNDS = Number(process.env.BENCH_STARTS ?? 3);
 const THROTTLES = [1, 4];
 
 /** A record with the guide finished and `cats` cats of mixed breeds on a field that holds them. */
@@ -305,7 +310,7 @@ async function measureScene(browser, row, throttle, url, record) {
       await only(name);
       sideCensus[name] = await page.evaluate(
         ({ name, n }) => window.benchKit.takeCensus(window.__sides[name].game, n),
-        { name, n: CENSUS_FRAMES },
+        { name, n: SIDE_CENSUS_FRAMES },
       );
     }
     const wait = (ms) => page.waitForTimeout(ms);
@@ -392,19 +397,27 @@ async function main() {
   await defaultsPage.close();
   const out = { date: new Date().toISOString(), size: sizes(), scenes: {}, startup: {} };
 
+  // Start-ups in rounds, each kind in turn, so that a change in the machine's load falls on all.
+  const starts = {
+    cabinFresh: [url + '?debug', 'bench-drawn', null],
+    cabin20: [url + '?debug', 'bench-drawn', cabinRecord(defaults, 20)],
+    bare: [url + `bench.html?sprites=${BARE_SPRITES}`, 'first-frame', null],
+  };
+  const rounds = [];
+  for (let i = 0; i < STARTUP_ROUNDS; i++) {
+    const round = {};
+    for (const [kind, [page, mark, record]] of Object.entries(starts))
+      round[kind] = await startups(browser, STARTUP_THROTTLE, page, mark, record);
+    rounds.push(round);
+  }
+  out.startup = { throttle: STARTUP_THROTTLE, rounds, median: {} };
+  for (const kind of Object.keys(starts))
+    out.startup.median[kind] = Object.fromEntries(
+      ['first', 'second'].map((which) => [which, stats(rounds.map((r) => r[kind][which].time)).median]),
+    );
+
   for (const throttle of THROTTLES) {
     const key = `${throttle}x`;
-    out.startup[key] = {
-      cabinFresh: await startups(browser, throttle, url + '?debug', 'bench-drawn', null),
-      cabin20: await startups(browser, throttle, url + '?debug', 'bench-drawn', cabinRecord(defaults, 20)),
-      bare: await startups(
-        browser,
-        throttle,
-        url + `bench.html?sprites=${BARE_SPRITES}`,
-        'first-frame',
-        null,
-      ),
-    };
     for (const row of SCENES) {
       const record = row.record ? row.record(defaults) : cabinRecord(defaults, 20);
       (out.scenes[row.name] ??= { what: row.what, runs: {} }).runs[key] = views.includes(row.view)
@@ -427,128 +440,170 @@ async function main() {
 const fixed = (v, d = 2) => (Number.isFinite(v) ? v.toFixed(d) : '–');
 const pad = (s, n) => String(s).padStart(n);
 
+/** Prints rows of cells under a head, the first column left-aligned. */
+function table(head, rows, width = 11) {
+  const line = ([label, ...cells]) => `  ${label.padEnd(26)}${cells.map((c) => pad(c, width)).join('')}`;
+  console.log(line(head));
+  for (const row of rows) console.log(line(row));
+}
+
 function print(out) {
   console.log(
     `build: ${(out.size.raw / 1024).toFixed(0)} KB raw, ${(out.size.gz / 1024).toFixed(0)} KB gzipped (targets 2500 KB, 700 KB)`,
   );
   const keys = THROTTLES.map((t) => `${t}x`);
   const last = keys[keys.length - 1];
-  const head = [
-    ...keys.flatMap((k) => [`${k} median`, `${k} p95`, `${k} frames`]),
-    'objects',
-    'draw calls',
-    'screens',
-    'KB/frame',
-    'disp. obj',
+  const sides = [
+    ['the scene', 'scene'],
+    ['its yardstick', 'yardstick'],
+    [`bare (${BARE_SPRITES} sprites)`, 'bare'],
   ];
-  const W = 11;
-  console.log(`\nframe times in ms (the whole of Phaser's step); per frame at ${last}: objects drawn, WebGL`);
-  console.log('draw calls, screens of pixels painted, KB allocated; display objects in the game');
+  const skipped = {};
   for (const [name, s] of Object.entries(out.scenes)) {
     const runs = s.runs;
     const first = runs[keys[0]];
     if (first.status !== 'measured') {
-      console.log(`\n${name} (${s.what}): ${first.status}`);
+      (skipped[first.status] ??= []).push(name);
       continue;
     }
     console.log(`\n${name}: ${s.what}`);
-    console.log(`${''.padEnd(22)}${head.map((h) => pad(h, W)).join('')}`);
-    for (const [label, side] of [
-      ['  the scene', 'scene'],
-      ['  its yardstick', 'yardstick'],
-      [`  bare (${BARE_SPRITES} sprites)`, 'bare'],
-    ]) {
-      const c = runs[last][side].census;
-      const cells = [
-        ...keys.flatMap((k) => {
-          const f = runs[k][side].frames;
-          return [fixed(f.median), fixed(f.p95), String(f.n)];
-        }),
-        fixed(c.drawn.total, 0),
-        fixed(c.drawCalls, 1),
-        fixed(c.screens, 2),
-        fixed(runs[last][side].bytesPerFrame / 1024, 1),
-        String(c.displayObjects),
-      ];
-      console.log(`${label.padEnd(22)}${cells.map((v) => pad(v, W)).join('')}`);
-    }
-    for (const [label, side] of [
-      ['  scene ÷ yardstick', 'yardstick'],
-      ['  scene ÷ bare', 'bare'],
-    ]) {
-      const cells = keys.flatMap((k) => {
-        const r = runs[k];
+    // Frame times: the whole of Phaser's step, the game's clock included.
+    table(
+      ['frame, ms', ...keys.flatMap((k) => [`${k} median`, `${k} p95`, `${k} frames`])],
+      [
+        ...sides.map(([label, side]) => [
+          label,
+          ...keys.flatMap((k) => {
+            const f = runs[k][side].frames;
+            return [fixed(f.median), fixed(f.p95), String(f.n)];
+          }),
+        ]),
+        ...sides.slice(1).map(([, side]) => [
+          `scene ÷ ${side}`,
+          ...keys.flatMap((k) => {
+            const r = runs[k];
+            return [
+              fixed(r.scene.frames.median / r[side].frames.median),
+              fixed(r.scene.frames.p95 / r[side].frames.p95),
+              '',
+            ];
+          }),
+        ]),
+      ],
+    );
+    // The census: per frame, at the last throttle.
+    table(
+      [
+        `per frame, ${last}`,
+        'objects',
+        'moving',
+        'changing',
+        'draw calls',
+        'textures',
+        'screens',
+        'KB alloc',
+        'disp. obj',
+      ],
+      sides.map(([label, side]) => {
+        const c = runs[last][side].census;
         return [
-          fixed(r.scene.frames.median / r[side].frames.median),
-          fixed(r.scene.frames.p95 / r[side].frames.p95),
-          '',
+          label,
+          fixed(c.drawn.total, 0),
+          fixed(c.moving, 0),
+          fixed(c.changing, 1),
+          fixed(c.drawCalls, 1),
+          fixed(c.textures, 0),
+          fixed(c.screens, 2),
+          fixed(runs[last][side].bytesPerFrame / 1024, 1),
+          String(c.displayObjects),
         ];
-      });
-      console.log(`${label.padEnd(22)}${cells.map((v) => pad(v, W)).join('')}`);
-    }
+      }),
+    );
     const c = runs[last].scene.census;
     const d = c.drawn;
+    const others = Object.entries(c.others).map(([k, v]) => `${k} ${fixed(v, 0)}`);
     console.log(
-      `  drawn per frame at ${last}: ${fixed(d.image, 0)} images, ${fixed(d.container, 0)} containers, ${fixed(d.text, 0)} texts, ` +
+      `  the scene draws ${fixed(d.image, 0)} images, ${fixed(d.container, 0)} containers, ${fixed(d.text, 0)} texts, ` +
         `${fixed(d.bitmapText, 0)} bitmap texts, ${fixed(d.graphics, 0)} graphics, ${fixed(d.other, 0)} others` +
-        `${
-          Object.keys(c.others).length
-            ? ` (${Object.entries(c.others)
-                .map(([k, v]) => `${k} ${fixed(v, 0)}`)
-                .join(', ')})`
-            : ''
-        }; ` +
-        `${c.drawnRange[0]}–${c.drawnRange[1]} in one frame; ${fixed(c.moving, 0)} moving, ${fixed(c.changing, 1)} changing`,
+        `${others.length ? ` (${others.join(', ')})` : ''}, ${c.drawnRange[0]}–${c.drawnRange[1]} in one frame`,
     );
     console.log(
-      `  JS heap ${keys.map((k) => `${k} ${fixed(runs[k].heapMB, 1)} MB`).join(', ')}; clock resolution ${first.clock}`,
+      `  JS heap ${keys.map((k) => `${k} ${fixed(runs[k].heapMB, 1)} MB`).join(', ')}; clock read to ${first.clock}`,
     );
     const r = runs[last];
     console.log(
       `  targets at ${last}: ${[
-        check('objects drawn', c.drawn.total, 150, 0),
+        check('objects', c.drawn.total, 150, 0),
         check('p95 ÷ bare', r.scene.frames.p95 / r.bare.frames.p95, 2.5),
         check('p95', r.scene.frames.p95, 8, 1, ' ms'),
-        check('KB/frame', r.scene.bytesPerFrame / 1024, 5, 1),
+        check('KB alloc', r.scene.bytesPerFrame / 1024, 5, 1),
         check('screens', c.screens, 2.5),
-      ].join(', ')}`,
+      ].join('; ')}`,
     );
   }
 
-  console.log('\nstart-up: the first drawn frame, ms after navigation; textures uploaded before it');
-  const cols = keys.flatMap((k) => [`${k} first`, `${k} second`]);
-  console.log(`${''.padEnd(22)}${cols.map((h) => pad(h, W)).join('')}${pad('uploads', W)}${pad('MB', 8)}`);
-  const rows = [
-    ['  cabin, new player', 'cabinFresh'],
-    ['  cabin, 20 cats', 'cabin20'],
-    ['  bare scene', 'bare'],
-  ];
-  for (const [label, kind] of rows) {
-    const cells = keys.flatMap((k) => [
-      fixed(out.startup[k][kind].first.time, 0),
-      fixed(out.startup[k][kind].second.time, 0),
-    ]);
-    const f = out.startup[last][kind].first;
-    console.log(
-      `${label.padEnd(22)}${cells.map((v) => pad(v, W)).join('')}${pad(f.uploads, W)}${pad(fixed(f.bytes / 2 ** 20, 1), 8)}`,
-    );
-  }
-  for (const [label, kind] of rows.slice(0, 2)) {
-    const cells = keys.flatMap((k) => {
-      const s = out.startup[k];
-      return [fixed(s[kind].first.time / s.bare.first.time), fixed(s[kind].second.time / s.bare.second.time)];
-    });
-    console.log(`${`${label} ÷ bare`.padEnd(22)}${cells.map((v) => pad(v, W)).join('')}`);
-  }
-  console.log(`  (uploads and MB: ${last}, first start; MB at four bytes a pixel)`);
-  const s = out.startup[last];
+  for (const [status, names] of Object.entries(skipped)) console.log(`\n${status}: ${names.join(', ')}`);
+
+  printStartup(out.startup);
+}
+
+function printStartup(startup) {
+  const at = `${startup.throttle}x`;
   console.log(
-    `  targets at ${last}: ${['cabinFresh', 'cabin20']
-      .flatMap((kind) => [
-        check(`${kind} first ÷ bare`, s[kind].first.time / s.bare.first.time, 2.5),
-        check(`second ÷ bare`, s[kind].second.time / s.bare.second.time, 1.5),
+    `\nstart-up at ${at}, ${startup.rounds.length} rounds: the first drawn frame, ms after navigation (median, and the`,
+  );
+  console.log(
+    'range), on a first and a second start in one browser profile; the textures given to the GPU before it',
+  );
+  const kinds = [
+    ['cabin, new player', 'cabinFresh'],
+    ['cabin, 20 cats', 'cabin20'],
+    ['bare scene', 'bare'],
+  ];
+  const mb = (b) => fixed(b / 2 ** 20, 1);
+  const range = (kind, which) => {
+    const xs = startup.rounds.map((r) => r[kind][which].time);
+    return `${fixed(Math.min(...xs), 0)}–${fixed(Math.max(...xs), 0)}`;
+  };
+  const m = startup.median;
+  table(
+    ['', 'first', 'range', 'second', 'range', 'uploads', 'MB', 'MB empty'],
+    [
+      ...kinds.map(([label, kind]) => {
+        const f = startup.rounds[0][kind].first;
+        return [
+          label,
+          fixed(m[kind].first, 0),
+          range(kind, 'first'),
+          fixed(m[kind].second, 0),
+          range(kind, 'second'),
+          String(f.uploads),
+          mb(f.bytes),
+          mb(f.allocatedBytes),
+        ];
+      }),
+      ...kinds
+        .slice(0, 2)
+        .map(([label, kind]) => [
+          `${label} ÷ bare`,
+          fixed(m[kind].first / m.bare.first),
+          '',
+          fixed(m[kind].second / m.bare.second),
+        ]),
+    ],
+    12,
+  );
+  console.log(
+    '  (uploads: textures given pixels; MB at four bytes a pixel; empty: textures made without pixels)',
+  );
+  console.log(
+    `  targets at ${at}: ${kinds
+      .slice(0, 2)
+      .flatMap(([label, kind]) => [
+        check(`${label}: first ÷ bare`, m[kind].first / m.bare.first, 2.5),
+        check('second ÷ bare', m[kind].second / m.bare.second, 1.5),
       ])
-      .join(', ')}`,
+      .join('; ')}`,
   );
 }
 
@@ -557,7 +612,11 @@ function check(label, value, limit, digits = 2, unit = '') {
   return `${label} ${fixed(value, digits)}${unit} ${value <= limit ? '≤' : '>'} ${limit}${unit} ${value <= limit ? 'met' : 'NOT met'}`;
 }
 
-main().catch((e) => {
+// `node scripts/bench.mjs --print FILE` prints the tables of an earlier run's JSON again.
+const printing = process.argv.indexOf('--print');
+(printing > 0
+  ? async () => print(JSON.parse(readFileSync(process.argv[printing + 1], 'utf8')))
+  : main)().catch((e) => {
   console.error(e);
   process.exit(1);
 });

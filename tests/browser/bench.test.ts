@@ -42,6 +42,7 @@ const node = (n: Partial<CensusNode> & Pick<CensusNode, 'kind'>): CensusNode => 
   quads: 0,
   triangles: 0,
   chars: 0,
+  texture: -1,
   moved: 0,
   changed: 0,
   ...n,
@@ -61,6 +62,7 @@ describe("the benchmark's census and yardstick", () => {
       total: 20,
     });
     expect(census.drawCalls).toBe(1);
+    expect(census.textures).toBe(1);
     expect(census.quads).toBe(20);
     expect(census.moving).toBe(20);
     expect(census.screens).toBeCloseTo((20 * 80 * 80) / SCREEN, 4);
@@ -75,15 +77,17 @@ describe("the benchmark's census and yardstick", () => {
 
   it('builds a yardstick of every kind that the census reads back, pixels and nesting included', async () => {
     const page = await benchPage();
+    // Two pictures of one texture in a moving container, a changing text (its own texture), a
+    // bitmap text of another texture, a graphics, and a picture of a fourth texture centred on
+    // the bottom-left corner: a quarter of it is on the canvas.
     const nodes = [
-      node({ kind: 'container', type: 'Container', x: 200, y: 300, moved: 1 }),
-      node({ kind: 'image', type: 'Image', parent: 0, x: 150, y: 300, w: 80, h: 40, area: 3200, quads: 1 }),
-      node({ kind: 'image', type: 'Image', parent: 0, x: 250, y: 300, w: 40, h: 40, area: 1600, quads: 1 }),
-      node({ kind: 'text', type: 'Text', y: 600, w: 120, h: 30, area: 3600, quads: 1, chars: 4, changed: 1 }),
-      node({ kind: 'bitmapText', type: 'BitmapText', y: 700, area: 3 * 24 * 32, quads: 3, chars: 3 }),
-      node({ kind: 'graphics', type: 'Graphics', y: 900, area: 10000, triangles: 8 }),
-      // Centred on the bottom-left corner: a quarter of it is on the canvas.
-      node({ kind: 'image', type: 'Image', x: 0, y: 1280, w: 100, h: 100, area: 2500, quads: 1 }),
+      node({ kind: 'container', x: 200, y: 300, moved: 1 }),
+      node({ kind: 'image', parent: 0, x: 150, y: 300, w: 80, h: 40, area: 3200, quads: 1, texture: 0 }),
+      node({ kind: 'image', parent: 0, x: 250, y: 300, w: 40, h: 40, area: 1600, quads: 1, texture: 0 }),
+      node({ kind: 'text', y: 600, w: 120, h: 30, area: 3600, quads: 1, chars: 4, changed: 1, texture: 1 }),
+      node({ kind: 'bitmapText', y: 700, area: 3 * 24 * 32, quads: 3, chars: 3, texture: 2 }),
+      node({ kind: 'graphics', y: 900, area: 10000, triangles: 8 }),
+      node({ kind: 'image', x: 0, y: 1280, w: 100, h: 100, area: 2500, quads: 1, texture: 3 }),
     ];
     const census = {
       frames: 1,
@@ -96,6 +100,7 @@ describe("the benchmark's census and yardstick", () => {
       moving: 1,
       changing: 1,
       drawCalls: 1,
+      textures: 4,
       quads: 7,
       triangles: 8,
       screens: 0,
@@ -104,7 +109,10 @@ describe("the benchmark's census and yardstick", () => {
     } satisfies Census;
     const copy = await yardstickCensus(page, census);
     expect(copy.drawn).toEqual(census.drawn);
-    expect(copy.nodes.map((n) => [n.kind, n.parent])).toEqual(nodes.map((n) => [n.kind, n.parent]));
+    // The same objects in the same containers, drawing from the same textures.
+    const shape = (n: CensusNode) => [n.kind, n.parent, n.texture];
+    expect(copy.nodes.map(shape)).toEqual(nodes.map(shape));
+    expect(copy.textures).toBe(4);
     // Three images, the text and three glyphs; four rectangles of two triangles.
     expect(copy.quads).toBe(7);
     expect(copy.triangles).toBe(8);

@@ -5,6 +5,7 @@
  * moving by tweens and as many texts or pictures changing each frame. What it costs is what
  * Phaser itself asks for that picture; the benchmark measures the game's scene against it.
  *
+ * Their pictures come from as many textures as the scene's did, in the same pattern.
  * Objects of other kinds (nine-slices, shapes, particles …) stand in as images of their size.
  */
 import Phaser from 'phaser';
@@ -13,6 +14,10 @@ import { benchGame, markFirstFrame, type CanvasSettings } from './benchBare';
 
 const SHEET = 'yardstick.sheet';
 const FONT = 'yardstick.font';
+/** A sheet: two pictures side by side, a row of digits below. */
+const SHEET_W = 256;
+const SHEET_H = 96;
+const FONT_Y = 64;
 /** The bitmap font's cell. */
 const CELL_W = 24;
 const CELL_H = 32;
@@ -39,9 +44,15 @@ class Yardstick extends Phaser.Scene {
     super('Yardstick');
   }
 
+  /** The sheet each of the census's textures becomes (texts make their own, as the game's do). */
+  private readonly sheets = new Map<number, number>();
+
   create(): void {
-    this.makeTextures();
     const nodes = this.census.nodes;
+    for (const n of nodes)
+      if (n.kind !== 'text' && n.texture >= 0 && !this.sheets.has(n.texture))
+        this.sheets.set(n.texture, this.sheets.size);
+    for (let i = 0; i < Math.max(1, this.sheets.size); i++) this.makeSheet(i);
     const made: Phaser.GameObjects.GameObject[] = [];
     for (const n of nodes) {
       const parent = n.parent >= 0 ? nodes[n.parent] : null;
@@ -56,9 +67,10 @@ class Yardstick extends Phaser.Scene {
     markFirstFrame(this);
   }
 
-  /** A plain picture for images, a font of digits for bitmap texts: one texture each. */
-  private makeTextures(): void {
-    const sheet = this.textures.createCanvas(SHEET, 128, 64)!;
+  /** Sheet `i`: a plain picture in two frames for images, a font of digits for bitmap texts. */
+  private makeSheet(i: number): void {
+    const key = `${SHEET}.${i}`;
+    const sheet = this.textures.createCanvas(key, SHEET_W, SHEET_H)!;
     const ctx = sheet.getContext();
     ctx.fillStyle = '#fff6e5';
     ctx.beginPath();
@@ -66,28 +78,24 @@ class Yardstick extends Phaser.Scene {
     ctx.fill();
     ctx.fillStyle = '#ffd9a0';
     ctx.fillRect(68, 4, 56, 56);
+    ctx.font = `bold ${CELL_H - 6}px sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillStyle = '#ffffff';
+    [...DIGITS].forEach((d, k) => ctx.fillText(d, k * CELL_W + CELL_W / 2, FONT_Y + CELL_H / 2));
     sheet.add('a', 0, 0, 0, 64, 64);
     sheet.add('b', 0, 64, 0, 64, 64);
     sheet.refresh();
-
-    const font = this.textures.createCanvas(FONT, CELL_W * DIGITS.length, CELL_H)!;
-    const f = font.getContext();
-    f.font = `bold ${CELL_H - 6}px sans-serif`;
-    f.textAlign = 'center';
-    f.textBaseline = 'middle';
-    f.fillStyle = '#ffffff';
-    [...DIGITS].forEach((d, i) => f.fillText(d, i * CELL_W + CELL_W / 2, CELL_H / 2));
-    font.refresh();
     this.cache.bitmapFont.add(
-      FONT,
+      `${FONT}.${i}`,
       Phaser.GameObjects.RetroFont.Parse(this, {
-        image: FONT,
+        image: key,
         width: CELL_W,
         height: CELL_H,
         chars: DIGITS,
         charsPerRow: DIGITS.length,
         'offset.x': 0,
-        'offset.y': 0,
+        'offset.y': FONT_Y,
         'spacing.x': 0,
         'spacing.y': 0,
         lineSpacing: 0,
@@ -98,6 +106,7 @@ class Yardstick extends Phaser.Scene {
   private build(n: CensusNode, x: number, y: number): Phaser.GameObjects.GameObject {
     const w = Math.max(1, n.w);
     const h = Math.max(1, n.h);
+    const sheet = this.sheets.get(n.texture) ?? 0;
     switch (n.kind) {
       case 'container':
         return this.add.container(x, y);
@@ -110,7 +119,9 @@ class Yardstick extends Phaser.Scene {
         const glyphs = Math.max(1, n.quads || n.chars);
         // Each glyph paints about its share of the object's pixels.
         const scale = Math.sqrt(Math.max(1, n.area) / glyphs / (CELL_W * CELL_H));
-        return this.add.bitmapText(x, y, FONT, digits(glyphs, this.seed++), CELL_W * scale).setOrigin(0.5);
+        return this.add
+          .bitmapText(x, y, `${FONT}.${sheet}`, digits(glyphs, this.seed++), CELL_W * scale)
+          .setOrigin(0.5);
       }
       case 'graphics': {
         // As many rectangles as it drew triangles in pairs, painting as many pixels.
@@ -129,7 +140,7 @@ class Yardstick extends Phaser.Scene {
         return g;
       }
       default:
-        return this.add.image(x, y, SHEET, 'a').setDisplaySize(w, h);
+        return this.add.image(x, y, `${SHEET}.${sheet}`, 'a').setDisplaySize(w, h);
     }
   }
 

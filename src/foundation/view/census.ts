@@ -31,6 +31,8 @@ export interface CensusNode {
   triangles: number;
   /** Characters shown, for texts and bitmap texts. */
   chars: number;
+  /** Which of the frame's textures it draws from, numbered in the order they were first drawn from; -1 for none. */
+  texture: number;
   /** In how many of the census's frames it moved (its place, angle, scale or alpha), 0–1. */
   moved: number;
   /** In how many frames its text or its picture changed, 0–1. */
@@ -54,6 +56,8 @@ export interface Census {
   moving: number;
   changing: number;
   drawCalls: number;
+  /** Textures drawn from per frame. */
+  textures: number;
   quads: number;
   triangles: number;
   /** Pixels painted per frame, in screens (canvas width × height). */
@@ -99,6 +103,8 @@ interface Painted {
   area: number;
   quads: number;
   triangles: number;
+  /** The texture of its first quad, if any. */
+  texture: unknown;
 }
 
 type Camera = Phaser.Cameras.Scene2D.Camera;
@@ -249,13 +255,16 @@ export function takeCensus(game: Phaser.Game, frames: number): Promise<Census> {
   let frameQuads = 0;
   let frameTriangles = 0;
   const painted = new Map<unknown, Painted>();
-  const credit = (ctx: Context, area: number, quads: number, triangles: number) => {
+  /** The textures drawn from this frame, numbered in the order of their first quad. */
+  const textures = new Map<unknown, number>();
+  const credit = (ctx: Context, area: number, quads: number, triangles: number, texture: unknown = null) => {
     frameArea += area;
     frameQuads += quads;
     frameTriangles += triangles;
+    if (texture !== null && !textures.has(texture)) textures.set(texture, textures.size);
     const list = ctx.camera?.renderList;
     const who = list && list.length > 0 ? list[list.length - 1] : null;
-    const p = painted.get(who) ?? { area: 0, quads: 0, triangles: 0 };
+    const p = painted.get(who) ?? { area: 0, quads: 0, triangles: 0, texture };
     p.area += area;
     p.quads += quads;
     p.triangles += triangles;
@@ -284,12 +293,14 @@ export function takeCensus(game: Phaser.Game, frames: number): Promise<Census> {
   // batch(ctx, texture, x0, y0 (top left), x1, y1 (bottom left), x2, y2 (top right), x3, y3 (bottom right), …)
   const cornerArgs = (ctx: Context, a: unknown[]) => {
     const n = a as number[];
-    credit(ctx, quadArea(ctx, [n[2], n[3], n[4], n[5], n[8], n[9], n[6], n[7]]), 1, 0);
+    credit(ctx, quadArea(ctx, [n[2], n[3], n[4], n[5], n[8], n[9], n[6], n[7]]), 1, 0, a[1]);
   };
   hook('BatchHandlerQuad', 'batch', cornerArgs);
   hook('BatchHandlerTileSprite', 'batch', cornerArgs);
   // batchQuad(ctx, texture, corners in the order top left, bottom left, bottom right, top right, …)
-  hook('BatchHandlerQuad', 'batchQuad', (ctx, a) => credit(ctx, quadArea(ctx, a[2] as Float32Array), 1, 0));
+  hook('BatchHandlerQuad', 'batchQuad', (ctx, a) =>
+    credit(ctx, quadArea(ctx, a[2] as Float32Array), 1, 0, a[1]),
+  );
   // batch(ctx, indexes, vertices, …): shapes, graphics and camera fills.
   const triangleArgs = (ctx: Context, a: unknown[]) => {
     const indexes = a[1] as number[];
@@ -301,7 +312,7 @@ export function takeCensus(game: Phaser.Game, frames: number): Promise<Census> {
 
   const cameras = (): Camera[] => game.scene.scenes.flatMap((s) => s.cameras?.cameras ?? []);
   const states = new Map<unknown, State>();
-  const totals = { moving: 0, changing: 0, drawCalls: 0, quads: 0, triangles: 0, area: 0 };
+  const totals = { moving: 0, changing: 0, drawCalls: 0, textures: 0, quads: 0, triangles: 0, area: 0 };
   const drawnTotals: Record<Kind, number> = {
     image: 0,
     container: 0,
@@ -321,7 +332,7 @@ export function takeCensus(game: Phaser.Game, frames: number): Promise<Census> {
   };
 
   const describe = (o: Seen, index: Map<unknown, number>): CensusNode => {
-    const p = painted.get(o) ?? { area: 0, quads: 0, triangles: 0 };
+    const p = painted.get(o) ?? { area: 0, quads: 0, triangles: 0, texture: null };
     let x: number;
     let y: number;
     let w = 0;
@@ -369,6 +380,7 @@ export function takeCensus(game: Phaser.Game, frames: number): Promise<Census> {
       quads: p.quads,
       triangles: p.triangles,
       chars: text.replace(/\s/g, '').length,
+      texture: p.texture === null ? -1 : (textures.get(p.texture) ?? -1),
       moved: 0,
       changed: 0,
     };
@@ -377,6 +389,7 @@ export function takeCensus(game: Phaser.Game, frames: number): Promise<Census> {
   const clearLists = () => {
     for (const c of cameras()) c.renderList.length = 0;
     painted.clear();
+    textures.clear();
     frameArea = 0;
     frameQuads = 0;
     frameTriangles = 0;
@@ -443,6 +456,7 @@ export function takeCensus(game: Phaser.Game, frames: number): Promise<Census> {
         frameNodes.push(describe(s, index));
       }
       totals.drawCalls += drawCalls;
+      totals.textures += textures.size;
       totals.quads += frameQuads;
       totals.triangles += frameTriangles;
       totals.area += frameArea;
@@ -478,6 +492,7 @@ export function takeCensus(game: Phaser.Game, frames: number): Promise<Census> {
         moving: per(totals.moving),
         changing: per(totals.changing),
         drawCalls: per(totals.drawCalls),
+        textures: per(totals.textures),
         quads: per(totals.quads),
         triangles: per(totals.triangles),
         screens: per(totals.area) / (width * height),
