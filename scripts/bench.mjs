@@ -433,7 +433,10 @@ async function main() {
   // The folder keeps itself out of git.
   writeFileSync(join(OUT, '.gitignore'), '*\n');
   const file = join(OUT, `bench-${out.date.replace(/[:.]/g, '-')}.json`);
-  writeFileSync(file, JSON.stringify(out, null, 1));
+  // Written as the project's formatter writes it, so that `npm run lint` passes with it there.
+  const prettier = await import('prettier');
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  writeFileSync(file, await prettier.format(JSON.stringify(out), { ...options, parser: 'json' }));
   console.log(`\nall figures: ${file}`);
 }
 
