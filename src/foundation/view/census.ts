@@ -24,7 +24,7 @@ export interface CensusNode {
   y: number;
   w: number;
   h: number;
-  /** Pixels it painted that frame (on screen, clipped to the canvas). */
+  /** Pixels it painted that frame (clipped to what it drew into: the canvas, or a texture). */
   area: number;
   /** Quads and triangles it sent to the GPU that frame. */
   quads: number;
