@@ -50,11 +50,12 @@ function cabinRecord(defaults, cats = 20) {
  * - `view`: the Phaser scene that draws it; a build without that scene reports the row as
  *   "not built" and goes on;
  * - `record(defaults)`: the save record the page starts with (made from the game's defaults);
- * - `scene`: the game's scene to open once the cabin is up (none: the cabin itself);
+ * - `scene`: the game's scene to open once the cabin is up (none: the cabin itself), or `open`:
+ *   run in the page, opens it another way (as the bottom bar does, with its preparation);
  * - `ready`: run in the page, true once the scene is ready to be made busy;
  * - `busy`: run in the page through `window.game` (the page has `?debug`), makes it busy.
  *   A row without it is reported as "no busy step" and skipped.
- * `ready` and `busy` run in the page, so they use nothing from this file.
+ * `open`, `ready` and `busy` run in the page, so they use nothing from this file.
  */
 const SCENES = [
   {
@@ -237,7 +238,8 @@ async function measureScene(browser, row, throttle, url, record) {
     await page.waitForFunction(() => performance.getEntriesByName('cabin-ready').length > 0, null, {
       timeout: 120000,
     });
-    if (row.scene) await page.evaluate((s) => window.game.core.director.loadScene(s), row.scene);
+    if (row.open) await page.evaluate(row.open);
+    else if (row.scene) await page.evaluate((s) => window.game.core.director.loadScene(s), row.scene);
     await page.waitForFunction((view) => window.game.phaser.scene.isActive(view), row.view, {
       timeout: 60000,
     });
