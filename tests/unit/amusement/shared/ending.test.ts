@@ -246,6 +246,46 @@ describe('the result', () => {
   });
 });
 
+describe('the return to the park', () => {
+  it('opens the park 1.5 s after the last dialog of an ended play leaves, and 0.1 s after marking the bar', () => {
+    const f = inRide();
+    f.game.Global.run.game1!.success = 1;
+    f.ride.installReturn();
+    f.ride.openResult();
+    const result = f.top<ResultAlert>()!.controller;
+    result.change();
+    result.getCoin();
+    // The result leaves after a second; the wheel follows it at once, so the layer is not empty.
+    f.run(1.4);
+    expect(f.popups()).toEqual(['GameLuckyAlert']);
+    f.run(1.5);
+    expect(f.game.scene).toBe('Game2');
+    // The wheel goes 5 s after it opened; 1.5 s later the bar marks the park, 0.1 s later it opens.
+    f.run(3.6);
+    expect([f.popups(), f.game.scene]).toEqual([[], 'Game2']);
+    f.run(1.2);
+    expect(f.game.scene).toBe('Game2');
+    f.game.Bottom!.switch = 1;
+    f.run(0.15);
+    expect([f.game.Bottom!.switch, f.game.scene]).toEqual([3, 'Game2']);
+    f.run(0.1);
+    expect(f.game.scene).toBe('Amusement');
+  });
+
+  it('replaces its earlier listener when installed again, and goes home once', () => {
+    const f = inRide();
+    f.ride.installReturn();
+    f.ride.installReturn();
+    let loads = 0;
+    f.game.core.events.on('scene', () => loads++);
+    f.game.Global.defaultMsg('你好');
+    f.game.core.director.layer.removeAll();
+    f.ride.goHome();
+    f.run(2);
+    expect([f.game.scene, loads]).toEqual(['Amusement', 1]);
+  });
+});
+
 describe('the prize wheel', () => {
   const spin = (sector: number) => {
     const f = inRide({ lock: 6 });
