@@ -13,7 +13,7 @@ import type { HeadlessGame } from '../headless';
 import type { OpenScene } from '../director';
 import type { Amusement, TicketAlert } from './hub';
 import { RIDE_ENTRIES } from './hub';
-import type { PauseAlert, ResultAlert } from './shared';
+import type { PauseAlert, GameOverAlert } from './shared';
 import { RideScene } from './shared';
 import type { Game1 } from './merge/game1';
 import { bestSwipe } from './merge/autoplay';
@@ -101,7 +101,7 @@ const buttons: Record<string, PopupButtons> = {
     return pick.chance(0.5) ? [() => c.close()] : [() => c.home(), () => c.close()];
   },
   GameOverAlert: (p) => {
-    const c = p.controller as ResultAlert;
+    const c = p.controller as GameOverAlert;
     return [() => c.getCoin(), () => c.change(), () => c.getCoin()];
   },
 };

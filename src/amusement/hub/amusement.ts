@@ -5,7 +5,7 @@
  * or all at once for a video in the no-ticket dialog.
  */
 import { SceneComponent } from '../../scene';
-import type { Popup } from '../../foundation/popups/popupLayer';
+import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
 import { decorationAlertTemplate } from '../../cabin/decorations/decorationAlert';
 import { ticketKeys } from '../record';
 import { PARK_SCENE } from '../names';
@@ -43,7 +43,7 @@ export class Amusement extends SceneComponent {
     const next = catchUp({ tnum: keys.tickets.get(), ttt: keys.slot.get() }, this.G.getTime());
     keys.tickets.set(next.tnum);
     keys.slot.set(next.ttt);
-    this.G.slots.DecorationAlert = decorationAlertTemplate(this.game) as never;
+    this.G.slots.DecorationAlert = decorationAlertTemplate(this.game) as PopupTemplate;
   }
 
   override start(): void {

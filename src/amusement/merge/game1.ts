@@ -11,6 +11,7 @@
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import { CatNode } from '../../cats/catNode';
+import type { PopupTemplate } from '../../foundation/popups/popupLayer';
 import { decorationAlertTemplate } from '../../cabin/decorations/decorationAlert';
 import { RideScene } from '../shared/ride';
 import { incomeOf } from '../shared/credits';
@@ -118,7 +119,7 @@ export class Game1 extends RideScene {
 
   override onLoad(): void {
     super.onLoad();
-    this.G.slots.DecorationAlert = decorationAlertTemplate(this.game) as never;
+    this.G.slots.DecorationAlert = decorationAlertTemplate(this.game) as PopupTemplate;
     for (const cell of START_CELLS) this.place(cell, 1);
     this.input = true;
     this.fen = 0;

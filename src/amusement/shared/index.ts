@@ -4,8 +4,8 @@ import type { PopupTemplate } from '../../foundation/popups/popupLayer';
 import { GAME_LUCKY_ALERT, GAME_OVER_ALERT, PAUSE_ALERT, SUCCESS } from './ride';
 import { pauseAlertTemplate } from './pauseAlert';
 import { goalPopupTemplate } from './goalPopup';
-import { resultAlertTemplate } from './resultAlert';
-import { parkWheelTemplate } from './prizeWheel';
+import { resultAlertTemplate } from './gameOverAlert';
+import { parkWheelTemplate } from './gameLuckyAlert';
 
 export * from './ride';
 export * from './credits';
@@ -13,8 +13,8 @@ export * from './gameCoinView';
 export * from './motion';
 export * from './pauseAlert';
 export * from './goalPopup';
-export * from './resultAlert';
-export * from './prizeWheel';
+export * from './gameOverAlert';
+export * from './gameLuckyAlert';
 
 /** Puts the shared dialogs in their slots: `PauseAlert`, `Success`, `GameOverAlert`, `GameLuckyAlert`. */
 export function installRideEndings(core: GameCore): void {

@@ -187,7 +187,7 @@ export class AmusementView extends Phaser.Scene {
     const plate = this.add.image(x, y, PARK_ART.gaugePlate);
     plate.setInteractive({ useHandCursor: true }).setName('show_tips');
     plate.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.park.show_tips());
-    makeLabel(this, x - 238, y - 6, '门票', 30, { color: PALETTE.outline, strokeThickness: 0 });
+    makeLabel(this, x - 234, y - 6, '门票', 30, { color: PALETTE.outline, strokeThickness: 0 });
     for (let i = 0; i < MAX_TICKETS; i++) {
       this.tickets.push(
         this.add.image(TICKETS_X + (i - 2) * TICKET_STEP, y - 18, RIDE_ART.ticket).setScale(0.74),

@@ -671,7 +671,6 @@ function drawGaugePlate(ctx: Ctx, w: number, h: number): void {
     line: darken(PALETTE.wood, 0.15),
     lineWidth: 3,
   });
-  for (const x of [30, w - 30]) circle(ctx, x, h / 2 - 6, 5, { fill: PALETTE.gold, lineWidth: 2 });
 }
 
 function drawTip(ctx: Ctx, w: number, h: number): void {

@@ -16,7 +16,7 @@ import { ART, bakePrizeIcons, bakeRewardArt, PRIZE } from '../../../cabin/reward
 import { GAME_OVER_ALERT, PAUSE_ALERT, SUCCESS } from '../ride';
 import type { PauseAlert } from '../pauseAlert';
 import type { GoalPopup } from '../goalPopup';
-import type { ResultAlert } from '../resultAlert';
+import type { GameOverAlert } from '../gameOverAlert';
 import { bakeRideArt, RIDE_ART } from './rideArt';
 
 type Scene = Phaser.Scene;
@@ -175,7 +175,7 @@ function resultView(scene: Scene, popup: Popup, core: GameCore): Box {
   bakeUiTextures(scene);
   bakeRewardArt(scene);
   bakePrizeIcons(scene);
-  const c = popup.controller as ResultAlert;
+  const c = popup.controller as GameOverAlert;
   const box = scene.add.container(0, 0);
   const rays = scene.add.image(0, -230, ART.rays).setScale(0.62).setAlpha(0.85);
   box.add([rays, makePanel(scene, 600, 760, { title: '游戏结算', y: 40 })]);

@@ -20,7 +20,7 @@ import {
   WHEEL_ART,
 } from '../../../cabin/wheel/view/wheelArt';
 import { GAME_LUCKY_ALERT } from '../ride';
-import { PARK_SECTORS, sectorCoins, type ParkSector, type ParkWheel } from '../prizeWheel';
+import { PARK_SECTORS, sectorCoins, type ParkSector, type GameLuckyAlert } from '../gameLuckyAlert';
 
 const PANEL_W = 660;
 const PANEL_H = 860;
@@ -52,7 +52,7 @@ function fit(img: Phaser.GameObjects.Image, px: number): Phaser.GameObjects.Imag
 function parkWheelView(scene: Phaser.Scene, popup: Popup, core: GameCore): Phaser.GameObjects.Container {
   bakeUiTextures(scene);
   bakeWheelArt(scene);
-  const c = popup.controller as ParkWheel;
+  const c = popup.controller as GameLuckyAlert;
   const box = scene.add.container(0, 0);
   box.add(makePanel(scene, PANEL_W, PANEL_H, { title: '幸运大转盘', y: PANEL_Y, ribbon: PALETTE.coral }));
 

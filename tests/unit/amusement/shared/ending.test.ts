@@ -4,9 +4,9 @@ import type { RecordingBackend } from '../../../../src/foundation/audio/audio';
 import {
   PARK_SECTORS,
   type GoalPopup,
-  type ParkWheel,
+  type GameLuckyAlert,
   type PauseAlert,
-  type ResultAlert,
+  type GameOverAlert,
   type RideScene,
 } from '../../../../src/amusement/shared';
 import { coins, diamonds, drawing, parkGame, type ParkFixture } from '../fixture';
@@ -158,7 +158,7 @@ describe('the result', () => {
     f.ride.credits.now(500, 2);
     const c = [coins(f.game), diamonds(f.game)];
     f.ride.openResult();
-    const popup = f.top<ResultAlert>()!;
+    const popup = f.top<GameOverAlert>()!;
     return { ...f, popup, result: popup.controller, before: c };
   }
   const gained = (f: ReturnType<typeof result>) => [
@@ -252,7 +252,7 @@ describe('the return to the park', () => {
     f.game.Global.run.game1!.success = 1;
     f.ride.installReturn();
     f.ride.openResult();
-    const result = f.top<ResultAlert>()!.controller;
+    const result = f.top<GameOverAlert>()!.controller;
     result.change();
     result.getCoin();
     // The result leaves after a second; the wheel follows it at once, so the layer is not empty.
@@ -291,7 +291,7 @@ describe('the prize wheel', () => {
     const f = inRide({ lock: 6 });
     f.randoms.push(drawing(sector, 1, 6));
     f.game.Global.alertInsert(f.game.Global.run.game1!.LuckAlert);
-    const popup = f.top<ParkWheel>()!;
+    const popup = f.top<GameLuckyAlert>()!;
     return { ...f, popup, wheel: popup.controller };
   };
 
@@ -332,7 +332,11 @@ describe('the prize wheel', () => {
     expect(f.wheel.displayCat?.level).toBe(6);
     const worn = inRide({ lock: 6, cat6_2: 1 });
     worn.game.Global.alertInsert(worn.game.Global.run.game1!.LuckAlert);
-    expect((worn.top() as Popup<ParkWheel>).controller.displayCat?.outfits).toEqual([false, true, false]);
+    expect((worn.top() as Popup<GameLuckyAlert>).controller.displayCat?.outfits).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 });
 

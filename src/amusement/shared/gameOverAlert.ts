@@ -23,14 +23,14 @@ export const RESULT_COIN_FLIGHT = 10;
 /** Seconds between collecting and the dialog's closing. */
 export const RESULT_CLOSE_DELAY = 1;
 
-export interface ResultEvents {
+export interface GameOverEvents {
   /** The option, the video's state or the payment changed. */
   change: [];
   [key: string]: unknown[];
 }
 
-export class ResultAlert {
-  readonly events = new Emitter<ResultEvents>();
+export class GameOverAlert {
+  readonly events = new Emitter<GameOverEvents>();
   /** `Option`: doubling by video. */
   option = DOUBLE_BY_DEFAULT;
   /** The collect button was pressed and paid: it is hidden. */
@@ -41,7 +41,7 @@ export class ResultAlert {
 
   constructor(
     private readonly core: GameCore,
-    readonly popup: Popup<ResultAlert>,
+    readonly popup: Popup<GameOverAlert>,
   ) {
     this.play = core.Global.run.game1;
     this.offer = new RewardOnce(core, popup as Popup);
@@ -115,6 +115,6 @@ export class ResultAlert {
   }
 }
 
-export function resultAlertTemplate(core: GameCore): PopupTemplate<ResultAlert> {
-  return { name: GAME_OVER_ALERT, create: (popup) => new ResultAlert(core, popup) };
+export function resultAlertTemplate(core: GameCore): PopupTemplate<GameOverAlert> {
+  return { name: GAME_OVER_ALERT, create: (popup) => new GameOverAlert(core, popup) };
 }

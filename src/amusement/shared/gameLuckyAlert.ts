@@ -58,9 +58,9 @@ export function sectorCoins(core: GameCore, sector: ParkSector): number {
 export const SPIN_SOUND = '转盘';
 export const PRIZE_SOUND = '转盘获得物品';
 
-export type ParkWheelPhase = 'turning' | 'pause' | 'paid';
+export type GameLuckyPhase = 'turning' | 'pause' | 'paid';
 
-export interface ParkWheelEvents {
+export interface GameLuckyEvents {
   /** The pointer came to rest on its sector. */
   stopped: [number];
   /** The sector's prize was paid. */
@@ -68,9 +68,9 @@ export interface ParkWheelEvents {
   [key: string]: unknown[];
 }
 
-export class ParkWheel {
-  readonly events = new Emitter<ParkWheelEvents>();
-  phase: ParkWheelPhase = 'turning';
+export class GameLuckyAlert {
+  readonly events = new Emitter<GameLuckyEvents>();
+  phase: GameLuckyPhase = 'turning';
   /** The drawn sector, 1–6. */
   readonly sector: number;
   /** The pointer's whole turn, in degrees. */
@@ -81,7 +81,7 @@ export class ParkWheel {
 
   constructor(
     private readonly core: GameCore,
-    readonly popup: Popup<ParkWheel>,
+    readonly popup: Popup<GameLuckyAlert>,
   ) {
     const G = core.Global;
     this.openedAt = core.scheduler.time;
@@ -162,6 +162,6 @@ export class ParkWheel {
   }
 }
 
-export function parkWheelTemplate(core: GameCore): PopupTemplate<ParkWheel> {
-  return { name: GAME_LUCKY_ALERT, create: (popup) => new ParkWheel(core, popup) };
+export function parkWheelTemplate(core: GameCore): PopupTemplate<GameLuckyAlert> {
+  return { name: GAME_LUCKY_ALERT, create: (popup) => new GameLuckyAlert(core, popup) };
 }
