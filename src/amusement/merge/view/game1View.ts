@@ -15,12 +15,12 @@ import { bakeUiTextures } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
 import { popIn } from '../../../ui/view/widgets';
 import { CatFigure } from '../../../cats/view';
-import { mergeBurst } from '../../../cabin/view/effects';
 import { RideFrame } from '../../shared/view/rideFrame';
 import { GLIDE_SECONDS, MERGE_GOAL, type Game1, type MergeTile, type ScorePopup } from '../game1';
-import { cellPosition, tileNumber } from '../board';
+import { cellPosition, COLUMN_X, columnOf, ROW_Y, rowOf, tileNumber } from '../board';
 import { BOARD_AT, boardToScreen, screenToBoard } from '../layout';
 import { BOARD_ART, bakeBoardArt, shadeOf, tileKey, TRAY } from './boardArt';
+import { BoardBursts } from './boardBursts';
 
 const TILE_DEPTH = 100;
 const POPUP_DEPTH = 900;
@@ -45,7 +45,14 @@ export class Game1View extends Phaser.Scene {
   private game1!: Game1;
   private frame!: RideFrame;
   private readonly tiles = new Map<number, TileView>();
+  /** Tile views and cat figures waiting to be used again, the figures by level. */
+  private readonly spareTiles: TileView[] = [];
+  private readonly spareCats = new Map<number, CatFigure[]>();
   private readonly popups = new Map<number, Phaser.GameObjects.BitmapText>();
+  private readonly sparePopups: Phaser.GameObjects.BitmapText[] = [];
+  /** The tiles and popups seen this frame (kept between frames, not made anew each). */
+  private readonly live = new Set<number>();
+  private readonly flying = new Set<number>();
   private readonly off: (() => void)[] = [];
   private createdAt = 0;
 
@@ -62,7 +69,10 @@ export class Game1View extends Phaser.Scene {
     if (!g || g.name !== 'Game1') return;
     this.game1 = g;
     this.tiles.clear();
+    this.spareTiles.length = 0;
+    this.spareCats.clear();
     this.popups.clear();
+    this.sparePopups.length = 0;
     this.createdAt = core.scheduler.time;
     bakeUiTextures(this);
     bakeBoardArt(this);
@@ -81,11 +91,12 @@ export class Game1View extends Phaser.Scene {
       },
     });
     this.swipes();
+    const bursts = new BoardBursts(this, POPUP_DEPTH - 10);
     this.off.push(
       g.events.on('merge', (cell) => {
         const p = cellPosition(cell);
         const s = boardToScreen(p.x, p.y);
-        mergeBurst(this, s, POPUP_DEPTH - 10);
+        bursts.play(s.x, s.y);
       }),
     );
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.off.splice(0).forEach((f) => f()));
@@ -112,44 +123,83 @@ export class Game1View extends Phaser.Scene {
     this.input.on(I.POINTER_UP_OUTSIDE, end);
   }
 
+  /** A cat figure of a level: a spare one when there is one, so merges make no new figures. */
+  private takeCat(level: number, outfits: readonly boolean[]): CatFigure {
+    const shown = Math.min(29, level);
+    const cat = this.spareCats.get(shown)?.pop() ?? new CatFigure(this, shown, { flat: true });
+    return cat.setOutfits(outfits).setScale(CAT_SCALE).setPosition(0, CAT_Y).setVisible(true);
+  }
+
+  private putBackCat(cat: CatFigure): void {
+    cat.setVisible(false);
+    const list = this.spareCats.get(cat.level) ?? [];
+    list.push(cat);
+    this.spareCats.set(cat.level, list);
+  }
+
+  /** The view of a tile: a spare one when there is one, dressed for the tile's level. */
   private tileView(tile: MergeTile): TileView {
     let v = this.tiles.get(tile.id);
     if (v) return v;
-    const box = this.add.container(0, 0).setDepth(TILE_DEPTH);
-    const base = this.add.image(0, 0, tileKey(shadeOf(tile.level)));
-    const cat = new CatFigure(this, Math.min(29, tile.level), { flat: true });
-    cat.setOutfits(tile.cat.outfits).setScale(CAT_SCALE).setPosition(0, CAT_Y);
-    const pill = this.add.image(0, PILL_Y, BOARD_ART.pill);
-    const number = makeNumberText(this, 0, PILL_Y - 3, String(tileNumber(tile.level)), 30, {
-      color: 0xffffff,
-    });
-    box.add([base, cat, pill, number]);
-    v = { box, base, cat, number, level: tile.level, raisedAt: tile.raisedAt };
+    const cat = this.takeCat(tile.level, tile.cat.outfits);
+    const spare = this.spareTiles.pop();
+    if (spare) {
+      v = spare;
+      v.box.setVisible(true).setScale(1);
+      v.base.setTexture(tileKey(shadeOf(tile.level)));
+      v.number.setText(String(tileNumber(tile.level)));
+      v.box.addAt(cat, 1);
+      v.cat = cat;
+      v.level = tile.level;
+      v.raisedAt = tile.raisedAt;
+    } else {
+      const box = this.add.container(0, 0).setDepth(TILE_DEPTH);
+      const base = this.add.image(0, 0, tileKey(shadeOf(tile.level)));
+      const pill = this.add.image(0, PILL_Y, BOARD_ART.pill);
+      const number = makeNumberText(this, 0, PILL_Y - 3, String(tileNumber(tile.level)), 30, {
+        color: 0xffffff,
+      });
+      box.add([base, cat, pill, number]);
+      v = { box, base, cat, number, level: tile.level, raisedAt: tile.raisedAt };
+    }
     this.tiles.set(tile.id, v);
     // A kitten that came after the board opened pops in.
     if (tile.bornAt > this.createdAt) {
-      box.setScale(0);
-      popIn(this, box);
+      v.box.setScale(0);
+      popIn(this, v.box);
     }
     return v;
   }
 
+  /** A tile gone from the board (merged away, or the board laid out anew) waits to be used again. */
+  private putBackTile(v: TileView): void {
+    this.tweens.killTweensOf(v.box);
+    v.box.remove(v.cat);
+    this.putBackCat(v.cat);
+    v.box.setVisible(false);
+    this.spareTiles.push(v);
+  }
+
   private placeTile(tile: MergeTile, now: number): void {
     const v = this.tileView(tile);
-    let p = cellPosition(tile.cell);
     const g = tile.glide;
+    let x = COLUMN_X[columnOf(tile.cell)];
+    let y = ROW_Y[rowOf(tile.cell)];
     if (g) {
       const u = easeOut(Math.max(0, Math.min(1, (now - g.at) / GLIDE_SECONDS)));
-      p = { x: g.from.x + (g.to.x - g.from.x) * u, y: g.from.y + (g.to.y - g.from.y) * u };
+      x = g.from.x + (g.to.x - g.from.x) * u;
+      y = g.from.y + (g.to.y - g.from.y) * u;
     }
-    const s = boardToScreen(p.x, p.y);
-    v.box.setPosition(s.x, s.y);
+    v.box.setPosition(BOARD_AT.x + x, BOARD_AT.y - y);
     // A gliding tile passes over the standing ones.
     v.box.setDepth(g ? TILE_DEPTH + 1 : TILE_DEPTH);
     if (v.level !== tile.level) {
       v.level = tile.level;
       v.base.setTexture(tileKey(shadeOf(tile.level)));
-      v.cat.setLevel(Math.min(29, tile.level)).setOutfits(tile.cat.outfits);
+      v.box.remove(v.cat);
+      this.putBackCat(v.cat);
+      v.cat = this.takeCat(tile.level, tile.cat.outfits);
+      v.box.addAt(v.cat, 1);
       v.number.setText(String(tileNumber(tile.level)));
     }
     if (v.raisedAt !== tile.raisedAt) {
@@ -161,7 +211,8 @@ export class Game1View extends Phaser.Scene {
   private placePopup(s: ScorePopup): void {
     let t = this.popups.get(s.id);
     if (!t) {
-      t = makeNumberText(this, 0, 0, `+${s.text}`, 40, { color: PALETTE.gold }).setDepth(POPUP_DEPTH);
+      t = this.sparePopups.pop()?.setText(`+${s.text}`).setVisible(true);
+      t ??= makeNumberText(this, 0, 0, `+${s.text}`, 40, { color: PALETTE.gold }).setDepth(POPUP_DEPTH);
       this.popups.set(s.id, t);
     }
     const p = boardToScreen(s.x, s.y);
@@ -172,7 +223,8 @@ export class Game1View extends Phaser.Scene {
   private sync(): void {
     const g = this.game1;
     const now = coreOf(this).scheduler.time;
-    const live = new Set<number>();
+    const live = this.live;
+    live.clear();
     for (const tile of g.tiles.values()) {
       live.add(tile.id);
       this.placeTile(tile, now);
@@ -183,17 +235,18 @@ export class Game1View extends Phaser.Scene {
     }
     for (const [id, v] of this.tiles) {
       if (live.has(id)) continue;
-      v.box.destroy();
+      this.putBackTile(v);
       this.tiles.delete(id);
     }
-    const flying = new Set<number>();
+    const flying = this.flying;
+    flying.clear();
     for (const s of g.scorePopups) {
       flying.add(s.id);
       this.placePopup(s);
     }
     for (const [id, t] of this.popups) {
       if (flying.has(id)) continue;
-      t.destroy();
+      this.sparePopups.push(t.setVisible(false));
       this.popups.delete(id);
     }
   }

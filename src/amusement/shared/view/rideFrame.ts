@@ -24,6 +24,9 @@ export const SCORE_PANEL_AT = { x: 360, y: 204 } as const;
 export const SCORE_LABEL_AT = { x: 148, y: 214 } as const;
 const BAR = { x: 440, y: 216, w: 355, h: 34 } as const;
 const PAUSE_AT = { x: 64, y: 62 } as const;
+/** Pieces flying at once beyond which a new flight shows only a few. */
+const FLYING_MANY = 40;
+const FEW_PIECES = 3;
 
 export interface RideScore {
   /** The score label's text; none for a ride without a score label. */
@@ -49,6 +52,8 @@ export class RideFrame {
   private shownText = '';
   private full = false;
   private frozen = false;
+  /** Pieces of flights on their way now. */
+  private flying = 0;
   private readonly off: (() => void)[] = [];
 
   constructor(
@@ -100,34 +105,31 @@ export class RideFrame {
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.off.splice(0).forEach((f) => f()));
   }
 
+  /**
+   * The ride's flights. A ride can shower coins (a dozen merges in one swipe); while many pieces
+   * fly already, a new flight shows a few pieces only. The amounts are the rules' own.
+   */
   private listenToFlights(ride: RideScene): void {
     const counterAt = (c: Phaser.GameObjects.Container) => () => ({ x: c.x - c.width / 2 + 10, y: c.y });
     const coins = this.counters.coins;
     const diamonds = this.counters.diamonds;
+    const fly = (texture: string, origin: FlyOrigin, count: number, onArrive: () => void, pause?: number) => {
+      const n = this.flying > FLYING_MANY ? Math.min(count, FEW_PIECES) : count;
+      this.flying += n;
+      const to = counterAt(texture === UI.coin ? coins : diamonds);
+      const arrive = () => {
+        this.flying--;
+        onArrive();
+      };
+      flyPieces(this.scene, texture, this.originPoint(origin), to, n, arrive, {
+        pause,
+        depth: FRAME_DEPTH + 10,
+      });
+    };
     this.off.push(
-      ride.coinView.events.on('recovery', (origin, count) =>
-        flyPieces(
-          this.scene,
-          UI.coin,
-          this.originPoint(origin),
-          counterAt(coins),
-          count,
-          () => coins.bump(),
-          {
-            depth: FRAME_DEPTH + 10,
-          },
-        ),
-      ),
+      ride.coinView.events.on('recovery', (origin, count) => fly(UI.coin, origin, count, () => coins.bump())),
       ride.coinView.events.on('dia', (origin, count) =>
-        flyPieces(
-          this.scene,
-          UI.diamond,
-          this.originPoint(origin),
-          counterAt(diamonds),
-          count,
-          () => ride.coinView.diamondsBounce && diamonds.bump(),
-          { pause: 0.2, depth: FRAME_DEPTH + 10 },
-        ),
+        fly(UI.diamond, origin, count, () => ride.coinView.diamondsBounce && diamonds.bump(), 0.2),
       ),
     );
   }
