@@ -75,6 +75,15 @@ async function swipeUp(page: Page): Promise<void> {
 }
 
 /**
+ * Lets the wheel that is on screen turn to its end at once: it needs no touch, and a slow machine
+ * draws its five seconds in many more. The game runs those seconds as it would, frame by frame.
+ */
+async function spinWheel(page: Page): Promise<void> {
+  await waitForPopup(page, 'GameLuckyAlert');
+  await page.evaluate(() => (window as unknown as { game: { advance(s: number): void } }).game.advance(5.2));
+}
+
+/**
  * Waits until no dialog is open. A wheel may win an outfit (its dialog waits for a press once the
  * prize has settled) or, with every outfit owned, a message: those are taken as they come.
  */
@@ -126,8 +135,8 @@ describe('the amusement park', () => {
     });
     await swipeUp(page);
     await waitForPopup(page, 'Success');
-    await waitForPopup(page, 'GameLuckyAlert');
     // The wheel turns and pays by itself and goes; play goes on.
+    await spinWheel(page);
     await waitForQuiet(page);
 
     // A result, collected doubled (in a plain browser a video succeeds at once), then single.
@@ -147,7 +156,7 @@ describe('the amusement park', () => {
         return top?.name === 'GameOverAlert' && top.controller.collected === true;
       });
       const gained = (await recordInts(page, ['c2'])).c2 - before;
-      await waitForPopup(page, 'GameLuckyAlert');
+      await spinWheel(page);
       await waitForQuiet(page);
       return gained;
     };

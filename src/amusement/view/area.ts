@@ -1,18 +1,38 @@
-/** The park's drawing: the hub, the rides' scenes, their dialogs, and what their loading prepares. */
-import type { AreaView } from '../../foundation/view/areaViews';
-import { bakeBreeds } from '../../cats/view';
+/**
+ * The park's drawing: the hub, the rides' scenes, their dialogs, and when their pictures are
+ * made. Nothing of the park shows before the cabin, so its pictures are not made during loading
+ * (where they would hold the cabin back): once the cabin is open they are made in the
+ * background, a picture now and then; a screen opened before that makes what it still lacks.
+ * The board's cats come from the breeds baked in the background too.
+ */
+import type { AreaView, Job } from '../../foundation/view/areaViews';
+import { runInSlices } from '../../ui/view/slices';
 import { AmusementView } from '../hub/view/hubView';
 import { registerTicketViews } from '../hub/view/ticketViews';
-import { bakeParkArt } from '../hub/view/parkArt';
+import { parkArtJobs } from '../hub/view/parkArt';
 import { Game1View } from '../merge/view/game1View';
-import { bakeBoardArt } from '../merge/view/boardArt';
+import { boardArtJobs } from '../merge/view/boardArt';
 import { RidePlaceholderView } from '../placeholder/view/placeholderRideView';
 import { registerEndingViews } from '../shared/view/endingViews';
 import { registerParkWheelView } from '../shared/view/wheelView';
-import { bakeRideArt } from '../shared/view/rideArt';
+import { rideArtJobs } from '../shared/view/rideArt';
 
-/** The breeds a merge board shows in a good play: the kittens and the next few. */
-const BOARD_BREEDS = [1, 2, 3, 4, 5, 6, 7, 8];
+/** Milliseconds between two of the park's pictures made in the background. */
+const BACKGROUND_STEP_MS = 120;
+
+/** The park's step: its pictures are put off until the cabin has opened. */
+const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
+  const off = core.events.on('scene', (name) => {
+    if (name !== 'Cabin') return;
+    off();
+    runInSlices([...rideArtJobs(scene), ...parkArtJobs(scene), ...boardArtJobs(scene)], {
+      everyMs: BACKGROUND_STEP_MS,
+      budgetMs: 0,
+    });
+  });
+  progress(1);
+  done();
+};
 
 export const areaView: AreaView = {
   scenes: [AmusementView, Game1View, RidePlaceholderView],
@@ -21,22 +41,6 @@ export const areaView: AreaView = {
     registerEndingViews();
     registerParkWheelView();
   },
-  preload: {
-    Amusement: [
-      (scene, _core, progress, done) => {
-        bakeRideArt(scene);
-        bakeParkArt(scene);
-        progress(1);
-        done();
-      },
-    ],
-    Game1: [
-      (scene, _core, progress, done) => {
-        bakeBoardArt(scene);
-        progress(0.2);
-        bakeBreeds(scene, BOARD_BREEDS, (n, total) => progress(0.2 + (0.8 * n) / total), done);
-      },
-    ],
-  },
-  sounds: ['小游戏目标达成', '小游戏结算', '转盘', '转盘获得物品', '合成猫', '销毁猫、获得金币', '点击按钮'],
+  preload: { Amusement: [bakeWhenCabinOpens] },
+  // The park's sounds are made in the background with the other areas', after the cabin's.
 };

@@ -7,7 +7,6 @@
  */
 import type Phaser from 'phaser';
 import {
-  bakeCanvas,
   circle,
   type Ctx,
   ellipse,
@@ -21,6 +20,7 @@ import {
   withShadow,
 } from '../../../ui/view/paint';
 import { pawPrint } from '../../../ui/view/icons';
+import { pictureJobs } from '../../shared/view/rideArt';
 import { css, darken, lighten, mix, PALETTE } from '../../../ui/view/theme';
 import { CARD } from '../rides';
 
@@ -720,25 +720,23 @@ const BALLOON_COLORS = [PALETTE.coral, PALETTE.sky, PALETTE.gold, PALETTE.mint, 
 export const BALLOON_COUNT = BALLOON_COLORS.length;
 
 /** Bakes the park's pictures (once per game). */
+/** Bakes the park's pictures (once per game), one picture a job (for work spread over frames). */
+export function parkArtJobs(scene: Phaser.Scene): (() => void)[] {
+  return pictureJobs(scene, (bake) => {
+    bake(PARK_ART.backdrop, 720, 1280, (ctx, w, h) => drawBackdrop(ctx, w, h));
+    bake(PARK_ART.cloud, 160, 90, (ctx, w, h) => drawCloud(ctx, w, h));
+    bake(PARK_ART.ferrisWheel, FERRIS_WHEEL.size, FERRIS_WHEEL.size, (ctx, w) => drawFerrisWheel(ctx, w));
+    bake(PARK_ART.gaugePlate, GAUGE_PLATE.w, GAUGE_PLATE.h, (ctx, w, h) => drawGaugePlate(ctx, w, h));
+    bake(PARK_ART.tip, 300, 74, (ctx, w, h) => drawTip(ctx, w, h));
+    for (const look of Object.keys(RIDE_DRAW) as RideLook[]) {
+      bake(cardKey(look), CARD.w + 24, CARD.h + 24, (ctx, w, h) => drawCard(ctx, w, h, RIDE_COLORS[look]));
+      bake(rideArtKey(look), RIDE_PICTURE.w, RIDE_PICTURE.h, (ctx, w, h) => RIDE_DRAW[look](ctx, w, h));
+    }
+    BALLOON_COLORS.forEach((c, i) => bake(balloonKey(i), 60, 120, (ctx, w, h) => drawBalloon(ctx, w, h, c)));
+  });
+}
+
+/** Bakes the park's pictures (once per game) at once. */
 export function bakeParkArt(scene: Phaser.Scene): void {
-  bakeCanvas(scene, PARK_ART.backdrop, 720, 1280, (ctx, w, h) => drawBackdrop(ctx, w, h));
-  bakeCanvas(scene, PARK_ART.cloud, 160, 90, (ctx, w, h) => drawCloud(ctx, w, h));
-  bakeCanvas(scene, PARK_ART.ferrisWheel, FERRIS_WHEEL.size, FERRIS_WHEEL.size, (ctx, w) =>
-    drawFerrisWheel(ctx, w),
-  );
-  bakeCanvas(scene, PARK_ART.gaugePlate, GAUGE_PLATE.w, GAUGE_PLATE.h, (ctx, w, h) =>
-    drawGaugePlate(ctx, w, h),
-  );
-  bakeCanvas(scene, PARK_ART.tip, 300, 74, (ctx, w, h) => drawTip(ctx, w, h));
-  for (const look of Object.keys(RIDE_DRAW) as RideLook[]) {
-    bakeCanvas(scene, cardKey(look), CARD.w + 24, CARD.h + 24, (ctx, w, h) =>
-      drawCard(ctx, w, h, RIDE_COLORS[look]),
-    );
-    bakeCanvas(scene, rideArtKey(look), RIDE_PICTURE.w, RIDE_PICTURE.h, (ctx, w, h) =>
-      RIDE_DRAW[look](ctx, w, h),
-    );
-  }
-  BALLOON_COLORS.forEach((c, i) =>
-    bakeCanvas(scene, balloonKey(i), 60, 120, (ctx, w, h) => drawBalloon(ctx, w, h, c)),
-  );
+  for (const job of parkArtJobs(scene)) job();
 }

@@ -5,7 +5,6 @@
  */
 import type Phaser from 'phaser';
 import {
-  bakeCanvas,
   circle,
   type Ctx,
   ellipse,
@@ -18,6 +17,7 @@ import {
   withShadow,
 } from '../../../ui/view/paint';
 import { pawPrint } from '../../../ui/view/icons';
+import { pictureJobs } from '../../shared/view/rideArt';
 import { darken, lighten, mix, PALETTE } from '../../../ui/view/theme';
 import { COLUMN_X, ROW_Y } from '../board';
 
@@ -191,11 +191,17 @@ function drawBackdrop(ctx: Ctx, w: number, h: number): void {
 }
 
 /** Bakes the board's pictures (once per game). */
+/** Bakes the board's pictures (once per game), one picture a job (for work spread over frames). */
+export function boardArtJobs(scene: Phaser.Scene): (() => void)[] {
+  return pictureJobs(scene, (bake) => {
+    bake(BOARD_ART.backdrop, 720, 1280, (ctx, w, h) => drawBackdrop(ctx, w, h));
+    bake(BOARD_ART.tray, TRAY.w, TRAY.h, (ctx, w, h) => drawTray(ctx, w, h));
+    bake(BOARD_ART.pill, PILL.w, PILL.h, (ctx, w, h) => drawPill(ctx, w, h));
+    SHADES.forEach((c, i) => bake(tileKey(i), TILE.w, TILE.h, (ctx, w, h) => drawTile(ctx, w, h, c)));
+  });
+}
+
+/** Bakes the board's pictures (once per game) at once. */
 export function bakeBoardArt(scene: Phaser.Scene): void {
-  bakeCanvas(scene, BOARD_ART.backdrop, 720, 1280, (ctx, w, h) => drawBackdrop(ctx, w, h));
-  bakeCanvas(scene, BOARD_ART.tray, TRAY.w, TRAY.h, (ctx, w, h) => drawTray(ctx, w, h));
-  bakeCanvas(scene, BOARD_ART.pill, PILL.w, PILL.h, (ctx, w, h) => drawPill(ctx, w, h));
-  SHADES.forEach((c, i) =>
-    bakeCanvas(scene, tileKey(i), TILE.w, TILE.h, (ctx, w, h) => drawTile(ctx, w, h, c)),
-  );
+  for (const job of boardArtJobs(scene)) job();
 }

@@ -32,6 +32,21 @@ export const RIDE_ART = {
   zzz: 'park.zzz',
 } as const;
 
+/** What a picture's bake takes after its scene: its key, its size and its drawing. */
+type Picture = Parameters<typeof bakeCanvas> extends [Phaser.Scene, ...infer R] ? R : never;
+
+/** The bakes of a set of pictures, one picture a job: `list` names each picture with `bake`. */
+export function pictureJobs(
+  scene: Phaser.Scene,
+  list: (bake: (...picture: Picture) => void) => void,
+): (() => void)[] {
+  const jobs: (() => void)[] = [];
+  list((...picture) => {
+    jobs.push(() => bakeCanvas(scene, ...picture));
+  });
+  return jobs;
+}
+
 /** The paper ticket's size. */
 export const TICKET_SIZE = { w: 96, h: 60 } as const;
 export const SCORE_PANEL = { w: 680, h: 112 } as const;
@@ -211,21 +226,23 @@ function drawZzz(ctx: Ctx, w: number): void {
 }
 
 /** Bakes the shared pictures of the park (once per game). */
+/** Bakes the shared pictures of the park (once per game), one picture a job (for work spread over frames). */
+export function rideArtJobs(scene: Phaser.Scene): (() => void)[] {
+  return pictureJobs(scene, (bake) => {
+    bake(RIDE_ART.pause, 88, 88, (ctx, w) => drawPause(ctx, w));
+    bake(RIDE_ART.play, 88, 88, (ctx, w) => drawPlay(ctx, w));
+    bake(RIDE_ART.home, 88, 88, (ctx, w) => drawHome(ctx, w));
+    bake(RIDE_ART.ticket, TICKET_SIZE.w, TICKET_SIZE.h, (ctx, w, h) => drawTicket(ctx, w, h, false));
+    bake(RIDE_ART.ticketUsed, TICKET_SIZE.w, TICKET_SIZE.h, (ctx, w, h) => drawTicket(ctx, w, h, true));
+    bake(RIDE_ART.star, 72, 72, (ctx, w) => drawStar(ctx, w, false));
+    bake(RIDE_ART.starDim, 72, 72, (ctx, w) => drawStar(ctx, w, true));
+    bake(RIDE_ART.scorePanel, SCORE_PANEL.w, SCORE_PANEL.h, (ctx, w, h) => drawScorePanel(ctx, w, h));
+    bake(RIDE_ART.confetti, 14, 22, (ctx, w, h) => drawConfetti(ctx, w, h));
+    bake(RIDE_ART.zzz, 96, 96, (ctx, w) => drawZzz(ctx, w));
+  });
+}
+
+/** Bakes the shared pictures of the park (once per game) at once. */
 export function bakeRideArt(scene: Phaser.Scene): void {
-  bakeCanvas(scene, RIDE_ART.pause, 88, 88, (ctx, w) => drawPause(ctx, w));
-  bakeCanvas(scene, RIDE_ART.play, 88, 88, (ctx, w) => drawPlay(ctx, w));
-  bakeCanvas(scene, RIDE_ART.home, 88, 88, (ctx, w) => drawHome(ctx, w));
-  bakeCanvas(scene, RIDE_ART.ticket, TICKET_SIZE.w, TICKET_SIZE.h, (ctx, w, h) =>
-    drawTicket(ctx, w, h, false),
-  );
-  bakeCanvas(scene, RIDE_ART.ticketUsed, TICKET_SIZE.w, TICKET_SIZE.h, (ctx, w, h) =>
-    drawTicket(ctx, w, h, true),
-  );
-  bakeCanvas(scene, RIDE_ART.star, 72, 72, (ctx, w) => drawStar(ctx, w, false));
-  bakeCanvas(scene, RIDE_ART.starDim, 72, 72, (ctx, w) => drawStar(ctx, w, true));
-  bakeCanvas(scene, RIDE_ART.scorePanel, SCORE_PANEL.w, SCORE_PANEL.h, (ctx, w, h) =>
-    drawScorePanel(ctx, w, h),
-  );
-  bakeCanvas(scene, RIDE_ART.confetti, 14, 22, (ctx, w, h) => drawConfetti(ctx, w, h));
-  bakeCanvas(scene, RIDE_ART.zzz, 96, 96, (ctx, w) => drawZzz(ctx, w));
+  for (const job of rideArtJobs(scene)) job();
 }
