@@ -4,7 +4,7 @@
  * and short, diagonal and along an axis, cancelled), pauses the rides and presses the pause's
  * buttons, takes results with and without the video, and waits out the goal and the wheel.
  *
- * What must hold: tickets are a whole number no higher than 5, the slot a whole number; no
+ * What must hold: tickets are a whole number from 0 to 5, the slot a whole number; no
  * currency falls while a park scene stays open (nothing there costs anything); the bar is closed
  * exactly while a ride is open; the game is paused only while a pause dialog holds it.
  */
@@ -118,7 +118,8 @@ function check(game: HeadlessGame): string[] {
   const G = game.Global;
   const tnum = G.getInt('tnum');
   const ttt = G.getInt('ttt');
-  if (!Number.isInteger(tnum) || tnum > 5) problems.push(`tnum is ${String(G.getData('tnum'))}`);
+  // The monkey's clock only moves forward, so no catch-up takes tickets away.
+  if (!Number.isInteger(tnum) || tnum < 0 || tnum > 5) problems.push(`tnum is ${String(G.getData('tnum'))}`);
   if (!Number.isInteger(ttt)) problems.push(`ttt is ${String(G.getData('ttt'))}`);
   const scene = game.core.director.scene;
   const inRide = scene instanceof RideScene;
