@@ -11,6 +11,7 @@ export * from './ride';
 export * from './credits';
 export * from './gameCoinView';
 export * from './motion';
+export * from './geometry';
 export * from './pauseAlert';
 export * from './goalPopup';
 export * from './gameOverAlert';
