@@ -468,7 +468,8 @@ export class Hospital extends SceneComponent implements ClinicScene {
 
   /** A finger takes a cat: the rooms it wants pulse. */
   dragStart(visitor: Visitor): boolean {
-    if (!visitor.draggable || visitor.dragging || this.dragged || !this.visitors.includes(visitor)) return false;
+    if (!visitor.draggable || visitor.dragging || this.dragged || !this.visitors.includes(visitor))
+      return false;
     visitor.dragging = true;
     visitor.homeX = visitor.x;
     visitor.homeY = visitor.y;
@@ -572,7 +573,7 @@ export class Hospital extends SceneComponent implements ClinicScene {
     const room = this.roomByName(roomName);
     const visitor = room?.seat;
     if (!room || !visitor || room.isCheckout) return;
-    const level = (Math.min(TOP_LEVEL, Math.max(1, room.level)) as 1 | 2 | 3);
+    const level = Math.min(TOP_LEVEL, Math.max(1, room.level)) as 1 | 2 | 3;
     room.serving = true;
     this.timers.after(lvel[level].time, () => {
       room.serving = false;

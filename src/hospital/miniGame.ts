@@ -51,7 +51,8 @@ export class MiniGame {
   /** Where the marker stopped and the grade, once tapped. */
   stoppedAt: number | null = null;
   grade: Grade | null = null;
-  private readonly startedAt: number;
+  /** Game time at which the marker started. */
+  readonly startedAt: number;
 
   constructor(
     private readonly core: GameCore,
@@ -86,7 +87,10 @@ export class MiniGame {
   click(at?: number): void {
     if (this.grade !== null || this.popup.closing || this.popup.destroyed) return;
     const now = this.core.scheduler.time;
-    const when = at === undefined || !Number.isFinite(at) ? now : Math.min(now + TAP_SLACK, Math.max(now - TAP_SLACK, at));
+    const when =
+      at === undefined || !Number.isFinite(at)
+        ? now
+        : Math.min(now + TAP_SLACK, Math.max(now - TAP_SLACK, at));
     const x = this.markerAt(when);
     const { grade, sound } = gradeOf(Math.abs(x - this.mark));
     this.stoppedAt = x;

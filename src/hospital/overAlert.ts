@@ -54,8 +54,7 @@ export class OverAlert {
     const G = core.Global;
     const ad = core.services.AD;
     ad?.videoStop();
-    if (ad?.OS === 'tt')
-      popup.timers.after(1, () => G.alertInsert(G.slots[HOSPITAL_SHARE_SLOT]));
+    if (ad?.OS === 'tt') popup.timers.after(1, () => G.alertInsert(G.slots[HOSPITAL_SHARE_SLOT]));
     this.from = scene.target.from;
     this.to = scene.target.to;
     this.counts = [...scene.numText];

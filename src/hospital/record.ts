@@ -44,7 +44,13 @@ export class HospitalRecord {
   private readonly dayKey;
 
   constructor(private readonly store: RecordAccess) {
-    this.keys = recordKeys(store, { day: 'hday', lock: 'hdaylock', guide: 'hos', miniGuide: 'mini', lx: 'lx' });
+    this.keys = recordKeys(store, {
+      day: 'hday',
+      lock: 'hdaylock',
+      guide: 'hos',
+      miniGuide: 'mini',
+      lx: 'lx',
+    });
     this.dayKey = keyFamily(store, (day: number) => `dday${day}`);
   }
 

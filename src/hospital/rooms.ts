@@ -12,7 +12,12 @@ export const lvel: Readonly<Record<1 | 2 | 3, { readonly time: number }>> = {
 };
 
 /** The kinds' names, their entry sounds, and their achievement counters (kind k → achievement k + 3). */
-export const KIND_NAMES: Readonly<Record<RoomKind, string>> = { 1: '打针室', 2: '澡堂', 3: '理发室', 4: '装饰室' };
+export const KIND_NAMES: Readonly<Record<RoomKind, string>> = {
+  1: '打针室',
+  2: '澡堂',
+  3: '理发室',
+  4: '装饰室',
+};
 export const KIND_SOUNDS: Readonly<Record<RoomKind, string>> = {
   1: '开始打针',
   2: '进入澡堂',

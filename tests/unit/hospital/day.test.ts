@@ -124,7 +124,10 @@ describe('wants', () => {
   });
 
   it('draws a breed up to the highest reached and a want among the free rooms of higher kinds', () => {
-    const h = hospitalGame({ lock: 7, class2_1: -1, class3_1: -1, class4_1: -1, class2_2: -1 }, { enter: false });
+    const h = hospitalGame(
+      { lock: 7, class2_1: -1, class3_1: -1, class4_1: -1, class2_2: -1 },
+      { enter: false },
+    );
     h.enter();
     const hospital = h.hospital;
     hospital.startGame();
@@ -189,7 +192,13 @@ describe('drag and drop', () => {
     if (taken) {
       expect([cat.place, cat.room, room.seat, hospital.spots[0]]).toEqual(['room', room, cat, null]);
     } else {
-      expect([cat.place, cat.x, cat.y, room.seat, hospital.spots[0]]).toEqual(['spot', start.x, start.y, null, cat]);
+      expect([cat.place, cat.x, cat.y, room.seat, hospital.spots[0]]).toEqual([
+        'spot',
+        start.x,
+        start.y,
+        null,
+        cat,
+      ]);
     }
   });
 

@@ -127,7 +127,8 @@ export function dragTo(hospital: Hospital, visitor: Visitor, x: number, y: numbe
   if (!hospital.dragStart(visitor)) return false;
   const x0 = visitor.x;
   const y0 = visitor.y;
-  for (let i = 1; i <= moves; i++) hospital.dragMove(visitor, x0 + ((x - x0) * i) / moves, y0 + ((y - y0) * i) / moves);
+  for (let i = 1; i <= moves; i++)
+    hospital.dragMove(visitor, x0 + ((x - x0) * i) / moves, y0 + ((y - y0) * i) / moves);
   hospital.dragEnd(visitor);
   return true;
 }
