@@ -1,5 +1,5 @@
 /** The apartments' scene, until the area is built: the boosts keep counting down. */
-import { SceneComponent } from '../director';
+import { SceneComponent } from '../scene';
 import { installBoostCountdown } from '../cabin/boxes';
 
 export class Apartment extends SceneComponent {

@@ -7,7 +7,7 @@
  * has stopped and the last cat has left, the day result opens. Between days the player opens
  * rooms on purchase spots and upgrades them.
  */
-import { SceneComponent } from '../director';
+import { SceneComponent } from '../scene';
 import { Emitter } from '../core/emitter';
 import type { Timer } from '../core/scheduler';
 import type { GameCore } from '../game';

@@ -6,7 +6,7 @@
  * while a day runs in the hospital, and the clinic's cats, rooms and faces agree.
  */
 import type { AreaSoak, SceneAction, SoakTools } from '../soak/areaSoak';
-import type { SceneComponent } from '../director';
+import type { OpenScene } from '../director';
 import type { HeadlessGame } from '../headless';
 import type { Popup } from '../foundation/popups/popupLayer';
 import type { VideoShare } from '../platform';
@@ -18,7 +18,7 @@ import type { BuildingUnLocking, Immediately, OpenBuilding, UpgradeBuilding } fr
 import { gridNames } from '../store/keyNames';
 import { SPOT_DAYS } from './rooms';
 
-const asHospital = (scene: SceneComponent): Hospital | null => (scene instanceof Hospital ? scene : null);
+const asHospital = (scene: OpenScene): Hospital | null => (scene instanceof Hospital ? scene : null);
 
 /** Drags a cat along a few steps to a point, a frame between steps, and lets go (or not). */
 function drag(h: Hospital, v: Visitor, x: number, y: number, tools: SoakTools, letGo = true): void {
@@ -35,7 +35,7 @@ function drag(h: Hospital, v: Visitor, x: number, y: number, tools: SoakTools, l
 
 const act =
   (fn: (h: Hospital, tools: SoakTools) => void) =>
-  (scene: SceneComponent, tools: SoakTools): void => {
+  (scene: OpenScene, tools: SoakTools): void => {
     const h = asHospital(scene);
     if (h) fn(h, tools);
   };
