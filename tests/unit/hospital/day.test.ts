@@ -300,6 +300,34 @@ describe('the checkout and the takings', () => {
     expect(h.sounds()).toContain('项目完成');
   });
 
+  it("pays by the cabin's figure as the field left it: the way through the bar keeps lx and the away income", () => {
+    // Three Persians and two calicos on the field: lx = (3 × 21 + 2 × 4) / 2 = 35.5, paid as 35.
+    const h = hospitalGame({ hcat5: 3, hcat3: 2, cl2: 1, cl3: 1, cl4: 1, cl5: 1 }, { enter: false });
+    const G = h.game.Global;
+    for (let i = 0; i < 4; i++) {
+      for (const p of [...h.game.core.director.layer.children]) G.alertClose(p);
+      h.game.advance(1.2);
+    }
+    const lx = G.getInt('lx');
+    const perSecond = G.run.__CabinIns;
+    expect(lx).toBe(35);
+    h.game.Bottom!.press(2);
+    h.game.advance(0.6);
+    const hospital = h.hospital;
+    expect([G.getInt('lx'), G.run.__CabinIns]).toEqual([lx, perSecond]);
+    const coins = G.getInt('c1');
+    hospital.startGame();
+    h.game.advance(1.01);
+    const cat = waiting(hospital, 0);
+    dragTo(hospital, cat, injection(hospital).x, injection(hospital).y);
+    h.game.advance(5.05);
+    dragTo(hospital, cat, hospital.checkout.x, hospital.checkout.y);
+    h.game.advance(2.05);
+    expect(hospital.target.from).toBe(10 * lx);
+    // The bar paid the field's coins a second all along.
+    expect(G.getInt('c1') - coins).toBe(8 * perSecond);
+  });
+
   it.each([
     ['no income figure', { lx: 'x' }, 0],
     ['a half in the income figure', { lx: '12.5' }, 120],
