@@ -96,17 +96,21 @@ function plant(ctx: Ctx, x: number, y: number, s = 1): void {
     ctx.save();
     ctx.translate(x + dx * s, y + dy * s);
     ctx.rotate(a);
-    ellipse(ctx, 0, 0, 7 * s, 14 * s, { fill: vGrad(ctx, -14 * s, 14 * s, lighten(leaf, 0.3), leaf), lineWidth: 2 });
+    ellipse(ctx, 0, 0, 7 * s, 14 * s, {
+      fill: vGrad(ctx, -14 * s, 14 * s, lighten(leaf, 0.3), leaf),
+      lineWidth: 2,
+    });
     ctx.restore();
   }
   shape(
     ctx,
-    () => polyPath(ctx, [
-      [x - 14 * s, y - 14 * s],
-      [x + 14 * s, y - 14 * s],
-      [x + 10 * s, y],
-      [x - 10 * s, y],
-    ]),
+    () =>
+      polyPath(ctx, [
+        [x - 14 * s, y - 14 * s],
+        [x + 14 * s, y - 14 * s],
+        [x + 10 * s, y],
+        [x - 10 * s, y],
+      ]),
     { fill: PALETTE.coral, lineWidth: 2.5 },
   );
   rrect(ctx, x - 16 * s, y - 18 * s, 32 * s, 7 * s, 3, { fill: lighten(PALETTE.coral, 0.2), lineWidth: 2.5 });
@@ -135,9 +139,13 @@ function syringeShape(ctx: Ctx, s: number): void {
   ctx.save();
   ctx.scale(s, s);
   ctx.rotate(-0.75);
-  rrect(ctx, -9, -30, 18, 44, 5, { fill: vGrad(ctx, -30, 14, 0xffffff, lighten(PALETTE.sky, 0.3)), lineWidth: 3 });
+  rrect(ctx, -9, -30, 18, 44, 5, {
+    fill: vGrad(ctx, -30, 14, 0xffffff, lighten(PALETTE.sky, 0.3)),
+    lineWidth: 3,
+  });
   rrect(ctx, -7, -8, 14, 20, 2, { fill: PALETTE.coral, lineWidth: 0 });
-  for (let i = 0; i < 3; i++) shape(ctx, () => (ctx.moveTo(-9, -22 + i * 8), ctx.lineTo(-3, -22 + i * 8)), { lineWidth: 2 });
+  for (let i = 0; i < 3; i++)
+    shape(ctx, () => (ctx.moveTo(-9, -22 + i * 8), ctx.lineTo(-3, -22 + i * 8)), { lineWidth: 2 });
   rrect(ctx, -14, -36, 28, 7, 3, { fill: PALETTE.grey, lineWidth: 2.5 });
   rrect(ctx, -3, -46, 6, 11, 2, { fill: PALETTE.grey, lineWidth: 2.5 });
   shape(ctx, () => (ctx.moveTo(0, 14), ctx.lineTo(0, 32)), { lineWidth: 3 });
@@ -168,7 +176,12 @@ function bubbles(ctx: Ctx, x: number, y: number, n: number, r: number): void {
     const bx = x + ((i * 23) % 60) - 30;
     const by = y - ((i * 17) % 26);
     const br = r * (0.6 + ((i * 7) % 5) / 8);
-    circle(ctx, bx, by, br, { fill: lighten(PALETTE.sky, 0.55), fillAlpha: 0.9, line: darken(PALETTE.sky, 0.25), lineWidth: 2 });
+    circle(ctx, bx, by, br, {
+      fill: lighten(PALETTE.sky, 0.55),
+      fillAlpha: 0.9,
+      line: darken(PALETTE.sky, 0.25),
+      lineWidth: 2,
+    });
     shine(ctx, bx - br * 0.35, by - br * 0.35, br * 0.25, br * 0.15, 0.9);
   }
 }
@@ -180,7 +193,18 @@ function scissorsShape(ctx: Ctx, s: number): void {
   for (const side of [-1, 1]) {
     ctx.save();
     ctx.rotate(side * 0.32);
-    shape(ctx, () => polyPath(ctx, [[-3, 2], [3, 2], [2, -34], [0, -38], [-2, -34]]), { fill: 0xe8eef2, lineWidth: 2.5 });
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [-3, 2],
+          [3, 2],
+          [2, -34],
+          [0, -38],
+          [-2, -34],
+        ]),
+      { fill: 0xe8eef2, lineWidth: 2.5 },
+    );
     circle(ctx, side * 2, 14, 9, { line: PALETTE.coral, lineWidth: 5 });
     ctx.restore();
   }
@@ -193,20 +217,22 @@ function bow(ctx: Ctx, x: number, y: number, s: number, color: number = PALETTE.
   for (const side of [-1, 1]) {
     shape(
       ctx,
-      () => polyPath(ctx, [
-        [x, y],
-        [x + side * 18 * s, y - 11 * s],
-        [x + side * 18 * s, y + 11 * s],
-      ]),
+      () =>
+        polyPath(ctx, [
+          [x, y],
+          [x + side * 18 * s, y - 11 * s],
+          [x + side * 18 * s, y + 11 * s],
+        ]),
       { fill: color, lineWidth: 2.5 },
     );
     shape(
       ctx,
-      () => polyPath(ctx, [
-        [x + side * 3 * s, y + 2 * s],
-        [x + side * 10 * s, y + 18 * s],
-        [x + side * 4 * s, y + 16 * s],
-      ]),
+      () =>
+        polyPath(ctx, [
+          [x + side * 3 * s, y + 2 * s],
+          [x + side * 10 * s, y + 18 * s],
+          [x + side * 4 * s, y + 16 * s],
+        ]),
       { fill: darken(color, 0.1), lineWidth: 2 },
     );
   }
@@ -221,10 +247,19 @@ function bunting(ctx: Ctx, x0: number, x1: number, y: number, colors: readonly n
     const t = (i + 0.5) / n;
     const fx = x0 + (x1 - x0) * t;
     const fy = y + 14 * 4 * t * (1 - t) * 0.5 + 1;
-    shape(ctx, () => polyPath(ctx, [[fx - 7, fy], [fx + 7, fy], [fx, fy + 13]]), {
-      fill: colors[i % colors.length],
-      lineWidth: 2,
-    });
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [fx - 7, fy],
+          [fx + 7, fy],
+          [fx, fy + 13],
+        ]),
+      {
+        fill: colors[i % colors.length],
+        lineWidth: 2,
+      },
+    );
   }
 }
 
@@ -233,7 +268,10 @@ function bunting(ctx: Ctx, x0: number, x1: number, y: number, colors: readonly n
 /** The walls, floor and door frame every room shares; `tone` is the kind's colour. */
 function roomShell(ctx: Ctx, w: number, h: number, tone: number, level: number): void {
   const wall = level === 1 ? mix(tone, 0xffffff, 0.25) : level === 2 ? tone : lighten(tone, 0.1);
-  rrect(ctx, 4, 4, w - 8, h - 8, 14, { fill: vGrad(ctx, 4, h - 40, lighten(wall, 0.35), wall), lineWidth: 0 });
+  rrect(ctx, 4, 4, w - 8, h - 8, 14, {
+    fill: vGrad(ctx, 4, h - 40, lighten(wall, 0.35), wall),
+    lineWidth: 0,
+  });
   // Wallpaper: soft stripes, then dots from the second look on.
   ctx.save();
   ctx.beginPath();
@@ -269,7 +307,12 @@ function roomShell(ctx: Ctx, w: number, h: number, tone: number, level: number):
   ctx.fillRect(0, h - 50, w, 6);
   if (level === 3) {
     // A rug under the seat.
-    ellipse(ctx, w / 2, h - 22, 56, 12, { fill: PALETTE.coral, fillAlpha: 0.85, line: darken(PALETTE.gold, 0.1), lineWidth: 3 });
+    ellipse(ctx, w / 2, h - 22, 56, 12, {
+      fill: PALETTE.coral,
+      fillAlpha: 0.85,
+      line: darken(PALETTE.gold, 0.1),
+      lineWidth: 3,
+    });
     ellipse(ctx, w / 2, h - 22, 44, 8, { line: PALETTE.gold, lineWidth: 2 });
   }
   ctx.restore();
@@ -281,8 +324,12 @@ function roomShell(ctx: Ctx, w: number, h: number, tone: number, level: number):
   shape(ctx, () => (ctx.moveTo(lx, 6), ctx.lineTo(lx, 18)), { lineWidth: 2 });
   if (level === 3) {
     // A small chandelier.
-    shape(ctx, () => (ctx.moveTo(lx - 18, 24), ctx.quadraticCurveTo(lx, 34, lx + 18, 24)), { line: PALETTE.gold, lineWidth: 4 });
-    for (const dx of [-18, 0, 18]) circle(ctx, lx + dx, dx === 0 ? 30 : 26, 4, { fill: 0xfff4c2, lineWidth: 1.5 });
+    shape(ctx, () => (ctx.moveTo(lx - 18, 24), ctx.quadraticCurveTo(lx, 34, lx + 18, 24)), {
+      line: PALETTE.gold,
+      lineWidth: 4,
+    });
+    for (const dx of [-18, 0, 18])
+      circle(ctx, lx + dx, dx === 0 ? 30 : 26, 4, { fill: 0xfff4c2, lineWidth: 1.5 });
   } else {
     shape(ctx, () => (ctx.moveTo(lx - 12, 26), ctx.quadraticCurveTo(lx, 12, lx + 12, 26), ctx.closePath()), {
       fill: level === 2 ? PALETTE.butter : 0xffffff,
@@ -311,15 +358,20 @@ const FURNISH: Readonly<Record<1 | 2 | 3 | 4, (ctx: Ctx, w: number, h: number, l
     const by = h - 70;
     rrect(ctx, w - 64, by, 56, 20, 8, { fill: 0xffffff, lineWidth: 3 });
     rrect(ctx, w - 64, by - 6, 20, 10, 5, { fill: lighten(PALETTE.mint, 0.3), lineWidth: 2.5 });
-    for (const lx of [w - 58, w - 16]) shape(ctx, () => (ctx.moveTo(lx, by + 20), ctx.lineTo(lx, by + 34)), { lineWidth: 3 });
+    for (const lx of [w - 58, w - 16])
+      shape(ctx, () => (ctx.moveTo(lx, by + 20), ctx.lineTo(lx, by + 34)), { lineWidth: 3 });
     // A red cross on the wall, lit from the second look.
     const cx = w / 2 + 40;
     const cy = 64;
     if (level >= 2) circle(ctx, cx, cy, 14, { fill: 0xffffff, fillAlpha: 0.9, lineWidth: 2 });
-    shape(ctx, () => {
-      roundRectPath(ctx, cx - 3.5, cy - 10, 7, 20, 2);
-      roundRectPath(ctx, cx - 10, cy - 3.5, 20, 7, 2);
-    }, { fill: PALETTE.coral, lineWidth: 0 });
+    shape(
+      ctx,
+      () => {
+        roundRectPath(ctx, cx - 3.5, cy - 10, 7, 20, 2);
+        roundRectPath(ctx, cx - 10, cy - 3.5, 20, 7, 2);
+      },
+      { fill: PALETTE.coral, lineWidth: 0 },
+    );
     if (level >= 2) plant(ctx, 26, h - 46, 0.8);
     if (level === 3) {
       star(ctx, 64, 30, 8);
@@ -340,13 +392,20 @@ const FURNISH: Readonly<Record<1 | 2 | 3 | 4, (ctx: Ctx, w: number, h: number, l
     }
     ctx.restore();
     // Shower.
-    shape(ctx, () => (ctx.moveTo(w - 24, 14), ctx.lineTo(w - 24, 40), ctx.quadraticCurveTo(w - 24, 50, w - 40, 50)), {
-      line: level === 3 ? PALETTE.gold : PALETTE.grey,
-      lineWidth: 5,
-    });
+    shape(
+      ctx,
+      () => (ctx.moveTo(w - 24, 14), ctx.lineTo(w - 24, 40), ctx.quadraticCurveTo(w - 24, 50, w - 40, 50)),
+      {
+        line: level === 3 ? PALETTE.gold : PALETTE.grey,
+        lineWidth: 5,
+      },
+    );
     ellipse(ctx, w - 44, 54, 12, 6, { fill: level === 3 ? PALETTE.gold : PALETTE.grey, lineWidth: 2.5 });
     for (let i = 0; i < 4; i++)
-      shape(ctx, () => (ctx.moveTo(w - 52 + i * 5, 64), ctx.lineTo(w - 56 + i * 5, 76)), { line: PALETTE.diamond, lineWidth: 2 });
+      shape(ctx, () => (ctx.moveTo(w - 52 + i * 5, 64), ctx.lineTo(w - 56 + i * 5, 76)), {
+        line: PALETTE.diamond,
+        lineWidth: 2,
+      });
     // Tub behind the seat.
     tub(ctx, 16, h - 84, 76, level === 3);
     bubbles(ctx, 54, h - 88, level === 1 ? 4 : 7, 9);
@@ -358,7 +417,16 @@ const FURNISH: Readonly<Record<1 | 2 | 3 | 4, (ctx: Ctx, w: number, h: number, l
       // A rubber duck on the rim.
       circle(ctx, 86, h - 96, 7, { fill: PALETTE.gold, lineWidth: 2 });
       ellipse(ctx, 80, h - 88, 10, 7, { fill: PALETTE.gold, lineWidth: 2 });
-      shape(ctx, () => polyPath(ctx, [[92, h - 97], [98, h - 95], [92, h - 93]]), { fill: PALETTE.coral, lineWidth: 1.5 });
+      shape(
+        ctx,
+        () =>
+          polyPath(ctx, [
+            [92, h - 97],
+            [98, h - 95],
+            [92, h - 93],
+          ]),
+        { fill: PALETTE.coral, lineWidth: 1.5 },
+      );
     }
     if (level === 3) {
       star(ctx, w / 2 - 20, 30, 7);
@@ -369,7 +437,10 @@ const FURNISH: Readonly<Record<1 | 2 | 3 | 4, (ctx: Ctx, w: number, h: number, l
   3: (ctx, w, h, level) => {
     const frame = level === 3 ? PALETTE.gold : PALETTE.wood;
     ellipse(ctx, 44, 58, 26, 32, { fill: frame, lineWidth: 3 });
-    ellipse(ctx, 44, 58, 19, 25, { fill: vGrad(ctx, 30, 86, 0xffffff, lighten(PALETTE.sky, 0.2)), lineWidth: 2 });
+    ellipse(ctx, 44, 58, 19, 25, {
+      fill: vGrad(ctx, 30, 86, 0xffffff, lighten(PALETTE.sky, 0.2)),
+      lineWidth: 2,
+    });
     shine(ctx, 36, 48, 6, 10, 0.8, -0.3);
     // Counter under the mirror with a comb and a bottle.
     rrect(ctx, 14, h - 82, 60, 12, 4, { fill: darken(frame, 0.05), lineWidth: 2.5 });
@@ -409,11 +480,20 @@ const FURNISH: Readonly<Record<1 | 2 | 3 | 4, (ctx: Ctx, w: number, h: number, l
   },
   // Decoration: ribbons and bunting, a vanity with a mirror, bows.
   4: (ctx, w, h, level) => {
-    bunting(ctx, 12, w - 12, 16, level >= 2 ? [PALETTE.pink, PALETTE.butter, PALETTE.mint, PALETTE.sky] : [PALETTE.pink, 0xffffff]);
+    bunting(
+      ctx,
+      12,
+      w - 12,
+      16,
+      level >= 2 ? [PALETTE.pink, PALETTE.butter, PALETTE.mint, PALETTE.sky] : [PALETTE.pink, 0xffffff],
+    );
     // Vanity.
     const wood = level === 3 ? PALETTE.gold : lighten(PALETTE.pink, 0.35);
     circle(ctx, w - 46, 62, 22, { fill: wood, lineWidth: 3 });
-    circle(ctx, w - 46, 62, 16, { fill: vGrad(ctx, 46, 78, 0xffffff, lighten(PALETTE.lilac, 0.3)), lineWidth: 2 });
+    circle(ctx, w - 46, 62, 16, {
+      fill: vGrad(ctx, 46, 78, 0xffffff, lighten(PALETTE.lilac, 0.3)),
+      lineWidth: 2,
+    });
     shine(ctx, w - 52, 56, 4, 7, 0.8, -0.3);
     rrect(ctx, w - 76, h - 92, 60, 12, 4, { fill: darken(wood, 0.05), lineWidth: 2.5 });
     rrect(ctx, w - 72, h - 80, 52, 30, 4, { fill: lighten(wood, 0.15), lineWidth: 2.5 });
@@ -427,16 +507,32 @@ const FURNISH: Readonly<Record<1 | 2 | 3 | 4, (ctx: Ctx, w: number, h: number, l
       [34, PALETTE.butter],
       [48, PALETTE.mint],
     ] as const) {
-      shape(ctx, () => (ctx.moveTo(x, 30), ctx.bezierCurveTo(x + 8, 50, x - 8, 70, x + 2, 92)), { line: darken(c, 0.05), lineWidth: 6 });
+      shape(ctx, () => (ctx.moveTo(x, 30), ctx.bezierCurveTo(x + 8, 50, x - 8, 70, x + 2, 92)), {
+        line: darken(c, 0.05),
+        lineWidth: 6,
+      });
     }
     bow(ctx, 34, 32, 0.7);
     if (level >= 2) plant(ctx, 28, h - 46, 0.8);
     if (level === 3) {
       // A crown over the mirror.
-      shape(ctx, () => polyPath(ctx, [[w - 60, 40], [w - 56, 28], [w - 50, 36], [w - 46, 24], [w - 42, 36], [w - 36, 28], [w - 32, 40]]), {
-        fill: PALETTE.gold,
-        lineWidth: 2,
-      });
+      shape(
+        ctx,
+        () =>
+          polyPath(ctx, [
+            [w - 60, 40],
+            [w - 56, 28],
+            [w - 50, 36],
+            [w - 46, 24],
+            [w - 42, 36],
+            [w - 36, 28],
+            [w - 32, 40],
+          ]),
+        {
+          fill: PALETTE.gold,
+          lineWidth: 2,
+        },
+      );
       twinkle(ctx, 70, 50, 6, PALETTE.gold);
     }
   },
@@ -485,10 +581,20 @@ function drawVacant(ctx: Ctx, w: number, h: number): void {
   }
   ctx.restore();
   for (const cx of [24, w - 24]) {
-    shape(ctx, () => polyPath(ctx, [[cx - 12, h - 12], [cx + 12, h - 12], [cx + 3, h - 42], [cx - 3, h - 42]]), {
-      fill: PALETTE.coral,
-      lineWidth: 2.5,
-    });
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [cx - 12, h - 12],
+          [cx + 12, h - 12],
+          [cx + 3, h - 42],
+          [cx - 3, h - 42],
+        ]),
+      {
+        fill: PALETTE.coral,
+        lineWidth: 2.5,
+      },
+    );
     rrect(ctx, cx - 8, h - 30, 16, 5, 2, { fill: 0xffffff, lineWidth: 0 });
   }
 }
@@ -516,7 +622,12 @@ function drawBackdrop(ctx: Ctx, w: number, h: number): void {
   }
   // Roof band with the sign.
   const top = 222;
-  withShadow(ctx, 10, 4, () => rrect(ctx, 2, top, w - 4, 72, 26, { fill: vGrad(ctx, top, top + 72, lighten(PALETTE.coral, 0.35), PALETTE.coral), lineWidth: 4 }));
+  withShadow(ctx, 10, 4, () =>
+    rrect(ctx, 2, top, w - 4, 72, 26, {
+      fill: vGrad(ctx, top, top + 72, lighten(PALETTE.coral, 0.35), PALETTE.coral),
+      lineWidth: 4,
+    }),
+  );
   ctx.save();
   ctx.beginPath();
   roundRectPath(ctx, 2, top, w - 4, 72, 26);
@@ -533,12 +644,21 @@ function drawBackdrop(ctx: Ctx, w: number, h: number): void {
   }
   ctx.restore();
   // The sign plate and its text.
-  withShadow(ctx, 6, 3, () => rrect(ctx, w / 2 - 150, top + 10, 300, 52, 24, { fill: vGrad(ctx, top + 10, top + 62, 0xffffff, PALETTE.cream), lineWidth: 3.5 }));
+  withShadow(ctx, 6, 3, () =>
+    rrect(ctx, w / 2 - 150, top + 10, 300, 52, 24, {
+      fill: vGrad(ctx, top + 10, top + 62, 0xffffff, PALETTE.cream),
+      lineWidth: 3.5,
+    }),
+  );
   circle(ctx, w / 2 - 112, top + 36, 17, { fill: PALETTE.coral, lineWidth: 2.5 });
-  shape(ctx, () => {
-    roundRectPath(ctx, w / 2 - 115, top + 25, 6, 22, 2);
-    roundRectPath(ctx, w / 2 - 123, top + 33, 22, 6, 2);
-  }, { fill: 0xffffff, lineWidth: 0 });
+  shape(
+    ctx,
+    () => {
+      roundRectPath(ctx, w / 2 - 115, top + 25, 6, 22, 2);
+      roundRectPath(ctx, w / 2 - 123, top + 33, 22, 6, 2);
+    },
+    { fill: 0xffffff, lineWidth: 0 },
+  );
   ctx.font = `bold 34px ${FONT_FAMILY}`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
@@ -568,19 +688,26 @@ function drawBackdrop(ctx: Ctx, w: number, h: number): void {
   ctx.fillRect(0, lobby + 86, w, 8);
   rrect(ctx, 0, lobby - 6, w, 12, 4, { fill: mix(PALETTE.wood, PALETTE.peach, 0.4), lineWidth: 2.5 });
   // Entrance door at the left, where visitors come in.
-  rrect(ctx, -10, lobby + 14, 64, 80, 10, { fill: vGrad(ctx, lobby + 14, lobby + 94, 0xd8f1ff, 0xa9dcf7), lineWidth: 3.5 });
+  rrect(ctx, -10, lobby + 14, 64, 80, 10, {
+    fill: vGrad(ctx, lobby + 14, lobby + 94, 0xd8f1ff, 0xa9dcf7),
+    lineWidth: 3.5,
+  });
   shine(ctx, 20, lobby + 36, 8, 18, 0.7, -0.2);
   // Notice board with a paw and a heart.
   rrect(ctx, 250, lobby + 18, 120, 56, 8, { fill: PALETTE.wood, lineWidth: 3 });
   rrect(ctx, 258, lobby + 24, 104, 44, 5, { fill: 0xfff1d6, lineWidth: 2 });
   pawPrint(ctx, 286, lobby + 46, 16, PALETTE.coral);
-  shape(ctx, () => {
-    const hx = 334;
-    const hy = lobby + 42;
-    ctx.moveTo(hx, hy + 12);
-    ctx.bezierCurveTo(hx - 16, hy, hx - 8, hy - 10, hx, hy - 2);
-    ctx.bezierCurveTo(hx + 8, hy - 10, hx + 16, hy, hx, hy + 12);
-  }, { fill: PALETTE.pink, lineWidth: 2 });
+  shape(
+    ctx,
+    () => {
+      const hx = 334;
+      const hy = lobby + 42;
+      ctx.moveTo(hx, hy + 12);
+      ctx.bezierCurveTo(hx - 16, hy, hx - 8, hy - 10, hx, hy - 2);
+      ctx.bezierCurveTo(hx + 8, hy - 10, hx + 16, hy, hx, hy + 12);
+    },
+    { fill: PALETTE.pink, lineWidth: 2 },
+  );
   // Floor tiles.
   const floorTop = lobby + 94;
   ctx.fillStyle = css(0xfff8ee);
@@ -603,10 +730,22 @@ function drawBackdrop(ctx: Ctx, w: number, h: number): void {
 /** The checkout: a counter with a cash register and a "收银台" plaque. */
 function drawCheckout(ctx: Ctx, w: number, h: number): void {
   const top = 70;
-  withShadow(ctx, 8, 4, () => rrect(ctx, 6, top, w - 12, h - top - 8, 16, { fill: vGrad(ctx, top, h, lighten(PALETTE.wood, 0.3), PALETTE.wood), lineWidth: 3.5 }));
-  rrect(ctx, 0, top - 10, w, 20, 8, { fill: vGrad(ctx, top - 10, top + 10, 0xffffff, PALETTE.cream), lineWidth: 3.5 });
+  withShadow(ctx, 8, 4, () =>
+    rrect(ctx, 6, top, w - 12, h - top - 8, 16, {
+      fill: vGrad(ctx, top, h, lighten(PALETTE.wood, 0.3), PALETTE.wood),
+      lineWidth: 3.5,
+    }),
+  );
+  rrect(ctx, 0, top - 10, w, 20, 8, {
+    fill: vGrad(ctx, top - 10, top + 10, 0xffffff, PALETTE.cream),
+    lineWidth: 3.5,
+  });
   // Panel lines on the front.
-  for (const x of [w / 3, (2 * w) / 3]) shape(ctx, () => (ctx.moveTo(x, top + 20), ctx.lineTo(x, h - 18)), { line: darken(PALETTE.wood, 0.25), lineWidth: 2 });
+  for (const x of [w / 3, (2 * w) / 3])
+    shape(ctx, () => (ctx.moveTo(x, top + 20), ctx.lineTo(x, h - 18)), {
+      line: darken(PALETTE.wood, 0.25),
+      lineWidth: 2,
+    });
   // Plaque.
   rrect(ctx, w / 2 - 58, top + 36, 116, 38, 12, { fill: PALETTE.cream, lineWidth: 3 });
   ctx.font = `bold 24px ${FONT_FAMILY}`;
@@ -616,9 +755,14 @@ function drawCheckout(ctx: Ctx, w: number, h: number): void {
   ctx.fillText('收银台', w / 2, top + 56);
   // Cash register on the right of the counter top.
   const rx = w - 86;
-  rrect(ctx, rx, top - 52, 66, 44, 8, { fill: vGrad(ctx, top - 52, top - 8, lighten(PALETTE.coral, 0.3), PALETTE.coral), lineWidth: 3 });
+  rrect(ctx, rx, top - 52, 66, 44, 8, {
+    fill: vGrad(ctx, top - 52, top - 8, lighten(PALETTE.coral, 0.3), PALETTE.coral),
+    lineWidth: 3,
+  });
   rrect(ctx, rx + 8, top - 46, 50, 14, 4, { fill: 0xd9f7c9, lineWidth: 2 });
-  for (let i = 0; i < 3; i++) for (let j = 0; j < 2; j++) rrect(ctx, rx + 10 + i * 16, top - 28 + j * 9, 12, 6, 2, { fill: 0xffffff, lineWidth: 1.5 });
+  for (let i = 0; i < 3; i++)
+    for (let j = 0; j < 2; j++)
+      rrect(ctx, rx + 10 + i * 16, top - 28 + j * 9, 12, 6, 2, { fill: 0xffffff, lineWidth: 1.5 });
   rrect(ctx, rx + 18, top - 66, 30, 16, 5, { fill: PALETTE.butter, lineWidth: 2.5 });
   // A little bell and a coin jar on the left.
   circle(ctx, 34, top - 16, 12, { fill: PALETTE.gold, lineWidth: 2.5 });
@@ -634,10 +778,18 @@ function drawCheckout(ctx: Ctx, w: number, h: number): void {
 
 /** The waiting bench for three cats. */
 function drawBench(ctx: Ctx, w: number, h: number): void {
-  rrect(ctx, 14, 4, w - 28, 30, 14, { fill: vGrad(ctx, 4, 34, lighten(PALETTE.coral, 0.35), PALETTE.coral), lineWidth: 3 });
-  for (let x = 70; x < w - 40; x += 120) circle(ctx, x, 19, 4, { fill: darken(PALETTE.coral, 0.15), lineWidth: 0 });
-  rrect(ctx, 4, 32, w - 8, 20, 9, { fill: vGrad(ctx, 32, 52, lighten(PALETTE.wood, 0.25), PALETTE.wood), lineWidth: 3 });
-  for (const x of [24, w / 2 - 6, w - 36]) rrect(ctx, x, 50, 12, h - 54, 4, { fill: darken(PALETTE.wood, 0.2), lineWidth: 2.5 });
+  rrect(ctx, 14, 4, w - 28, 30, 14, {
+    fill: vGrad(ctx, 4, 34, lighten(PALETTE.coral, 0.35), PALETTE.coral),
+    lineWidth: 3,
+  });
+  for (let x = 70; x < w - 40; x += 120)
+    circle(ctx, x, 19, 4, { fill: darken(PALETTE.coral, 0.15), lineWidth: 0 });
+  rrect(ctx, 4, 32, w - 8, 20, 9, {
+    fill: vGrad(ctx, 32, 52, lighten(PALETTE.wood, 0.25), PALETTE.wood),
+    lineWidth: 3,
+  });
+  for (const x of [24, w / 2 - 6, w - 36])
+    rrect(ctx, x, 50, 12, h - 54, 4, { fill: darken(PALETTE.wood, 0.2), lineWidth: 2.5 });
 }
 
 /** The round wall clock's face (the hands are pictures of their own). */
@@ -651,9 +803,16 @@ function drawClock(ctx: Ctx, w: number): void {
     const big = i % 3 === 0;
     const r0 = r - (big ? 22 : 18);
     const r1 = r - 13;
-    shape(ctx, () => (ctx.moveTo(c + Math.sin(a) * r0, c - Math.cos(a) * r0), ctx.lineTo(c + Math.sin(a) * r1, c - Math.cos(a) * r1)), {
-      lineWidth: big ? 4 : 2.5,
-    });
+    shape(
+      ctx,
+      () => (
+        ctx.moveTo(c + Math.sin(a) * r0, c - Math.cos(a) * r0),
+        ctx.lineTo(c + Math.sin(a) * r1, c - Math.cos(a) * r1)
+      ),
+      {
+        lineWidth: big ? 4 : 2.5,
+      },
+    );
   }
   pawPrint(ctx, c, c + r * 0.42, r * 0.2, lighten(PALETTE.coral, 0.35));
   shine(ctx, c - r * 0.45, c - r * 0.45, r * 0.22, r * 0.1, 0.7, -0.7);
@@ -666,18 +825,31 @@ function drawHand(ctx: Ctx, w: number, h: number, color: number): void {
 
 /** The takings plate: a cream pill that holds the coin, the bar and the label. */
 function drawTakings(ctx: Ctx, w: number, h: number): void {
-  withShadow(ctx, 8, 3, () => rrect(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2, { fill: PALETTE.cream, fillAlpha: 0.94, lineWidth: 3 }));
+  withShadow(ctx, 8, 3, () =>
+    rrect(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2, { fill: PALETTE.cream, fillAlpha: 0.94, lineWidth: 3 }),
+  );
 }
 
 /** The digital clock's pill. */
 function drawTimePill(ctx: Ctx, w: number, h: number): void {
-  withShadow(ctx, 6, 3, () => rrect(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2, { fill: vGrad(ctx, 0, h, 0x6b4a3c, O), lineWidth: 3, line: 0x3d281e }));
+  withShadow(ctx, 6, 3, () =>
+    rrect(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2, {
+      fill: vGrad(ctx, 0, h, 0x6b4a3c, O),
+      lineWidth: 3,
+      line: 0x3d281e,
+    }),
+  );
   rrect(ctx, 10, 8, w - 20, h - 16, (h - 16) / 2, { fill: 0x2f211a, fillAlpha: 0.35, lineWidth: 0 });
 }
 
 /** The day badge: a ribbon-like tag. */
 function drawDayBadge(ctx: Ctx, w: number, h: number): void {
-  withShadow(ctx, 6, 3, () => rrect(ctx, 2, 2, w - 4, h - 4, 18, { fill: vGrad(ctx, 0, h, lighten(PALETTE.mint, 0.2), darken(PALETTE.mint, 0.1)), lineWidth: 3 }));
+  withShadow(ctx, 6, 3, () =>
+    rrect(ctx, 2, 2, w - 4, h - 4, 18, {
+      fill: vGrad(ctx, 0, h, lighten(PALETTE.mint, 0.2), darken(PALETTE.mint, 0.1)),
+      lineWidth: 3,
+    }),
+  );
   shine(ctx, 24, 12, 14, 4, 0.6, 0);
 }
 
@@ -703,16 +875,31 @@ function drawKindIcon(ctx: Ctx, kind: number, cx: number, cy: number, s: number)
   ctx.restore();
 }
 
+/** A kind's picture on a round badge of its colour. */
+function drawKindBadge(ctx: Ctx, w: number, kind: number): void {
+  const c = w / 2;
+  const tint = kind === 5 ? PALETTE.butter : KIND_COLORS[kind as 1 | 2 | 3 | 4];
+  withShadow(ctx, 4, 2, () =>
+    circle(ctx, c, c, c - 5, { fill: vGrad(ctx, 0, w, lighten(tint, 0.45), tint), lineWidth: 3 }),
+  );
+  drawKindIcon(ctx, kind, c, c + (kind === 2 ? 4 : 0), kind === 2 ? 0.95 : 1.05);
+  shine(ctx, c - c * 0.4, c - c * 0.45, c * 0.22, c * 0.1, 0.6, -0.6);
+}
+
 /** A speech bubble naming what a cat wants. */
 function drawWant(ctx: Ctx, w: number, h: number, want: number): void {
   const tint = want === 5 ? PALETTE.butter : KIND_COLORS[want as 1 | 2 | 3 | 4];
   withShadow(ctx, 5, 2, () =>
-    shape(ctx, () => {
-      roundRectPath(ctx, 4, 4, w - 8, h - 22, 22);
-      ctx.moveTo(w / 2 - 10, h - 19);
-      ctx.lineTo(w / 2, h - 4);
-      ctx.lineTo(w / 2 + 10, h - 19);
-    }, { fill: 0xffffff, lineWidth: 3 }),
+    shape(
+      ctx,
+      () => {
+        roundRectPath(ctx, 4, 4, w - 8, h - 22, 22);
+        ctx.moveTo(w / 2 - 10, h - 19);
+        ctx.lineTo(w / 2, h - 4);
+        ctx.lineTo(w / 2 + 10, h - 19);
+      },
+      { fill: 0xffffff, lineWidth: 3 },
+    ),
   );
   circle(ctx, w / 2, (h - 18) / 2 + 2, (h - 30) / 2, { fill: lighten(tint, 0.2), lineWidth: 0 });
   drawKindIcon(ctx, want, w / 2, (h - 18) / 2 + 2, 0.9);
@@ -728,17 +915,40 @@ function drawMood(ctx: Ctx, w: number, face: number): void {
   const eyeY = c - r * 0.12;
   if (face === 3) {
     for (const s of [-1, 1])
-      shape(ctx, () => (ctx.moveTo(c + s * r * 0.55, eyeY - r * 0.3), ctx.lineTo(c + s * r * 0.18, eyeY - r * 0.12)), { lineWidth: 3 });
+      shape(
+        ctx,
+        () => (ctx.moveTo(c + s * r * 0.55, eyeY - r * 0.3), ctx.lineTo(c + s * r * 0.18, eyeY - r * 0.12)),
+        { lineWidth: 3 },
+      );
   }
   for (const s of [-1, 1]) circle(ctx, c + s * r * 0.35, eyeY, r * 0.11, { fill: O, lineWidth: 0 });
   const my = c + r * 0.35;
   if (face === 1) {
-    shape(ctx, () => (ctx.moveTo(c - r * 0.38, my - r * 0.08), ctx.quadraticCurveTo(c, my + r * 0.38, c + r * 0.38, my - r * 0.08)), { fill: PALETTE.coral, lineWidth: 2.5 });
-    for (const s of [-1, 1]) ellipse(ctx, c + s * r * 0.62, c + r * 0.15, r * 0.14, r * 0.09, { fill: PALETTE.pink, fillAlpha: 0.8, lineWidth: 0 });
+    shape(
+      ctx,
+      () => (
+        ctx.moveTo(c - r * 0.38, my - r * 0.08),
+        ctx.quadraticCurveTo(c, my + r * 0.38, c + r * 0.38, my - r * 0.08)
+      ),
+      { fill: PALETTE.coral, lineWidth: 2.5 },
+    );
+    for (const s of [-1, 1])
+      ellipse(ctx, c + s * r * 0.62, c + r * 0.15, r * 0.14, r * 0.09, {
+        fill: PALETTE.pink,
+        fillAlpha: 0.8,
+        lineWidth: 0,
+      });
   } else if (face === 2) {
     shape(ctx, () => (ctx.moveTo(c - r * 0.3, my), ctx.lineTo(c + r * 0.3, my)), { lineWidth: 3 });
   } else {
-    shape(ctx, () => (ctx.moveTo(c - r * 0.32, my + r * 0.12), ctx.quadraticCurveTo(c, my - r * 0.22, c + r * 0.32, my + r * 0.12)), { lineWidth: 3 });
+    shape(
+      ctx,
+      () => (
+        ctx.moveTo(c - r * 0.32, my + r * 0.12),
+        ctx.quadraticCurveTo(c, my - r * 0.22, c + r * 0.32, my + r * 0.12)
+      ),
+      { lineWidth: 3 },
+    );
     // A little steam puff.
     circle(ctx, c + r * 0.75, c - r * 0.75, r * 0.16, { fill: 0xffffff, lineWidth: 2 });
   }
@@ -748,19 +958,56 @@ function drawMood(ctx: Ctx, w: number, face: number): void {
 function drawBadge(ctx: Ctx, w: number, kind: 'up' | 'time'): void {
   const c = w / 2;
   const color = kind === 'up' ? PALETTE.exp : PALETTE.diamond;
-  withShadow(ctx, 4, 2, () => circle(ctx, c, c, c - 4, { fill: vGrad(ctx, 0, w, lighten(color, 0.3), color), lineWidth: 3 }));
+  withShadow(ctx, 4, 2, () =>
+    circle(ctx, c, c, c - 4, { fill: vGrad(ctx, 0, w, lighten(color, 0.3), color), lineWidth: 3 }),
+  );
   if (kind === 'up') {
-    shape(ctx, () => polyPath(ctx, [[c, c - 17], [c + 15, c], [c + 6, c], [c + 6, c + 15], [c - 6, c + 15], [c - 6, c], [c - 15, c]]), {
-      fill: 0xffffff,
-      lineWidth: 2.5,
-    });
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [c, c - 17],
+          [c + 15, c],
+          [c + 6, c],
+          [c + 6, c + 15],
+          [c - 6, c + 15],
+          [c - 6, c],
+          [c - 15, c],
+        ]),
+      {
+        fill: 0xffffff,
+        lineWidth: 2.5,
+      },
+    );
   } else {
-    shape(ctx, () => polyPath(ctx, [[c - 11, c - 15], [c + 11, c - 15], [c, c], [c + 11, c + 15], [c - 11, c + 15], [c, c]]), {
-      fill: 0xffffff,
-      lineWidth: 2.5,
-    });
-    shape(ctx, () => polyPath(ctx, [[c - 6, c + 12], [c + 6, c + 12], [c, c + 4]]), { fill: PALETTE.gold, lineWidth: 0 });
-    for (const y of [c - 17, c + 17]) rrect(ctx, c - 14, y - 2.5, 28, 5, 2.5, { fill: PALETTE.wood, lineWidth: 2 });
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [c - 11, c - 15],
+          [c + 11, c - 15],
+          [c, c],
+          [c + 11, c + 15],
+          [c - 11, c + 15],
+          [c, c],
+        ]),
+      {
+        fill: 0xffffff,
+        lineWidth: 2.5,
+      },
+    );
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [c - 6, c + 12],
+          [c + 6, c + 12],
+          [c, c + 4],
+        ]),
+      { fill: PALETTE.gold, lineWidth: 0 },
+    );
+    for (const y of [c - 17, c + 17])
+      rrect(ctx, c - 14, y - 2.5, 28, 5, 2.5, { fill: PALETTE.wood, lineWidth: 2 });
   }
   shine(ctx, c - c * 0.35, c - c * 0.4, c * 0.22, c * 0.1, 0.7, -0.6);
 }
@@ -768,11 +1015,20 @@ function drawBadge(ctx: Ctx, w: number, kind: 'up' | 'time'): void {
 /** The purchase spot: a big green plus bubble. */
 function drawPlus(ctx: Ctx, w: number): void {
   const c = w / 2;
-  withShadow(ctx, 8, 4, () => circle(ctx, c, c, c - 6, { fill: vGrad(ctx, 0, w, lighten(PALETTE.exp, 0.35), PALETTE.exp), lineWidth: 4 }));
-  shape(ctx, () => {
-    roundRectPath(ctx, c - 7, c - 22, 14, 44, 5);
-    roundRectPath(ctx, c - 22, c - 7, 44, 14, 5);
-  }, { fill: 0xffffff, lineWidth: 3 });
+  withShadow(ctx, 8, 4, () =>
+    circle(ctx, c, c, c - 6, {
+      fill: vGrad(ctx, 0, w, lighten(PALETTE.exp, 0.35), PALETTE.exp),
+      lineWidth: 4,
+    }),
+  );
+  shape(
+    ctx,
+    () => {
+      roundRectPath(ctx, c - 7, c - 22, 14, 44, 5);
+      roundRectPath(ctx, c - 22, c - 7, 44, 14, 5);
+    },
+    { fill: 0xffffff, lineWidth: 3 },
+  );
   shine(ctx, c - c * 0.38, c - c * 0.42, c * 0.22, c * 0.1, 0.8, -0.6);
 }
 
@@ -781,7 +1037,16 @@ function drawLockTag(ctx: Ctx, w: number, h: number): void {
   rrect(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2, { fill: PALETTE.cream, fillAlpha: 0.95, lineWidth: 3 });
   const lx = 24;
   const ly = h / 2 + 3;
-  shape(ctx, () => (ctx.moveTo(lx - 6, ly - 4), ctx.lineTo(lx - 6, ly - 10), ctx.arc(lx, ly - 10, 6, Math.PI, 0), ctx.lineTo(lx + 6, ly - 4)), { lineWidth: 3 });
+  shape(
+    ctx,
+    () => (
+      ctx.moveTo(lx - 6, ly - 4),
+      ctx.lineTo(lx - 6, ly - 10),
+      ctx.arc(lx, ly - 10, 6, Math.PI, 0),
+      ctx.lineTo(lx + 6, ly - 4)
+    ),
+    { lineWidth: 3 },
+  );
   rrect(ctx, lx - 10, ly - 5, 20, 16, 4, { fill: PALETTE.gold, lineWidth: 2.5 });
 }
 
@@ -800,18 +1065,33 @@ function drawLockMarker(ctx: Ctx, w: number, h: number, open: boolean): void {
   const c = w / 2;
   const r = Math.min(w, h) / 2 - 4;
   const color = open ? PALETTE.gold : 0xd5ccc2;
-  withShadow(ctx, 4, 2, () => circle(ctx, c, h / 2, r, { fill: vGrad(ctx, 0, h, lighten(color, 0.35), color), lineWidth: 3 }));
+  withShadow(ctx, 4, 2, () =>
+    circle(ctx, c, h / 2, r, { fill: vGrad(ctx, 0, h, lighten(color, 0.35), color), lineWidth: 3 }),
+  );
   circle(ctx, c, h / 2, r - 6, { line: open ? lighten(color, 0.5) : 0xf3eee8, lineWidth: 2.5 });
   const y = h / 2;
   if (open) {
-    shape(ctx, () => {
-      ctx.moveTo(c, y + 12);
-      ctx.bezierCurveTo(c - 18, y, c - 10, y - 14, c, y - 5);
-      ctx.bezierCurveTo(c + 10, y - 14, c + 18, y, c, y + 12);
-    }, { fill: PALETTE.coral, lineWidth: 2.5 });
+    shape(
+      ctx,
+      () => {
+        ctx.moveTo(c, y + 12);
+        ctx.bezierCurveTo(c - 18, y, c - 10, y - 14, c, y - 5);
+        ctx.bezierCurveTo(c + 10, y - 14, c + 18, y, c, y + 12);
+      },
+      { fill: PALETTE.coral, lineWidth: 2.5 },
+    );
     twinkle(ctx, c + r * 0.55, y - r * 0.55, 6, 0xffffff);
   } else {
-    shape(ctx, () => (ctx.moveTo(c - 7, y - 2), ctx.lineTo(c - 7, y - 9), ctx.arc(c, y - 9, 7, Math.PI, 0), ctx.lineTo(c + 7, y - 2)), { lineWidth: 3.5 });
+    shape(
+      ctx,
+      () => (
+        ctx.moveTo(c - 7, y - 2),
+        ctx.lineTo(c - 7, y - 9),
+        ctx.arc(c, y - 9, 7, Math.PI, 0),
+        ctx.lineTo(c + 7, y - 2)
+      ),
+      { lineWidth: 3.5 },
+    );
     rrect(ctx, c - 11, y - 4, 22, 17, 4, { fill: 0x9c8f82, lineWidth: 3 });
   }
   shine(ctx, c - r * 0.4, y - r * 0.45, r * 0.22, r * 0.1, 0.7, -0.6);
@@ -819,8 +1099,21 @@ function drawLockMarker(ctx: Ctx, w: number, h: number, open: boolean): void {
 
 /** A walk-in figure: a cat lover, seen from the front, in clothes of its own. */
 function drawPerson(ctx: Ctx, w: number, h: number, i: number): void {
-  const shirts = [PALETTE.coral, PALETTE.sky, PALETTE.mint, PALETTE.lilac, PALETTE.butter, PALETTE.pink, 0x9fd3c7, 0xf7b267, 0xb5a6e8, 0x8ecae6];
-  const hairs = [0x5a3b2e, 0x2f2a28, 0xc98a4b, 0x7a4b2e, 0xe9c46a, 0x3d2b1f, 0xa0522d, 0x4a3728, 0xd4a373, 0x6b4226];
+  const shirts = [
+    PALETTE.coral,
+    PALETTE.sky,
+    PALETTE.mint,
+    PALETTE.lilac,
+    PALETTE.butter,
+    PALETTE.pink,
+    0x9fd3c7,
+    0xf7b267,
+    0xb5a6e8,
+    0x8ecae6,
+  ];
+  const hairs = [
+    0x5a3b2e, 0x2f2a28, 0xc98a4b, 0x7a4b2e, 0xe9c46a, 0x3d2b1f, 0xa0522d, 0x4a3728, 0xd4a373, 0x6b4226,
+  ];
   const shirt = shirts[i % shirts.length];
   const hair = hairs[i % hairs.length];
   const skin = [0xffe0c7, 0xf6d0b1, 0xe8b894][i % 3];
@@ -831,33 +1124,52 @@ function drawPerson(ctx: Ctx, w: number, h: number, i: number): void {
     ellipse(ctx, cx + s * 10, h - 8, 9, 5, { fill: O, lineWidth: 0 });
   }
   // Body.
-  rrect(ctx, cx - 20, h - 80, 40, 48, 14, { fill: vGrad(ctx, h - 80, h - 32, lighten(shirt, 0.2), shirt), lineWidth: 3 });
+  rrect(ctx, cx - 20, h - 80, 40, 48, 14, {
+    fill: vGrad(ctx, h - 80, h - 32, lighten(shirt, 0.2), shirt),
+    lineWidth: 3,
+  });
   if (i % 2 === 0) pawPrint(ctx, cx, h - 56, 9, lighten(shirt, 0.5));
   else rrect(ctx, cx - 8, h - 74, 16, 8, 3, { fill: 0xffffff, lineWidth: 2 });
   // Arms.
   for (const s of [-1, 1]) rrect(ctx, cx + s * 24 - 5, h - 76, 10, 32, 5, { fill: shirt, lineWidth: 2.5 });
   // Head and hair.
   circle(ctx, cx, h - 100, 21, { fill: skin, lineWidth: 3 });
-  shape(ctx, () => {
-    ctx.arc(cx, h - 104, 22, Math.PI * 1.05, Math.PI * 1.95);
-    if (i % 3 === 1) ctx.lineTo(cx + 24, h - 88);
-    ctx.closePath();
-  }, { fill: hair, lineWidth: 3 });
+  shape(
+    ctx,
+    () => {
+      ctx.arc(cx, h - 104, 22, Math.PI * 1.05, Math.PI * 1.95);
+      if (i % 3 === 1) ctx.lineTo(cx + 24, h - 88);
+      ctx.closePath();
+    },
+    { fill: hair, lineWidth: 3 },
+  );
   if (i % 3 === 2) circle(ctx, cx, h - 126, 8, { fill: hair, lineWidth: 2.5 });
   for (const s of [-1, 1]) circle(ctx, cx + s * 7, h - 98, 2.6, { fill: O, lineWidth: 0 });
-  shape(ctx, () => (ctx.moveTo(cx - 5, h - 90), ctx.quadraticCurveTo(cx, h - 86, cx + 5, h - 90)), { lineWidth: 2 });
-  for (const s of [-1, 1]) ellipse(ctx, cx + s * 13, h - 92, 4, 2.5, { fill: PALETTE.pink, fillAlpha: 0.8, lineWidth: 0 });
+  shape(ctx, () => (ctx.moveTo(cx - 5, h - 90), ctx.quadraticCurveTo(cx, h - 86, cx + 5, h - 90)), {
+    lineWidth: 2,
+  });
+  for (const s of [-1, 1])
+    ellipse(ctx, cx + s * 13, h - 92, 4, 2.5, { fill: PALETTE.pink, fillAlpha: 0.8, lineWidth: 0 });
 }
 
 // --- the mini-game and the result --------------------------------------------------------------
 
 /** The mini-game's track: a long rounded groove with tick marks. */
 function drawTrack(ctx: Ctx, w: number, h: number): void {
-  rrect(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2, { fill: vGrad(ctx, 0, h, mix(O, PALETTE.peach, 0.45), mix(O, PALETTE.peach, 0.25)), lineWidth: 3.5 });
-  rrect(ctx, 10, 8, w - 20, h - 16, (h - 16) / 2, { fill: vGrad(ctx, 8, h - 8, 0xfff8ee, PALETTE.cream), lineWidth: 2 });
+  rrect(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2, {
+    fill: vGrad(ctx, 0, h, mix(O, PALETTE.peach, 0.45), mix(O, PALETTE.peach, 0.25)),
+    lineWidth: 3.5,
+  });
+  rrect(ctx, 10, 8, w - 20, h - 16, (h - 16) / 2, {
+    fill: vGrad(ctx, 8, h - 8, 0xfff8ee, PALETTE.cream),
+    lineWidth: 2,
+  });
   for (let i = 1; i < 16; i++) {
     const x = 10 + ((w - 20) * i) / 16;
-    shape(ctx, () => (ctx.moveTo(x, h - 12), ctx.lineTo(x, h - (i % 4 === 0 ? 24 : 18))), { line: 0xd9c7b3, lineWidth: 2 });
+    shape(ctx, () => (ctx.moveTo(x, h - 12), ctx.lineTo(x, h - (i % 4 === 0 ? 24 : 18))), {
+      line: 0xd9c7b3,
+      lineWidth: 2,
+    });
   }
 }
 
@@ -883,10 +1195,14 @@ function drawMarker(ctx: Ctx, w: number, h: number): void {
 
 /** The board behind the mini-game's stage: a soft rounded card. */
 function drawMiniBoard(ctx: Ctx, w: number, h: number): void {
-  rrect(ctx, 2, 2, w - 4, h - 4, 40, { fill: vGrad(ctx, 0, h, 0xffffff, lighten(PALETTE.mint, 0.4)), lineWidth: 3 });
+  rrect(ctx, 2, 2, w - 4, h - 4, 40, {
+    fill: vGrad(ctx, 0, h, 0xffffff, lighten(PALETTE.mint, 0.4)),
+    lineWidth: 3,
+  });
   ctx.save();
   ctx.globalAlpha = 0.12;
-  for (let i = 0; i < 8; i++) pawPrint(ctx, 40 + ((i * 97) % (w - 80)), 40 + ((i * 61) % (h - 80)), 22, PALETTE.mint);
+  for (let i = 0; i < 8; i++)
+    pawPrint(ctx, 40 + ((i * 97) % (w - 80)), 40 + ((i * 61) % (h - 80)), 22, PALETTE.mint);
   ctx.restore();
 }
 
@@ -955,8 +1271,11 @@ type Bake = (scene: Phaser.Scene) => void;
 export const CLINIC_BAKES: readonly Bake[] = [
   (s) => bakeCanvas(s, CLINIC.backdrop, 720, 1280, drawBackdrop),
   ...[1, 2, 3, 4].flatMap((kind) =>
-    [1, 2, 3].map((level) => (s: Phaser.Scene) =>
-      bakeCanvas(s, roomKeyOf(kind, level), ROOM_W, ROOM_H, (ctx, w, h) => drawRoom(ctx, w, h, kind as 1 | 2 | 3 | 4, level)),
+    [1, 2, 3].map(
+      (level) => (s: Phaser.Scene) =>
+        bakeCanvas(s, roomKeyOf(kind, level), ROOM_W, ROOM_H, (ctx, w, h) =>
+          drawRoom(ctx, w, h, kind as 1 | 2 | 3 | 4, level),
+        ),
     ),
   ),
   (s) => {
@@ -974,9 +1293,12 @@ export const CLINIC_BAKES: readonly Bake[] = [
     bakeCanvas(s, CLINIC.shadow, 90, 28, drawShadow);
   },
   (s) => {
-    for (let want = 1; want <= 5; want++) bakeCanvas(s, wantKey(want), 84, 96, (ctx, w, h) => drawWant(ctx, w, h, want));
-    for (let face = 1; face <= 3; face++) bakeCanvas(s, moodKey(face), 50, 50, (ctx, w) => drawMood(ctx, w, face));
-    for (let kind = 1; kind <= 5; kind++) bakeCanvas(s, kindIconKey(kind), 80, 80, (ctx, w, h) => drawKindIcon(ctx, kind, w / 2, h / 2, 1.2));
+    for (let want = 1; want <= 5; want++)
+      bakeCanvas(s, wantKey(want), 84, 96, (ctx, w, h) => drawWant(ctx, w, h, want));
+    for (let face = 1; face <= 3; face++)
+      bakeCanvas(s, moodKey(face), 50, 50, (ctx, w) => drawMood(ctx, w, face));
+    for (let kind = 1; kind <= 5; kind++)
+      bakeCanvas(s, kindIconKey(kind), 88, 88, (ctx, w) => drawKindBadge(ctx, w, kind));
   },
   (s) => {
     bakeCanvas(s, CLINIC.up, 60, 60, (ctx, w) => drawBadge(ctx, w, 'up'));
@@ -988,13 +1310,26 @@ export const CLINIC_BAKES: readonly Bake[] = [
     bakeCanvas(s, CLINIC.timePill, 150, 64, drawTimePill);
   },
   (s) => {
-    bakeCanvas(s, CLINIC.syringe, 70, 70, (ctx, w, h) => (ctx.translate(w / 2, h / 2), syringeShape(ctx, 0.8)));
+    bakeCanvas(
+      s,
+      CLINIC.syringe,
+      70,
+      70,
+      (ctx, w, h) => (ctx.translate(w / 2, h / 2), syringeShape(ctx, 0.8)),
+    );
     bakeCanvas(s, CLINIC.bubble, 34, 34, (ctx, w) => bubbles(ctx, w / 2 + 30 - 30, w / 2, 1, 14));
-    bakeCanvas(s, CLINIC.scissors, 64, 64, (ctx, w, h) => (ctx.translate(w / 2, h / 2 + 6), scissorsShape(ctx, 0.8)));
+    bakeCanvas(
+      s,
+      CLINIC.scissors,
+      64,
+      64,
+      (ctx, w, h) => (ctx.translate(w / 2, h / 2 + 6), scissorsShape(ctx, 0.8)),
+    );
     bakeCanvas(s, CLINIC.ribbon, 60, 50, (ctx, w, h) => bow(ctx, w / 2, h / 2 - 4, 1.1, PALETTE.pink));
   },
   (s) => {
-    for (let i = 0; i < PEOPLE; i++) bakeCanvas(s, personKey(i), 70, 140, (ctx, w, h) => drawPerson(ctx, w, h, i));
+    for (let i = 0; i < PEOPLE; i++)
+      bakeCanvas(s, personKey(i), 70, 140, (ctx, w, h) => drawPerson(ctx, w, h, i));
   },
   (s) => {
     bakeCanvas(s, CLINIC.track, 660, 64, drawTrack);

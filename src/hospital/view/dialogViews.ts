@@ -8,7 +8,14 @@ import Phaser from 'phaser';
 import type { GameCore } from '../../game';
 import type { Popup } from '../../foundation/popups/popupLayer';
 import { registerPopupView } from '../../foundation/view/popupViews';
-import { makeButton, makePanel, makeProgressBar, makeText, popIn, type UiButton } from '../../ui/view/widgets';
+import {
+  makeButton,
+  makePanel,
+  makeProgressBar,
+  makeText,
+  popIn,
+  type UiButton,
+} from '../../ui/view/widgets';
 import { bakeUiTextures, UI } from '../../ui/view/textures';
 import { PALETTE } from '../../ui/view/theme';
 import { makeNumberText } from '../../ui/view/numberText';
@@ -101,7 +108,10 @@ function roomCard(scene: Scene, box: Box, x: number, kind: number, level: number
   const tag = makeText(scene, x, 52, `Lv.${level}`, 30, { color: PALETTE.gold, strokeThickness: 6 });
   box.add(tag);
   box.add(
-    makeText(scene, x, 92, `服务 ${lvel[level as 1 | 2 | 3].time}秒`, 22, { color: PALETTE.outline, strokeThickness: 0 }),
+    makeText(scene, x, 92, `服务 ${lvel[level as 1 | 2 | 3].time}秒`, 22, {
+      color: PALETTE.outline,
+      strokeThickness: 0,
+    }),
   );
 }
 
@@ -143,14 +153,24 @@ function unlockingView(scene: Scene, popup: Popup, core: GameCore): Box {
   const next = Math.min(3, Math.max(1, -level) + 1);
   rays(scene, box, -110, 0.5);
   box.add(scene.add.image(0, -110, roomKeyOf(kind, next)).setScale(1.05));
-  box.add(makeText(scene, 0, 6, `${KIND_NAMES[kind as RoomKind]}  Lv.${next}`, 30, { color: PALETTE.coral, strokeThickness: 5 }));
+  box.add(
+    makeText(scene, 0, 6, `${KIND_NAMES[kind as RoomKind]}  Lv.${next}`, 30, {
+      color: PALETTE.coral,
+      strokeThickness: 5,
+    }),
+  );
   // The countdown's track (480 long) with the paw marker `po` and the time left.
   const bar = makeProgressBar(scene, UPGRADE_TRACK + 24, 34, PALETTE.diamond);
   bar.setPosition(0, 70);
   const po = scene.add.image(-UPGRADE_TRACK / 2, 40, CLINIC.marker).setScale(0.6);
   const time = makeNumberText(scene, 0, 70, '', 24);
   box.add([bar, po, time]);
-  box.add(makeText(scene, 0, 124, `每次加速减少 ${PRICES.shortenBy / 60} 分钟`, 22, { color: PALETTE.outline, strokeThickness: 0 }));
+  box.add(
+    makeText(scene, 0, 124, `每次加速减少 ${PRICES.shortenBy / 60} 分钟`, 22, {
+      color: PALETTE.outline,
+      strokeThickness: 0,
+    }),
+  );
   const z = makeButton(scene, {
     label: diamondLabel(PRICES.shorten),
     icon: UI.diamond,
@@ -161,7 +181,15 @@ function unlockingView(scene: Scene, popup: Popup, core: GameCore): Box {
     color: PALETTE.exp,
     onClick: () => c.z(),
   });
-  const a = makeButton(scene, { label: '加速', icon: UI.video, width: 220, height: 88, x: 126, y: 214, onClick: () => c.a() });
+  const a = makeButton(scene, {
+    label: '加速',
+    icon: UI.video,
+    width: 220,
+    height: 88,
+    x: 126,
+    y: 214,
+    onClick: () => c.a(),
+  });
   box.add([z, a]);
   closeButton(scene, box, 270, -282, () => c.close());
   everyFrame(scene, box, () => {
@@ -177,9 +205,15 @@ function unlockingView(scene: Scene, popup: Popup, core: GameCore): Box {
 function immediatelyView(scene: Scene, popup: Popup): Box {
   const c = popup.controller as Immediately;
   const box = dialog(scene, '立即营业', 560, 460, PALETTE.gold);
-  const clock = scene.add.image(0, -70, CLINIC.clock).setScale(1.3);
+  const clock = scene.add.container(0, -70).setScale(1.3);
+  const minute = scene.add.image(0, 0, CLINIC.minuteHand).setOrigin(0.5, 1);
+  const hour = scene.add.image(0, 0, CLINIC.hourHand).setOrigin(0.5, 1).setAngle(240);
+  clock.add([scene.add.image(0, 0, CLINIC.clock), hour, minute, scene.add.circle(0, 0, 4, PALETTE.outline)]);
   box.add(clock);
-  scene.tweens.add({ targets: clock, angle: { from: -6, to: 6 }, duration: 300, yoyo: true, repeat: -1 });
+  // The hands race round: the wait goes by in no time.
+  scene.tweens.add({ targets: minute, angle: 360, duration: 1000, repeat: -1 });
+  scene.tweens.add({ targets: hour, angle: 600, duration: 12000, repeat: -1 });
+  scene.tweens.add({ targets: clock, angle: { from: -5, to: 5 }, duration: 300, yoyo: true, repeat: -1 });
   box.add(
     makeText(scene, 0, 50, '看一段视频\n马上开始下一天的营业！', 28, {
       color: PALETTE.outline,
@@ -187,7 +221,14 @@ function immediatelyView(scene: Scene, popup: Popup): Box {
       align: 'center',
     }),
   );
-  const ad = makeButton(scene, { label: '立即营业', icon: UI.video, width: 290, height: 92, y: 150, onClick: () => c.ad() });
+  const ad = makeButton(scene, {
+    label: '立即营业',
+    icon: UI.video,
+    width: 290,
+    height: 92,
+    y: 150,
+    onClick: () => c.ad(),
+  });
   box.add(ad);
   closeButton(scene, box, 250, -200, () => c.close());
   everyFrame(scene, box, () => (ad.enabled = c.open && !c.waiting));
@@ -199,20 +240,34 @@ function immediatelyView(scene: Scene, popup: Popup): Box {
 /** Where the mini-game's track lies in its dialog, and how much it is shrunk to fit. */
 const TRACK_Y = 150;
 const TRACK_SCALE = 0.85;
+/** The grade stamp's resting size. */
+const STAMP_SCALE = 0.85;
 
 function miniGameView(scene: Scene, popup: Popup, core: GameCore): Box {
   const c = popup.controller as MiniGame;
   const box = dialog(scene, KIND_NAMES[c.kind] ?? '服务', 640, 640, PALETTE.exp);
   box.add(scene.add.image(0, -50, CLINIC.miniBoard).setScale(0.98, 0.9));
   rays(scene, box, -80, 0.45);
-  const cat = new CatFigure(scene, c.breed).setOutfits(wornOf(core, c.breed)).playAnimation('Speedup').setScale(1.5);
+  const cat = new CatFigure(scene, c.breed)
+    .setOutfits(wornOf(core, c.breed))
+    .playAnimation('Speedup')
+    .setScale(1.5);
   cat.setPosition(0, -70);
   box.add(cat);
   // The room's service around the cat.
   const serviceKey = [CLINIC.syringe, CLINIC.bubble, CLINIC.scissors, CLINIC.ribbon][c.kind - 1];
   const service = scene.add.image(90, -120, serviceKey).setScale(c.kind === 2 ? 1.4 : 1.1);
   box.add(service);
-  scene.tweens.add({ targets: service, x: 70, y: -100, angle: 12, duration: 420, yoyo: true, repeat: -1, ease: 'Sine.easeInOut' });
+  scene.tweens.add({
+    targets: service,
+    x: 70,
+    y: -100,
+    angle: 12,
+    duration: 420,
+    yoyo: true,
+    repeat: -1,
+    ease: 'Sine.easeInOut',
+  });
   // The track, the mark and the paw marker, in the track's own units (it spans ±320), shrunk to fit.
   const track = scene.add.container(0, TRACK_Y).setScale(TRACK_SCALE);
   box.add(track);
@@ -222,18 +277,35 @@ function miniGameView(scene: Scene, popup: Popup, core: GameCore): Box {
   scene.tweens.add({ targets: mark, alpha: { from: 1, to: 0.6 }, duration: 400, yoyo: true, repeat: -1 });
   const marker = scene.add.image(-MARKER_END, -26, CLINIC.marker);
   track.add(marker);
-  const hint = makeText(scene, 0, 250, c.guided ? '等小爪子停在绿色区域时点一下！' : '对准绿色区域，点击屏幕！', 26, {
-    color: PALETTE.outline,
-    strokeThickness: 0,
-  });
+  const hint = makeText(
+    scene,
+    0,
+    250,
+    c.guided ? '等小爪子停在绿色区域时点一下！' : '对准绿色区域，点击屏幕！',
+    26,
+    {
+      color: PALETTE.outline,
+      strokeThickness: 0,
+    },
+  );
   box.add(hint);
   let help: Phaser.GameObjects.Image | null = null;
   if (c.guided) {
-    help = scene.add.image(c.mark * TRACK_SCALE + 30, TRACK_Y + 62, ART.hand).setAngle(-20).setScale(0.8);
+    help = scene.add
+      .image(c.mark * TRACK_SCALE + 30, TRACK_Y + 62, ART.hand)
+      .setAngle(-20)
+      .setScale(0.8);
     box.add(help);
-    scene.tweens.add({ targets: help, y: TRACK_Y + 50, duration: 420, yoyo: true, repeat: -1, ease: 'Sine.easeInOut' });
+    scene.tweens.add({
+      targets: help,
+      y: TRACK_Y + 50,
+      duration: 420,
+      yoyo: true,
+      repeat: -1,
+      ease: 'Sine.easeInOut',
+    });
   }
-  const stamp = scene.add.image(0, -60, stampKey(5)).setVisible(false);
+  const stamp = scene.add.image(170, -150, stampKey(5)).setVisible(false);
   box.add(stamp);
   // The whole dialog takes the tap. The tap's game time: the core's time at the last frame,
   // moved on by how long after that frame the finger came down.
@@ -247,13 +319,19 @@ function miniGameView(scene: Scene, popup: Popup, core: GameCore): Box {
   });
   const off = c.events.on('graded', (grade) => {
     help?.setVisible(false);
-    hint.setText(grade === 5 ? '太棒了！' : grade === 3 ? '不错哦！' : grade === 2 ? '还可以～' : '差一点点…');
+    hint.setText(
+      grade === 5 ? '太棒了！' : grade === 3 ? '不错哦！' : grade === 2 ? '还可以～' : '差一点点…',
+    );
     if (grade === 0) {
       scene.tweens.add({ targets: cat, angle: { from: -8, to: 8 }, duration: 90, yoyo: true, repeat: 3 });
       return;
     }
-    stamp.setTexture(stampKey(grade)).setVisible(true).setScale(4).setAngle(Phaser.Math.Between(-30, 30));
-    scene.tweens.add({ targets: stamp, scale: 1, duration: 100, ease: 'Quad.easeIn' });
+    stamp
+      .setTexture(stampKey(grade))
+      .setVisible(true)
+      .setScale(4 * STAMP_SCALE)
+      .setAngle(Phaser.Math.Between(-30, 30));
+    scene.tweens.add({ targets: stamp, scale: STAMP_SCALE, duration: 100, ease: 'Quad.easeIn' });
     popIn(scene, cat, 1, 1.5);
   });
   box.once(Phaser.GameObjects.Events.DESTROY, off);
@@ -277,11 +355,16 @@ function overAlertView(scene: Scene, popup: Popup, core: GameCore): Box {
   const box = dialog(scene, '今日结算', 640, 820, c.won ? PALETTE.coral : PALETTE.diamond);
   const top = -300;
   // The takings and where the coins fly (`Target`).
-  const target = scene.add.image(-110, top + 20, PRIZE.coin).setScale(0.7);
+  const target = scene.add.image(-90, top + 20, PRIZE.coin).setScale(0.7);
   box.add(target);
-  box.add(makeNumberText(scene, 20, top + 20, G.unitConversion(c.from), 46, { color: PALETTE.gold, originX: 0 }));
   box.add(
-    makeText(scene, 0, top + 84, `今日目标 ${G.unitConversion(c.to)}`, 26, { color: PALETTE.outline, strokeThickness: 0 }),
+    makeNumberText(scene, -36, top + 22, G.unitConversion(c.from), 50, { color: PALETTE.gold, originX: 0 }),
+  );
+  box.add(
+    makeText(scene, 0, top + 84, `今日目标 ${G.unitConversion(c.to)}`, 26, {
+      color: PALETTE.outline,
+      strokeThickness: 0,
+    }),
   );
   // The bar drawn twice: its track and its fill (`NoMask`, `Mask`), growing to 475 × share.
   const barY = top + 140;
@@ -322,25 +405,45 @@ function overAlertView(scene: Scene, popup: Popup, core: GameCore): Box {
   // The service counts of the four kinds (`Text1`…`Text4`).
   const counts = [1, 2, 3, 4].map((kind, i) => {
     const x = -216 + i * 144;
-    box.add(scene.add.image(x, top + 250, kindIconKey(kind)).setScale(0.9));
-    box.add(makeText(scene, x, top + 300, KIND_NAMES[kind as RoomKind], 20, { color: PALETTE.outline, strokeThickness: 0 }));
+    box.add(scene.add.image(x, top + 250, kindIconKey(kind)));
+    box.add(
+      makeText(scene, x, top + 300, KIND_NAMES[kind as RoomKind], 20, {
+        color: PALETTE.outline,
+        strokeThickness: 0,
+      }),
+    );
     const t = makeNumberText(scene, x, top + 340, '0', 34, { color: PALETTE.coral });
     box.add(t);
     return t;
   });
-  const stamp = scene.add.image(170, top + 430, c.won ? CLINIC.win : CLINIC.lose).setAngle(-10).setVisible(false);
-  box.add(stamp);
-  box.add(makeText(scene, -70, top + 430, c.won ? '明天迎接更多客人吧！' : '明天再来挑战吧', 26, { color: PALETTE.outline, strokeThickness: 0 }));
+  const stamp = scene.add
+    .image(190, top + 420, c.won ? CLINIC.win : CLINIC.lose)
+    .setAngle(-10)
+    .setVisible(false);
+  const note = makeText(scene, -90, top + 430, c.won ? '明天迎接更多客人吧！' : '明天再来挑战吧', 26, {
+    color: PALETTE.outline,
+    strokeThickness: 0,
+  });
+  box.add([note, stamp]);
   // The doubling tick and the collect button (`Option`, `Button`).
   const option = scene.add.container(0, top + 520).setVisible(false);
   const check = scene.add.image(-140, 0, ART.checkOn).setScale(0.7);
-  const optionText = makeText(scene, 10, 0, '看视频双倍领取', 26, { color: PALETTE.outline, strokeThickness: 0 });
+  const optionText = makeText(scene, 10, 0, '看视频双倍领取', 26, {
+    color: PALETTE.outline,
+    strokeThickness: 0,
+  });
   const badge = scene.add.image(150, 0, UI.video).setScale(0.7);
   const hit = scene.add.zone(0, 0, 360, 60).setInteractive({ useHandCursor: true });
   hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => c.chepotion());
   option.add([check, optionText, badge, hit]);
   box.add(option);
-  const single = makeButton(scene, { label: '领取', width: 300, height: 96, y: top + 610, onClick: () => c.get() });
+  const single = makeButton(scene, {
+    label: '领取',
+    width: 300,
+    height: 96,
+    y: top + 610,
+    onClick: () => c.get(),
+  });
   const double = makeButton(scene, {
     label: '双倍领取',
     icon: UI.video,
@@ -355,9 +458,17 @@ function overAlertView(scene: Scene, popup: Popup, core: GameCore): Box {
   box.add([single, double]);
   const off = c.events.on('paid', (n) => {
     const at = box.getWorldTransformMatrix();
-    flyPieces(scene, UI.coin, { x: at.tx, y: at.ty + top + 610 }, () => ({ x: 420, y: 58 }), n, () => undefined, {
-      depth: 10_000,
-    });
+    flyPieces(
+      scene,
+      UI.coin,
+      { x: at.tx, y: at.ty + top + 610 },
+      () => ({ x: 420, y: 58 }),
+      n,
+      () => undefined,
+      {
+        depth: 10_000,
+      },
+    );
   });
   box.once(Phaser.GameObjects.Events.DESTROY, off);
   let revealed = false;
@@ -377,7 +488,13 @@ function overAlertView(scene: Scene, popup: Popup, core: GameCore): Box {
       stamp.setVisible(true).setScale(3).setAlpha(1);
       scene.tweens.add({ targets: stamp, scale: 1, duration: 100, delay: 10, ease: 'Quad.easeIn' });
       for (const b of [single, double, option]) b.setScale(3);
-      scene.tweens.add({ targets: [single, double, option], scale: 1, duration: 100, delay: 120, ease: 'Quad.easeIn' });
+      scene.tweens.add({
+        targets: [single, double, option],
+        scale: 1,
+        duration: 100,
+        delay: 120,
+        ease: 'Quad.easeIn',
+      });
     }
     option.setVisible(true);
     check.setTexture(c.option ? ART.checkOn : ART.check);
@@ -410,11 +527,26 @@ function hov1View(scene: Scene, popup: Popup): Box {
       { color: PALETTE.outline, strokeThickness: 0, align: 'left', wrapWidth: 520 },
     ),
   );
-  const go = makeButton(scene, { label: '开始营业', width: 300, height: 96, y: 210, color: PALETTE.exp, onClick: () => c.button() });
+  const go = makeButton(scene, {
+    label: '开始营业',
+    width: 300,
+    height: 96,
+    y: 210,
+    color: PALETTE.exp,
+    onClick: () => c.button(),
+  });
   box.add(go);
   const hand = scene.add.image(120, 270, ART.hand).setAngle(-25);
   box.add(hand);
-  scene.tweens.add({ targets: hand, x: 100, y: 252, duration: 450, yoyo: true, repeat: -1, ease: 'Sine.easeInOut' });
+  scene.tweens.add({
+    targets: hand,
+    x: 100,
+    y: 252,
+    duration: 450,
+    yoyo: true,
+    repeat: -1,
+    ease: 'Sine.easeInOut',
+  });
   return box;
 }
 
@@ -423,9 +555,22 @@ function videoShareView(scene: Scene, popup: Popup): Box {
   const box = dialog(scene, '分享录屏', 560, 440);
   box.add(scene.add.image(0, -70, UI.share).setScale(1.4));
   box.add(
-    makeText(scene, 0, 40, `分享精彩营业录像\n可获得 ${c.reward} 钻石`, 28, { color: PALETTE.outline, strokeThickness: 0, align: 'center' }),
+    makeText(scene, 0, 40, `分享精彩营业录像\n可获得 ${c.reward} 钻石`, 28, {
+      color: PALETTE.outline,
+      strokeThickness: 0,
+      align: 'center',
+    }),
   );
-  box.add(makeButton(scene, { label: '分享', icon: UI.share, width: 260, height: 90, y: 140, onClick: () => c.share() }));
+  box.add(
+    makeButton(scene, {
+      label: '分享',
+      icon: UI.share,
+      width: 260,
+      height: 90,
+      y: 140,
+      onClick: () => c.share(),
+    }),
+  );
   closeButton(scene, box, 250, -190, () => c.close());
   return box;
 }

@@ -11,7 +11,14 @@ import { drawFastInScene } from '../../ui/view/fastDraw';
 import { hostHud } from '../../foundation/view/hudHost';
 import { coreOf, WIDTH } from '../../foundation/view/shell';
 import { CurrencyCounters } from '../../foundation/view/counters';
-import { makeButton, makePanel, makeProgressBar, makeText, popIn, type UiButton } from '../../ui/view/widgets';
+import {
+  makeButton,
+  makePanel,
+  makeProgressBar,
+  makeText,
+  popIn,
+  type UiButton,
+} from '../../ui/view/widgets';
 import { bakeUiTextures, UI } from '../../ui/view/textures';
 import { bakeCanvas, rrect } from '../../ui/view/paint';
 import { PALETTE } from '../../ui/view/theme';
@@ -109,7 +116,10 @@ export class HospitalView extends Phaser.Scene {
   private hand!: Phaser.GameObjects.Image;
   private handTween: Phaser.Tweens.TweenChain | null = null;
   private markers: Phaser.GameObjects.Image[] = [];
-  private people: { lanes: Phaser.GameObjects.Image[][]; out: Phaser.GameObjects.Image[] } = { lanes: [], out: [] };
+  private people: { lanes: Phaser.GameObjects.Image[][]; out: Phaser.GameObjects.Image[] } = {
+    lanes: [],
+    out: [],
+  };
   private dragging: { visitor: Visitor; pointerId: number; dx: number; dy: number } | null = null;
   private panelsOut = false;
   private shown = { day: '', target: '', clock: '', wait: -1, closed: false, help: false };
@@ -164,7 +174,10 @@ export class HospitalView extends Phaser.Scene {
    */
   private bakeVisitors(): void {
     const lock = coreOf(this).Global.getInt('lock');
-    const queue = Array.from({ length: Number.isFinite(lock) ? Math.max(1, Math.min(29, lock)) : 1 }, (_, i) => i + 1);
+    const queue = Array.from(
+      { length: Number.isFinite(lock) ? Math.max(1, Math.min(29, lock)) : 1 },
+      (_, i) => i + 1,
+    );
     const step = () => {
       const level = queue.shift();
       if (level === undefined) this.events.off(Phaser.Scenes.Events.UPDATE, step);
@@ -205,11 +218,29 @@ export class HospitalView extends Phaser.Scene {
     const glow = this.add.image(0, 0, CLINIC.glow).setVisible(false);
     const fx = this.add.container(0, -10).setVisible(false);
     const badge = this.add.image(ROOM_W / 2 - 30, -ROOM_H / 2 + 30, CLINIC.up).setVisible(false);
-    this.tweens.add({ targets: badge, y: badge.y - 8, duration: 500, yoyo: true, repeat: -1, ease: 'Sine.easeInOut' });
+    this.tweens.add({
+      targets: badge,
+      y: badge.y - 8,
+      duration: 500,
+      yoyo: true,
+      repeat: -1,
+      ease: 'Sine.easeInOut',
+    });
     const plus = this.add.image(0, -6, CLINIC.plus).setVisible(false);
-    this.tweens.add({ targets: plus, scale: 1.1, duration: 600, yoyo: true, repeat: -1, ease: 'Sine.easeInOut' });
+    this.tweens.add({
+      targets: plus,
+      scale: 1.1,
+      duration: 600,
+      yoyo: true,
+      repeat: -1,
+      ease: 'Sine.easeInOut',
+    });
     // An unbuilt place shows the kind it will open, and its day until that day has come.
-    const kindIcon = this.add.image(0, -34, kindIconKey(room.kind)).setAlpha(0.55).setScale(0.75).setVisible(false);
+    const kindIcon = this.add
+      .image(0, -34, kindIconKey(room.kind))
+      .setAlpha(0.55)
+      .setScale(0.75)
+      .setVisible(false);
     const tag = this.add.container(0, 24).setVisible(false);
     box.add([look, glow, fx, kindIcon, tag, plus, badge]);
     this.fillService(fx, room.kind);
@@ -240,12 +271,28 @@ export class HospitalView extends Phaser.Scene {
     if (kind === 1) {
       const s = this.add.image(36, -30, CLINIC.syringe).setScale(0.8);
       fx.add(s);
-      this.tweens.add({ targets: s, x: 22, y: -16, duration: 380, yoyo: true, repeat: -1, ease: 'Sine.easeInOut' });
+      this.tweens.add({
+        targets: s,
+        x: 22,
+        y: -16,
+        duration: 380,
+        yoyo: true,
+        repeat: -1,
+        ease: 'Sine.easeInOut',
+      });
     } else if (kind === 2) {
       for (let i = 0; i < 5; i++) {
         const b = this.add.image(-40 + i * 20, 30, CLINIC.bubble).setScale(0.6 + (i % 3) * 0.2);
         fx.add(b);
-        this.tweens.add({ targets: b, y: -50, alpha: 0, duration: 1200, delay: i * 220, repeat: -1, ease: 'Sine.easeOut' });
+        this.tweens.add({
+          targets: b,
+          y: -50,
+          alpha: 0,
+          duration: 1200,
+          delay: i * 220,
+          repeat: -1,
+          ease: 'Sine.easeOut',
+        });
       }
     } else if (kind === 3) {
       const s = this.add.image(40, -34, CLINIC.scissors).setScale(0.75);
@@ -254,9 +301,19 @@ export class HospitalView extends Phaser.Scene {
       this.tweens.add({ targets: s, x: -30, duration: 900, yoyo: true, repeat: -1, ease: 'Sine.easeInOut' });
     } else {
       for (let i = 0; i < 4; i++) {
-        const r = this.add.image(-45 + i * 30, -40, i % 2 ? UI.sparkle : CLINIC.ribbon).setScale(i % 2 ? 0.9 : 0.55);
+        const r = this.add
+          .image(-45 + i * 30, -40, i % 2 ? UI.sparkle : CLINIC.ribbon)
+          .setScale(i % 2 ? 0.9 : 0.55);
         fx.add(r);
-        this.tweens.add({ targets: r, y: 20, angle: 180, alpha: { from: 1, to: 0.2 }, duration: 1000, delay: i * 250, repeat: -1 });
+        this.tweens.add({
+          targets: r,
+          y: 20,
+          angle: 180,
+          alpha: { from: 1, to: 0.2 },
+          duration: 1000,
+          delay: i * 250,
+          repeat: -1,
+        });
       }
     }
   }
@@ -288,18 +345,28 @@ export class HospitalView extends Phaser.Scene {
     // The clock and the takings.
     this.add.image(CLOCK.x, CLOCK.y, CLINIC.clock).setDepth(DEPTH.hud);
     this.add.image(TIME_PILL.x, TIME_PILL.y, CLINIC.timePill).setDepth(DEPTH.hud);
-    this.clockText = makeNumberText(this, TIME_PILL.x, TIME_PILL.y, '8:00', 34, { color: 0xfff1a8 }).setDepth(DEPTH.hud);
+    this.clockText = makeNumberText(this, TIME_PILL.x, TIME_PILL.y, '8:00', 34, { color: 0xfff1a8 }).setDepth(
+      DEPTH.hud,
+    );
     this.hourHand = this.add.image(CLOCK.x, CLOCK.y, CLINIC.hourHand).setOrigin(0.5, 1).setDepth(DEPTH.hud);
-    this.minuteHand = this.add.image(CLOCK.x, CLOCK.y, CLINIC.minuteHand).setOrigin(0.5, 1).setDepth(DEPTH.hud);
+    this.minuteHand = this.add
+      .image(CLOCK.x, CLOCK.y, CLINIC.minuteHand)
+      .setOrigin(0.5, 1)
+      .setDepth(DEPTH.hud);
     this.add.circle(CLOCK.x, CLOCK.y, 5, PALETTE.outline).setDepth(DEPTH.hud);
-    this.closedTag = this.add.container(TIME_PILL.x, TIME_PILL.y + 42).setDepth(DEPTH.hud).setVisible(false);
+    this.closedTag = this.add
+      .container(TIME_PILL.x, TIME_PILL.y + 42)
+      .setDepth(DEPTH.hud)
+      .setVisible(false);
     this.closedTag.add([
       this.add.image(0, 0, CLINIC.lockTag).setScale(0.9, 0.85).setTint(0xffd6cf),
       makeLabel(this, 8, 0, '打烊', 22, { color: PALETTE.coral, strokeThickness: 0 }),
     ]);
     this.add.image(362, 166, CLINIC.takings).setDepth(DEPTH.hud);
     this.coin = this.add.image(TAKINGS_COIN.x, TAKINGS_COIN.y, UI.coin).setScale(0.8).setDepth(DEPTH.hud);
-    makeLabel(this, 256, 143, '今日营业额', 20, { color: PALETTE.outline, strokeThickness: 0 }).setDepth(DEPTH.hud);
+    makeLabel(this, 256, 143, '今日营业额', 20, { color: PALETTE.outline, strokeThickness: 0 }).setDepth(
+      DEPTH.hud,
+    );
     this.bar = makeProgressBar(this, 300, 30, PALETTE.gold);
     this.bar.setPosition(384, 180).setDepth(DEPTH.hud);
     this.targetText = makeNumberText(this, 384, 180, '', 22).setDepth(DEPTH.hud);
@@ -352,10 +419,18 @@ export class HospitalView extends Phaser.Scene {
           x: TAKINGS_COIN.x + 200 + Phaser.Math.Between(-400, 100),
           y: TAKINGS_COIN.y + 500 + Phaser.Math.Between(-400, 0),
         };
-        flyPieces(this, UI.coin, start, () => TAKINGS_COIN, count, () => popIn(this, this.coin, 0, 0.8), {
-          depth: DEPTH.dragged + 10,
-          size: 40,
-        });
+        flyPieces(
+          this,
+          UI.coin,
+          start,
+          () => TAKINGS_COIN,
+          count,
+          () => popIn(this, this.coin, 0, 0.8),
+          {
+            depth: DEPTH.dragged + 10,
+            size: 40,
+          },
+        );
       }),
     );
   }
@@ -387,7 +462,10 @@ export class HospitalView extends Phaser.Scene {
   private walkOut(): void {
     const p = this.freeFigure(this.people.out);
     if (!p) return;
-    p.setPosition(CHECKOUT.x + 96, CHECKOUT.y - 30).setAlpha(1).setVisible(true).setScale(0.9);
+    p.setPosition(CHECKOUT.x + 96, CHECKOUT.y - 30)
+      .setAlpha(1)
+      .setVisible(true)
+      .setScale(0.9);
     this.tweens.chain({
       targets: p,
       tweens: [
@@ -475,7 +553,9 @@ export class HospitalView extends Phaser.Scene {
   private updatePanels(): void {
     const h = this.hospital;
     const between = h.state === 'waiting' || h.state === 'ready';
-    this.startPanel.setVisible(h.state === 'ready' || (!between && this.panelsOut && this.startPanel.visible));
+    this.startPanel.setVisible(
+      h.state === 'ready' || (!between && this.panelsOut && this.startPanel.visible),
+    );
     this.waitPanel.setVisible(h.state === 'waiting');
     if (h.state === 'waiting' && this.shown.wait !== h.waitingLeft) {
       this.shown.wait = h.waitingLeft;
@@ -511,8 +591,11 @@ export class HospitalView extends Phaser.Scene {
       v.badge.setVisible(badge !== '');
       if (badge) v.badge.setTexture(badge === 'up' ? CLINIC.up : CLINIC.time);
     }
-    const spot = room.built ? undefined : h.spotsShown.find((p) => p.kind === room.kind && p.place === room.place);
-    const spotState = !spot || !h.placed ? '' : spot.live ? 'live' : h.buildable ? `day${spot.day}` : 'hidden';
+    const spot = room.built
+      ? undefined
+      : h.spotsShown.find((p) => p.kind === room.kind && p.place === room.place);
+    const spotState =
+      !spot || !h.placed ? '' : spot.live ? 'live' : h.buildable ? `day${spot.day}` : 'hidden';
     if (s.spot !== spotState) {
       s.spot = spotState;
       v.plus.setVisible(spotState === 'live');
@@ -606,7 +689,10 @@ export class HospitalView extends Phaser.Scene {
     const base = dragged ? DEPTH.dragged : DEPTH.cats + Math.round(visitor.y / 4);
     figure.setPosition(visitor.x, visitor.y).setDepth(base);
     const feet = 50 * visitor.cat.scale;
-    shadow.setPosition(visitor.x, visitor.y + feet).setDepth(base - 1).setScale(dragged ? 0.7 : 1);
+    shadow
+      .setPosition(visitor.x, visitor.y + feet)
+      .setDepth(base - 1)
+      .setScale(dragged ? 0.7 : 1);
     const inService = visitor.room?.serving ?? false;
     figure.setAlpha(inService ? 0.85 : 1);
     const showWant = visitor.want > 0 && !inService && visitor.place !== 'checkout';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { runSoak, SOAK_MID_RECORD } from '../../../src/soak/monkey';
+import { runSoak, SOAK_MID_RECORD } from '../../src/soak/monkey';
 
 /** The hospital's dialogs the monkey must have opened and pressed. */
 const DIALOGS = [
