@@ -617,8 +617,11 @@ function drawBackdrop(ctx: Ctx, w: number, h: number): void {
       [24, -10, 30],
       [52, 0, 24],
       [26, 8, 24],
-    ])
-      ((ctx.beginPath(), ctx.arc(cx + dx * s, cy + dy * s, r * s, 0, TAU)), ctx.fill());
+    ]) {
+      ctx.beginPath();
+      ctx.arc(cx + dx * s, cy + dy * s, r * s, 0, TAU);
+      ctx.fill();
+    }
   }
   // Roof band with the sign.
   const top = 222;
