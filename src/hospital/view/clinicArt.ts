@@ -46,6 +46,7 @@ export const CLINIC = {
   clock: 'hos.clock',
   hourHand: 'hos.clock.hour',
   minuteHand: 'hos.clock.minute',
+  pivot: 'hos.clock.pivot',
   takings: 'hos.takings',
   dayBadge: 'hos.dayBadge',
   up: 'hos.badge.up',
@@ -1291,6 +1292,7 @@ export const CLINIC_BAKES: readonly Bake[] = [
     bakeCanvas(s, CLINIC.clock, 112, 112, (ctx, w) => drawClock(ctx, w));
     bakeCanvas(s, CLINIC.hourHand, 12, 32, (ctx, w, h) => drawHand(ctx, w, h, O));
     bakeCanvas(s, CLINIC.minuteHand, 9, 42, (ctx, w, h) => drawHand(ctx, w, h, PALETTE.coral));
+    bakeCanvas(s, CLINIC.pivot, 12, 12, (ctx, w) => circle(ctx, w / 2, w / 2, w / 2 - 1, { fill: O, lineWidth: 0 }));
     bakeCanvas(s, CLINIC.takings, 400, 76, drawTakings);
     bakeCanvas(s, CLINIC.dayBadge, 150, 56, drawDayBadge);
     bakeCanvas(s, CLINIC.shadow, 90, 28, drawShadow);

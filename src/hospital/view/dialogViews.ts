@@ -208,7 +208,7 @@ function immediatelyView(scene: Scene, popup: Popup): Box {
   const clock = scene.add.container(0, -70).setScale(1.3);
   const minute = scene.add.image(0, 0, CLINIC.minuteHand).setOrigin(0.5, 1);
   const hour = scene.add.image(0, 0, CLINIC.hourHand).setOrigin(0.5, 1).setAngle(240);
-  clock.add([scene.add.image(0, 0, CLINIC.clock), hour, minute, scene.add.circle(0, 0, 4, PALETTE.outline)]);
+  clock.add([scene.add.image(0, 0, CLINIC.clock), hour, minute, scene.add.image(0, 0, CLINIC.pivot)]);
   box.add(clock);
   // The hands race round: the wait goes by in no time.
   scene.tweens.add({ targets: minute, angle: 360, duration: 1000, repeat: -1 });

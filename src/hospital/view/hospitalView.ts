@@ -24,7 +24,7 @@ import { bakeCanvas, rrect } from '../../ui/view/paint';
 import { PALETTE } from '../../ui/view/theme';
 import { makeLabel } from '../../ui/view/labels';
 import { makeNumberText } from '../../ui/view/numberText';
-import { bakeBreed, CatFigure } from '../../cats/view';
+import { CatFigure } from '../../cats/view';
 import { ART, bakeRewardArt } from '../../cabin/rewards/view/rewardArt';
 import { flyPieces } from '../../cabin/view/effects';
 import type { Hospital } from '../hospital';
@@ -89,7 +89,18 @@ interface VisitorView {
   want: Phaser.GameObjects.Image;
   mood: Phaser.GameObjects.Image;
   hit: Phaser.GameObjects.Zone;
-  shown: { want: number; face: number };
+  /** What the cat's pictures show now. */
+  shown: {
+    x: number;
+    y: number;
+    dragged: boolean;
+    want: number;
+    face: number;
+    serving: boolean;
+    draggable: boolean;
+  };
+  /** The depth the cat was last drawn at. */
+  depth: number;
   unlisten: () => void;
 }
 
@@ -159,32 +170,12 @@ export class HospitalView extends Phaser.Scene {
     this.buildPanels();
     this.hand = this.add.image(0, 0, ART.hand).setDepth(DEPTH.hand).setVisible(false).setAngle(-15);
     this.listen();
-    this.bakeVisitors();
 
     this.input.on(Phaser.Input.Events.POINTER_MOVE, this.onPointerMove, this);
     this.input.on(Phaser.Input.Events.POINTER_UP, this.onPointerUp, this);
     this.input.on(Phaser.Input.Events.POINTER_UP_OUTSIDE, this.onPointerUp, this);
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.teardown());
     this.update();
-  }
-
-  /**
-   * The breeds that may visit (every one up to the highest reached) are baked one a frame while
-   * the player looks at the start panel, so no arrival waits for its breed's pictures.
-   */
-  private bakeVisitors(): void {
-    const lock = coreOf(this).Global.getInt('lock');
-    const queue = Array.from(
-      { length: Number.isFinite(lock) ? Math.max(1, Math.min(29, lock)) : 1 },
-      (_, i) => i + 1,
-    );
-    const step = () => {
-      const level = queue.shift();
-      if (level === undefined) this.events.off(Phaser.Scenes.Events.UPDATE, step);
-      else bakeBreed(this, level);
-    };
-    this.events.on(Phaser.Scenes.Events.UPDATE, step);
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.events.off(Phaser.Scenes.Events.UPDATE, step));
   }
 
   private teardown(): void {
@@ -353,7 +344,7 @@ export class HospitalView extends Phaser.Scene {
       .image(CLOCK.x, CLOCK.y, CLINIC.minuteHand)
       .setOrigin(0.5, 1)
       .setDepth(DEPTH.hud);
-    this.add.circle(CLOCK.x, CLOCK.y, 5, PALETTE.outline).setDepth(DEPTH.hud);
+    this.add.image(CLOCK.x, CLOCK.y, CLINIC.pivot).setDepth(DEPTH.hud);
     this.closedTag = this.add
       .container(TIME_PILL.x, TIME_PILL.y + 42)
       .setDepth(DEPTH.hud)
@@ -543,7 +534,7 @@ export class HospitalView extends Phaser.Scene {
       this.closedTag.setVisible(h.dayOver);
       if (h.dayOver) popIn(this, this.closedTag);
     }
-    for (const m of this.markers) m.setVisible(h.placed);
+    if (this.markers[0]?.visible !== h.placed) for (const m of this.markers) m.setVisible(h.placed);
     this.updatePanels();
     for (const v of this.rooms) this.updateRoom(v);
     this.syncVisitors();
@@ -608,7 +599,7 @@ export class HospitalView extends Phaser.Scene {
         ]);
       }
     }
-    v.glow.setVisible(room.highlight);
+    if (v.glow.visible !== room.highlight) v.glow.setVisible(room.highlight);
     if (s.serving !== room.serving) {
       s.serving = room.serving;
       v.fx.setVisible(room.serving);
@@ -631,7 +622,8 @@ export class HospitalView extends Phaser.Scene {
         });
       v.box.setDepth(room.pulsing ? DEPTH.roomTop : DEPTH.room);
     }
-    v.hit.input!.enabled = h.buildable && h.placed;
+    const tappable = h.buildable && h.placed;
+    if (v.hit.input!.enabled !== tappable) v.hit.input!.enabled = tappable;
   }
 
   // --- the visiting cats ------------------------------------------------------------------------
@@ -672,7 +664,8 @@ export class HospitalView extends Phaser.Scene {
       want,
       mood,
       hit,
-      shown: { want: 0, face: 0 },
+      shown: { x: NaN, y: NaN, dragged: false, want: -1, face: -1, serving: false, draggable: false },
+      depth: NaN,
       unlisten: () => undefined,
     };
     hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (p: Phaser.Input.Pointer) => this.grab(v, p));
@@ -686,37 +679,54 @@ export class HospitalView extends Phaser.Scene {
   private place(v: VisitorView): void {
     const { visitor, figure, shadow, want, mood, hit } = v;
     const dragged = visitor.dragging;
-    const base = dragged ? DEPTH.dragged : DEPTH.cats + Math.round(visitor.y / 4);
-    figure.setPosition(visitor.x, visitor.y).setDepth(base);
-    const feet = 50 * visitor.cat.scale;
-    shadow
-      .setPosition(visitor.x, visitor.y + feet)
-      .setDepth(base - 1)
-      .setScale(dragged ? 0.7 : 1);
     const inService = visitor.room?.serving ?? false;
-    figure.setAlpha(inService ? 0.85 : 1);
-    const showWant = visitor.want > 0 && !inService && visitor.place !== 'checkout';
-    if (v.shown.want !== (showWant ? visitor.want : 0)) {
-      v.shown.want = showWant ? visitor.want : 0;
-      want.setVisible(showWant);
-      if (showWant) {
-        want.setTexture(wantKey(visitor.want));
+    const showWant = visitor.want > 0 && !inService && visitor.place !== 'checkout' ? visitor.want : 0;
+    const face = visitor.mood?.face ?? 0;
+    const s = v.shown;
+    // Most cats, most frames, stand as they stood: nothing to change.
+    if (
+      s.x === visitor.x &&
+      s.y === visitor.y &&
+      s.dragged === dragged &&
+      s.want === showWant &&
+      s.face === face &&
+      s.serving === inService &&
+      s.draggable === visitor.draggable
+    )
+      return;
+    if (s.want !== showWant) {
+      want.setVisible(showWant > 0);
+      if (showWant > 0) {
+        want.setTexture(wantKey(showWant));
         popIn(this, want, 0, 0.75);
       }
     }
-    want.setPosition(visitor.x + 34, visitor.y - 92).setDepth(base + 2);
-    const face = visitor.mood?.face ?? 0;
-    if (v.shown.face !== face) {
-      v.shown.face = face;
+    if (s.face !== face) {
       mood.setVisible(face > 0);
       if (face > 0) {
         mood.setTexture(moodKey(face));
-        popIn(this, mood);
+        if (s.face > 0) popIn(this, mood);
       }
     }
+    if (s.serving !== inService) figure.setAlpha(inService ? 0.85 : 1);
+    Object.assign(s, { x: visitor.x, y: visitor.y, dragged, want: showWant, face, serving: inService });
+    s.draggable = visitor.draggable;
+    const base = dragged ? DEPTH.dragged : DEPTH.cats + Math.round(visitor.y / 4);
+    // A new depth re-sorts the scene: only a cat that moved to another row sets one.
+    if (v.depth !== base) {
+      v.depth = base;
+      figure.setDepth(base);
+      shadow.setDepth(base - 1);
+      want.setDepth(base + 2);
+      mood.setDepth(DEPTH.faces + (dragged ? 500 : 0));
+      hit.setDepth(base + 3);
+    }
+    figure.setPosition(visitor.x, visitor.y);
+    shadow.setPosition(visitor.x, visitor.y + 50 * visitor.cat.scale).setScale(dragged ? 0.7 : 1);
+    want.setPosition(visitor.x + 34, visitor.y - 92);
     const at = this.hospital.moodPosition(visitor);
-    mood.setPosition(at.x, at.y).setDepth(DEPTH.faces + (dragged ? 500 : 0));
-    hit.setPosition(visitor.x, visitor.y - 8).setDepth(base + 3);
+    mood.setPosition(at.x, at.y);
+    hit.setPosition(visitor.x, visitor.y - 8);
     hit.input!.enabled = visitor.draggable && !dragged;
   }
 
