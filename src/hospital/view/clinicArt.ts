@@ -691,12 +691,20 @@ function drawBackdrop(ctx: Ctx, w: number, h: number): void {
   ctx.fillStyle = css(darken(PALETTE.mint, 0.25));
   ctx.fillRect(0, lobby + 86, w, 8);
   rrect(ctx, 0, lobby - 6, w, 12, 4, { fill: mix(PALETTE.wood, PALETTE.peach, 0.4), lineWidth: 2.5 });
-  // Entrance door at the left, where visitors come in.
-  rrect(ctx, -10, lobby + 14, 64, 80, 10, {
-    fill: vGrad(ctx, lobby + 14, lobby + 94, 0xd8f1ff, 0xa9dcf7),
-    lineWidth: 3.5,
-  });
-  shine(ctx, 20, lobby + 36, 8, 18, 0.7, -0.2);
+  // Entrance door at the left, where visitors come in: a wooden frame, two glass panes, a mat.
+  shape(ctx, () => {
+    ctx.moveTo(0, lobby + 96);
+    ctx.lineTo(0, lobby + 30);
+    ctx.quadraticCurveTo(0, lobby + 6, 34, lobby + 6);
+    ctx.quadraticCurveTo(68, lobby + 6, 68, lobby + 30);
+    ctx.lineTo(68, lobby + 96);
+  }, { fill: PALETTE.wood, lineWidth: 3.5 });
+  for (const x0 of [6, 36]) {
+    rrect(ctx, x0, lobby + 20, 26, 70, 8, { fill: vGrad(ctx, lobby + 20, lobby + 90, 0xe6f6ff, 0xa9dcf7), lineWidth: 2.5 });
+    shine(ctx, x0 + 9, lobby + 38, 4, 12, 0.8, -0.2);
+  }
+  circle(ctx, 30, lobby + 62, 3, { fill: PALETTE.gold, lineWidth: 1.5 });
+  circle(ctx, 40, lobby + 62, 3, { fill: PALETTE.gold, lineWidth: 1.5 });
   // Notice board with a paw and a heart.
   rrect(ctx, 250, lobby + 18, 120, 56, 8, { fill: PALETTE.wood, lineWidth: 3 });
   rrect(ctx, 258, lobby + 24, 104, 44, 5, { fill: 0xfff1d6, lineWidth: 2 });
@@ -865,7 +873,8 @@ function drawKindIcon(ctx: Ctx, kind: number, cx: number, cy: number, s: number)
   ctx.translate(cx, cy);
   if (kind === 1) syringeShape(ctx, 0.62 * s);
   else if (kind === 2) {
-    ctx.scale(s, s);
+    ctx.scale(s * 0.85, s * 0.85);
+    ctx.translate(0, -12);
     tub(ctx, -24, -4, 48, false);
     bubbles(ctx, 0, -8, 4, 7);
   } else if (kind === 3) {
@@ -886,7 +895,7 @@ function drawKindBadge(ctx: Ctx, w: number, kind: number): void {
   withShadow(ctx, 4, 2, () =>
     circle(ctx, c, c, c - 5, { fill: vGrad(ctx, 0, w, lighten(tint, 0.45), tint), lineWidth: 3 }),
   );
-  drawKindIcon(ctx, kind, c, c + (kind === 2 ? 4 : 0), kind === 2 ? 0.95 : 1.05);
+  drawKindIcon(ctx, kind, c, c, 1.05);
   shine(ctx, c - c * 0.4, c - c * 0.45, c * 0.22, c * 0.1, 0.6, -0.6);
 }
 

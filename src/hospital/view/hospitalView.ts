@@ -360,7 +360,7 @@ export class HospitalView extends Phaser.Scene {
     );
     this.bar = makeProgressBar(this, 300, 30, PALETTE.gold);
     this.bar.setPosition(384, 180).setDepth(DEPTH.hud);
-    this.targetText = makeNumberText(this, 384, 180, '', 22).setDepth(DEPTH.hud);
+    this.targetText = makeNumberText(this, 384, 180, '', 24).setDepth(DEPTH.hud);
   }
 
   private buildPanels(): void {
@@ -599,7 +599,9 @@ export class HospitalView extends Phaser.Scene {
         ]);
       }
     }
-    if (v.glow.visible !== room.highlight) v.glow.setVisible(room.highlight);
+    // The highlight shows after a building change, and on the rooms a held cat may enter.
+    const glow = room.highlight || room.pulsing;
+    if (v.glow.visible !== glow) v.glow.setVisible(glow);
     if (s.serving !== room.serving) {
       s.serving = room.serving;
       v.fx.setVisible(room.serving);
