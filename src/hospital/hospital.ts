@@ -92,6 +92,8 @@ export class Hospital extends SceneComponent implements ClinicScene {
   /** The twelve room places, in kind then place order, and the checkout. */
   readonly rooms: Room[] = [];
   readonly checkout = new Room(5, 1);
+  /** The drop index: the rooms shown and the checkout. */
+  private readonly index: Room[] = [];
   /** The cats in the clinic, in order of arrival. */
   readonly visitors: Visitor[] = [];
   /** The cat on each waiting spot. */
@@ -177,9 +179,8 @@ export class Hospital extends SceneComponent implements ClinicScene {
         this.refreshWait();
       });
     }
-    this.refreshSpots();
     this.lockOpen = [day >= LOCK_MARKER_DAYS[0], day >= LOCK_MARKER_DAYS[1]];
-    this.refreshRooms();
+    this.reLoad();
     G.slots.MiniGame = this.miniGame;
     G.slots[HOSPITAL_SHARE_SLOT] = {
       name: HOSPITAL_SHARE_SLOT,
@@ -272,10 +273,21 @@ export class Hospital extends SceneComponent implements ClinicScene {
     }).map((s) => ({ ...s, live: s.day <= day && this.buildable }));
   }
 
-  /** Rebuilds the rooms and the purchase spots after a building change. */
+  /** Rebuilds the rooms, the drop index and the purchase spots after a building change. */
   reLoad(): void {
     this.refreshRooms();
+    this.index.length = 0;
+    for (const room of this.rooms) if (room.built) this.getLocalPosition(room);
+    this.getLocalPosition(this.checkout);
     this.refreshSpots();
+  }
+
+  /**
+   * Puts a room into the drop index at its place on the screen (a box of 100 × 100 around its
+   * point). Thirteen boxes at most: a plain list serves as the spatial index.
+   */
+  getLocalPosition(room: Room): void {
+    if (!this.index.includes(room)) this.index.push(room);
   }
 
   /** Half a second later the room's highlight shows and it bumps; the highlight hides 0.5 s after. */
@@ -520,12 +532,9 @@ export class Hospital extends SceneComponent implements ClinicScene {
     return this.rooms.filter((r) => r.built && r.kind === visitor.want);
   }
 
-  /**
-   * The rooms and the checkout near a drop point, nearest first: a plain scan of 13 boxes
-   * serves as the spatial index; each lies within reach on both axes.
-   */
+  /** The rooms of the drop index whose point lies within reach of a drop point on both axes, nearest first. */
   private candidates(x: number, y: number): Room[] {
-    return [...this.rooms.filter((r) => r.built), this.checkout]
+    return this.index
       .filter((r) => Math.abs(r.x - x) <= DROP_REACH && Math.abs(r.y - y) <= DROP_REACH)
       .sort((a, b) => Math.hypot(a.x - x, a.y - y) - Math.hypot(b.x - x, b.y - y));
   }

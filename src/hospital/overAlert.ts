@@ -90,10 +90,15 @@ export class OverAlert {
     return this.offer.pending;
   }
 
-  /** The end of the bar's fill: the counts go into the achievements and the button shows. */
+  /** The end of the bar's fill: the counts go into the achievements, then the stamp and the button. */
   private action(): void {
     const task = this.core.services.Task;
     KIND_ACHIEVEMENTS.forEach((kind, i) => task?.advanceAchie(kind, this.counts[i + 1] ?? 0));
+    this.action2();
+  }
+
+  /** The stamp jumps in and the collect button shows (the view makes them jump). */
+  private action2(): void {
     this.filled = true;
     this.events.emit('change');
   }
