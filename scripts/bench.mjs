@@ -44,6 +44,14 @@ function cabinRecord(defaults, cats = 20) {
   return r;
 }
 
+/** The cabin's record with a hospital of every room at level 3 and its guides done. */
+function hospitalRecord(defaults) {
+  const r = { ...cabinRecord(defaults, 20), hos: 0, mini: 0, hday: 30 };
+  for (let k = 1; k <= 4; k++) for (let i = 1; i <= 3; i++) r[`class${k}_${i}`] = -3;
+  for (const day of [2, 3, 4, 5, 8, 10, 12, 15, 20, 25, 30]) r[`dday${day}`] = 1;
+  return r;
+}
+
 /**
  * The scenes measured, one row each. A row names:
  * - `name`, and `what`: the state it is measured in;
@@ -71,7 +79,43 @@ const SCENES = [
     },
   },
   { name: 'apartments', what: 'the apartments with six houses', view: 'ApartmentView', scene: 'Apartment' },
-  { name: 'hospital', what: 'a running hospital day', view: 'HospitalView', scene: 'Hospital' },
+  {
+    name: 'hospital',
+    what: 'a running hospital day with every spot and room busy',
+    view: 'HospitalView',
+    record: hospitalRecord,
+    open: () => window.game.Bottom.press(2),
+    ready: () =>
+      window.game.Hospital?.placed === true && performance.getEntriesByName('breeds-baked').length > 0,
+    busy: () => {
+      const g = window.game;
+      g.Hospital.startGame();
+      // A player serving as fast as the rooms free: waiting cats into free rooms of their want,
+      // served ones on into the next; one served cat checks out each time the bench is full, so
+      // the services go on; a mini-game is tapped at once.
+      g.core.scheduler.root.onFrame(() => {
+        const h = g.Hospital;
+        if (!h) return;
+        for (const p of g.core.director.layer.children)
+          if (p.name === 'MiniGame' && p.controller.grade === null) p.controller.click();
+        const move = (v, room) => {
+          if (!h.dragStart(v)) return;
+          h.dragMove(v, room.x, room.y);
+          h.dragEnd(v);
+        };
+        for (const v of h.visitors.filter((v) => v.draggable && v.want !== 5)) {
+          const room = h.rooms.find((r) => r.built && r.kind === v.want && !r.seat);
+          if (room) move(v, room);
+        }
+        if (h.spots.every((s) => s)) {
+          const done = h.visitors.find((v) => v.draggable && v.want === 5);
+          if (done) move(done, h.checkout);
+        }
+      });
+      // The first 36 s of the day at once: the clinic fills, and the day runs on through the measure.
+      g.advance(36);
+    },
+  },
   { name: 'game 1', what: 'the merge board at its busiest', view: 'Game1View', scene: 'Game1' },
   { name: 'game 2', what: 'the block shooter at its busiest', view: 'Game2View', scene: 'Game2' },
   { name: 'game 3', what: 'the stick bridge at its busiest', view: 'Game3View', scene: 'Game3' },
