@@ -692,15 +692,22 @@ function drawBackdrop(ctx: Ctx, w: number, h: number): void {
   ctx.fillRect(0, lobby + 86, w, 8);
   rrect(ctx, 0, lobby - 6, w, 12, 4, { fill: mix(PALETTE.wood, PALETTE.peach, 0.4), lineWidth: 2.5 });
   // Entrance door at the left, where visitors come in: a wooden frame, two glass panes, a mat.
-  shape(ctx, () => {
-    ctx.moveTo(0, lobby + 96);
-    ctx.lineTo(0, lobby + 30);
-    ctx.quadraticCurveTo(0, lobby + 6, 34, lobby + 6);
-    ctx.quadraticCurveTo(68, lobby + 6, 68, lobby + 30);
-    ctx.lineTo(68, lobby + 96);
-  }, { fill: PALETTE.wood, lineWidth: 3.5 });
+  shape(
+    ctx,
+    () => {
+      ctx.moveTo(0, lobby + 96);
+      ctx.lineTo(0, lobby + 30);
+      ctx.quadraticCurveTo(0, lobby + 6, 34, lobby + 6);
+      ctx.quadraticCurveTo(68, lobby + 6, 68, lobby + 30);
+      ctx.lineTo(68, lobby + 96);
+    },
+    { fill: PALETTE.wood, lineWidth: 3.5 },
+  );
   for (const x0 of [6, 36]) {
-    rrect(ctx, x0, lobby + 20, 26, 70, 8, { fill: vGrad(ctx, lobby + 20, lobby + 90, 0xe6f6ff, 0xa9dcf7), lineWidth: 2.5 });
+    rrect(ctx, x0, lobby + 20, 26, 70, 8, {
+      fill: vGrad(ctx, lobby + 20, lobby + 90, 0xe6f6ff, 0xa9dcf7),
+      lineWidth: 2.5,
+    });
     shine(ctx, x0 + 9, lobby + 38, 4, 12, 0.8, -0.2);
   }
   circle(ctx, 30, lobby + 62, 3, { fill: PALETTE.gold, lineWidth: 1.5 });
@@ -1301,7 +1308,9 @@ export const CLINIC_BAKES: readonly Bake[] = [
     bakeCanvas(s, CLINIC.clock, 112, 112, (ctx, w) => drawClock(ctx, w));
     bakeCanvas(s, CLINIC.hourHand, 12, 32, (ctx, w, h) => drawHand(ctx, w, h, O));
     bakeCanvas(s, CLINIC.minuteHand, 9, 42, (ctx, w, h) => drawHand(ctx, w, h, PALETTE.coral));
-    bakeCanvas(s, CLINIC.pivot, 12, 12, (ctx, w) => circle(ctx, w / 2, w / 2, w / 2 - 1, { fill: O, lineWidth: 0 }));
+    bakeCanvas(s, CLINIC.pivot, 12, 12, (ctx, w) =>
+      circle(ctx, w / 2, w / 2, w / 2 - 1, { fill: O, lineWidth: 0 }),
+    );
     bakeCanvas(s, CLINIC.takings, 400, 76, drawTakings);
     bakeCanvas(s, CLINIC.dayBadge, 150, 56, drawDayBadge);
     bakeCanvas(s, CLINIC.shadow, 90, 28, drawShadow);
