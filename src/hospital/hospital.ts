@@ -48,16 +48,7 @@ export const VISITOR_SCALE = 0.7;
 /** Days from which the two lock markers open. */
 export const LOCK_MARKER_DAYS = [6, 18] as const;
 
-/** The dialogs the hospital opens itself. */
-export const HOSPITAL_DIALOGS = [
-  'OpenBuilding',
-  'UpgradeBuilding',
-  'BuildingUnLocking',
-  'Immediately',
-  'MiniGame',
-  'OverAlert',
-  'Hov1',
-] as const;
+/** The dialogs of building between days: one at a time. */
 const BUILDING_DIALOGS: ReadonlySet<string> = new Set([
   'OpenBuilding',
   'UpgradeBuilding',
@@ -122,6 +113,8 @@ export class Hospital extends SceneComponent implements ClinicScene {
   lockOpen: [boolean, boolean] = [false, false];
   /** Live mood faces: the visiting cats still to reach the checkout. */
   moodCount = 0;
+  /** The spots a cat is walking in to. */
+  private readonly walkingIn = new Set<number>();
   /** Arrivals walking in, checkouts and mini-game parts still to be paid: the day ends after them. */
   private pending = 0;
   /** A day was started in this visit. */
@@ -313,14 +306,16 @@ export class Hospital extends SceneComponent implements ClinicScene {
     else if (room.badge === 'time') this.bulidTime(room);
   }
 
-  /** Opens the upgrade dialog of a room at level 1 or 2. */
+  /** Opens the upgrade dialog of a room at level 1 or 2 with no upgrade running. */
   bulidUp(room: Room): void {
+    if (!room.built || room.isCheckout || room.level >= TOP_LEVEL || room.upgrading) return;
     const kind = room.kind as RoomKind;
     this.openDialog('UpgradeBuilding', (p) => new UpgradeBuilding(this.game, p, this, room.key, kind));
   }
 
   /** Opens the countdown of a room's running upgrade. */
   bulidTime(room: Room): void {
+    if (!room.upgrading) return;
     this.openDialog('BuildingUnLocking', (p) => new BuildingUnLocking(this.game, p, this, room.key));
   }
 
@@ -381,8 +376,6 @@ export class Hospital extends SceneComponent implements ClinicScene {
     const i = this.spots.findIndex((v, s) => v === null && !this.walkingIn.has(s));
     return i < 0 ? SPOTS.length : i;
   }
-
-  private readonly walkingIn = new Set<number>();
 
   /** A cat walks in to spot s and, a second later, sits there with its mood face and its want. */
   private arrive(s: number): void {

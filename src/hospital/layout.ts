@@ -38,8 +38,6 @@ export const MOOD_OFFSET = { x: -50, y: -50 } as const;
 
 /** A drop reaches a room or the checkout whose point lies within this many units on both axes. */
 export const DROP_REACH = 50;
-/** Each room and the checkout enter the drop test as a box this wide and high. */
-export const DROP_BOX = 100;
 
 /** Where a cat may be dragged: the screen, less a margin. */
 export const DRAG_BOUNDS = { left: 20, right: 700, top: 120, bottom: 1180 } as const;
