@@ -93,23 +93,36 @@ const SCENES = [
       // A player serving as fast as the rooms free: waiting cats into free rooms of their want,
       // served ones on into the next; one served cat checks out each time the bench is full, so
       // the services go on; a mini-game is tapped at once.
+      // Plain loops: the player's own steps allocate nothing per frame.
       g.core.scheduler.root.onFrame(() => {
         const h = g.Hospital;
         if (!h) return;
-        for (const p of g.core.director.layer.children)
-          if (p.name === 'MiniGame' && p.controller.grade === null) p.controller.click();
+        const popups = g.core.director.layer.children;
+        for (let i = 0; i < popups.length; i++)
+          if (popups[i].name === 'MiniGame' && popups[i].controller.grade === null)
+            popups[i].controller.click();
         const move = (v, room) => {
           if (!h.dragStart(v)) return;
           h.dragMove(v, room.x, room.y);
           h.dragEnd(v);
         };
-        for (const v of h.visitors.filter((v) => v.draggable && v.want !== 5)) {
-          const room = h.rooms.find((r) => r.built && r.kind === v.want && !r.seat);
-          if (room) move(v, room);
-        }
-        if (h.spots.every((s) => s)) {
-          const done = h.visitors.find((v) => v.draggable && v.want === 5);
-          if (done) move(done, h.checkout);
+        const full = h.spots[0] !== null && h.spots[1] !== null && h.spots[2] !== null;
+        let leaving = full;
+        for (let i = h.visitors.length - 1; i >= 0; i--) {
+          const v = h.visitors[i];
+          if (!v.draggable) continue;
+          if (v.want === 5) {
+            if (leaving) move(v, h.checkout);
+            leaving = false;
+            continue;
+          }
+          for (let r = 0; r < h.rooms.length; r++) {
+            const room = h.rooms[r];
+            if (room.built && room.kind === v.want && room.seat === null) {
+              move(v, room);
+              break;
+            }
+          }
         }
       });
       // The first 36 s of the day at once: the clinic fills, and the day runs on through the measure.

@@ -109,6 +109,10 @@ export class Hospital extends SceneComponent implements ClinicScene {
   dayText = '';
   targetText = '';
   progress = 0;
+  /** The clock as it shows: "8:00", "9:05", "17:00". */
+  timeText = '8:00';
+  /** What the labels were last worked out from. */
+  private readonly shown = { from: NaN, to: NaN, minutes: 0 };
   /** The two lock markers are open (from days 6 and 18). */
   lockOpen: [boolean, boolean] = [false, false];
   /** Live mood faces: the visiting cats still to reach the checkout. */
@@ -212,18 +216,21 @@ export class Hospital extends SceneComponent implements ClinicScene {
     this.state = left > 0 ? 'waiting' : 'ready';
   }
 
-  /** The takings bar and labels. */
+  /** The takings bar and labels, and the clock's text; worked out again only when they change. */
   update(): void {
     const { from, to } = this.target;
-    this.progress = to > 0 ? Math.min(1, from / to) : 0;
-    this.targetText = `${this.G.unitConversion(from)}/${this.G.unitConversion(to)}`;
-  }
-
-  /** The clock as it shows: "8:00", "9:05", "17:00". */
-  get timeText(): string {
-    const hour = OPENING_HOUR + Math.floor(this.minutes / 60);
-    const minute = this.minutes % 60;
-    return `${hour}:${minute < 10 ? '0' : ''}${minute}`;
+    if (from !== this.shown.from || to !== this.shown.to) {
+      this.shown.from = from;
+      this.shown.to = to;
+      this.progress = to > 0 ? Math.min(1, from / to) : 0;
+      this.targetText = `${this.G.unitConversion(from)}/${this.G.unitConversion(to)}`;
+    }
+    if (this.minutes !== this.shown.minutes) {
+      this.shown.minutes = this.minutes;
+      const hour = OPENING_HOUR + Math.floor(this.minutes / 60);
+      const minute = this.minutes % 60;
+      this.timeText = `${hour}:${minute < 10 ? '0' : ''}${minute}`;
+    }
   }
 
   /** No day runs: the spots and badges take taps. */
@@ -369,6 +376,7 @@ export class Hospital extends SceneComponent implements ClinicScene {
         if (spot < SPOTS.length) this.arrive(spot);
       }
     }
+    this.update();
   }
 
   /** The first empty waiting spot 0–2 (none waits and none walks in there), or 3 when all are taken. */

@@ -83,6 +83,7 @@ interface RoomView {
 }
 
 interface VisitorView {
+  /** The cat it shows now (a view is reused for the next cat of the same breed). */
   visitor: Visitor;
   figure: CatFigure;
   shadow: Phaser.GameObjects.Image;
@@ -112,6 +113,8 @@ export class HospitalView extends Phaser.Scene {
   private counters!: CurrencyCounters;
   private rooms: RoomView[] = [];
   private readonly visitors = new Map<number, VisitorView>();
+  /** Pictures of cats that left, waiting for the next cat of their breed. */
+  private readonly spare = new Map<number, VisitorView[]>();
   private dayText!: Phaser.GameObjects.Text;
   private targetText!: Phaser.GameObjects.BitmapText;
   private bar!: ReturnType<typeof makeProgressBar>;
@@ -150,6 +153,7 @@ export class HospitalView extends Phaser.Scene {
     this.hospital = hospital;
     this.rooms = [];
     this.visitors.clear();
+    this.spare.clear();
     this.markers = [];
     this.people = { lanes: [], out: [] };
     this.dragging = null;
@@ -182,6 +186,7 @@ export class HospitalView extends Phaser.Scene {
     for (const off of this.unlisten) off();
     this.unlisten = [];
     this.visitors.clear();
+    this.spare.clear();
     this.rooms = [];
     this.dragging = null;
   }
@@ -632,50 +637,73 @@ export class HospitalView extends Phaser.Scene {
 
   private syncVisitors(): void {
     const h = this.hospital;
-    const live = new Set<number>();
-    for (const visitor of h.visitors) {
-      live.add(visitor.id);
-      let v = this.visitors.get(visitor.id);
-      if (!v) v = this.attach(visitor);
-      this.place(v);
+    const list = h.visitors;
+    // Most frames the cats are the ones already shown.
+    let same = list.length === this.visitors.size;
+    for (let i = 0; same && i < list.length; i++) same = this.visitors.has(list[i].id);
+    if (!same) {
+      for (const visitor of list) if (!this.visitors.has(visitor.id)) this.attach(visitor);
+      for (const [id, v] of this.visitors) if (!list.includes(v.visitor)) this.detach(id, v);
     }
-    for (const [id, v] of this.visitors) {
-      if (live.has(id)) continue;
-      v.unlisten();
-      v.figure.destroy();
-      v.shadow.destroy();
-      v.want.destroy();
-      v.mood.destroy();
-      v.hit.destroy();
-      this.visitors.delete(id);
-      if (this.dragging?.visitor === v.visitor) this.dragging = null;
-    }
+    for (const visitor of list) this.place(this.visitors.get(visitor.id)!);
+  }
+
+  /** A cat that left: its pictures wait, hidden, for the next cat of its breed. */
+  private detach(id: number, v: VisitorView): void {
+    v.unlisten();
+    this.visitors.delete(id);
+    if (this.dragging?.visitor === v.visitor) this.dragging = null;
+    this.tweens.killTweensOf([v.figure, v.want, v.mood]);
+    for (const o of [v.figure, v.shadow, v.want, v.mood]) o.setVisible(false);
+    v.hit.input!.enabled = false;
+    const spare = this.spare.get(v.visitor.breed) ?? [];
+    spare.push(v);
+    this.spare.set(v.visitor.breed, spare);
   }
 
   private attach(visitor: Visitor): VisitorView {
-    const figure = this.add.existing(new CatFigure(this, visitor.breed, { flat: true }));
-    figure.setOutfits(visitor.cat.outfits).setScale(0);
-    const shadow = this.add.image(0, 0, CLINIC.shadow);
-    const want = this.add.image(0, 0, wantKey(1)).setVisible(false);
-    const mood = this.add.image(0, 0, moodKey(1)).setVisible(false);
-    const hit = this.add.zone(0, 0, 110, 120).setInteractive({ useHandCursor: true });
-    const v: VisitorView = {
-      visitor,
-      figure,
-      shadow,
-      want,
-      mood,
-      hit,
-      shown: { x: NaN, y: NaN, dragged: false, want: -1, face: -1, serving: false, draggable: false },
-      depth: NaN,
-      unlisten: () => undefined,
-    };
-    hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (p: Phaser.Input.Pointer) => this.grab(v, p));
+    let v = this.spare.get(visitor.breed)?.pop();
+    if (!v) {
+      const figure = this.add.existing(new CatFigure(this, visitor.breed, { flat: true }));
+      const shadow = this.add.image(0, 0, CLINIC.shadow);
+      const want = this.add.image(0, 0, wantKey(1));
+      const mood = this.add.image(0, 0, moodKey(1));
+      const hit = this.add.zone(0, 0, 110, 120).setInteractive({ useHandCursor: true });
+      const made: VisitorView = {
+        visitor,
+        figure,
+        shadow,
+        want,
+        mood,
+        hit,
+        shown: { x: NaN, y: NaN, dragged: false, want: -1, face: -1, serving: false, draggable: false },
+        depth: NaN,
+        unlisten: () => undefined,
+      };
+      hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (p: Phaser.Input.Pointer) => this.grab(made, p));
+      v = made;
+    }
+    const view = v;
+    view.visitor = visitor;
+    Object.assign(view.shown, {
+      x: NaN,
+      y: NaN,
+      dragged: false,
+      want: -1,
+      face: -1,
+      serving: false,
+      draggable: false,
+    });
+    view.depth = NaN;
+    view.want.setVisible(false);
+    view.mood.setVisible(false);
+    view.shadow.setVisible(true);
+    view.figure.setOutfits(visitor.cat.outfits).setAlpha(1).setVisible(true).setScale(0);
     // The cat pops onto the bench.
-    this.tweens.add({ targets: figure, scale: visitor.cat.scale, duration: 260, ease: 'Back.easeOut' });
-    v.unlisten = visitor.cat.events.on('look', () => figure.setOutfits(visitor.cat.outfits));
-    this.visitors.set(visitor.id, v);
-    return v;
+    this.tweens.add({ targets: view.figure, scale: visitor.cat.scale, duration: 260, ease: 'Back.easeOut' });
+    view.unlisten = visitor.cat.events.on('look', () => view.figure.setOutfits(visitor.cat.outfits));
+    this.visitors.set(visitor.id, view);
+    return view;
   }
 
   private place(v: VisitorView): void {
