@@ -94,6 +94,11 @@ const SCENES = [
       // served ones on into the next; one served cat checks out each time the bench is full, so
       // the services go on; a mini-game is tapped at once.
       // Plain loops: the player's own steps allocate nothing per frame.
+      const move = (h, v, room) => {
+        if (!h.dragStart(v)) return;
+        h.dragMove(v, room.x, room.y);
+        h.dragEnd(v);
+      };
       g.core.scheduler.root.onFrame(() => {
         const h = g.Hospital;
         if (!h) return;
@@ -101,25 +106,20 @@ const SCENES = [
         for (let i = 0; i < popups.length; i++)
           if (popups[i].name === 'MiniGame' && popups[i].controller.grade === null)
             popups[i].controller.click();
-        const move = (v, room) => {
-          if (!h.dragStart(v)) return;
-          h.dragMove(v, room.x, room.y);
-          h.dragEnd(v);
-        };
         const full = h.spots[0] !== null && h.spots[1] !== null && h.spots[2] !== null;
         let leaving = full;
         for (let i = h.visitors.length - 1; i >= 0; i--) {
           const v = h.visitors[i];
           if (!v.draggable) continue;
           if (v.want === 5) {
-            if (leaving) move(v, h.checkout);
+            if (leaving) move(h, v, h.checkout);
             leaving = false;
             continue;
           }
           for (let r = 0; r < h.rooms.length; r++) {
             const room = h.rooms[r];
             if (room.built && room.kind === v.want && room.seat === null) {
-              move(v, room);
+              move(h, v, room);
               break;
             }
           }
