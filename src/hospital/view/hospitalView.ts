@@ -27,7 +27,7 @@ import { makeNumberText } from '../../ui/view/numberText';
 import { CatFigure } from '../../cats/view';
 import { ART, bakeRewardArt } from '../../cabin/rewards/view/rewardArt';
 import { flyPieces } from '../../cabin/view/effects';
-import type { Hospital } from '../hospital';
+import type { Hospital, PurchaseSpot } from '../hospital';
 import { OPENING_HOUR } from '../hospital';
 import type { Room, Visitor } from '../clinic';
 import { CHECKOUT, ROOM_H, ROOM_W, SPOTS } from '../layout';
@@ -78,7 +78,17 @@ interface RoomView {
   kindIcon: Phaser.GameObjects.Image;
   tag: Phaser.GameObjects.Container;
   hit: Phaser.GameObjects.Zone;
-  shown: { key: string; badge: string; spot: string; serving: boolean; pulsing: boolean };
+  shown: {
+    level: number;
+    badge: string;
+    /** The spots list the place's spot was looked up in, and that spot. */
+    spots: readonly PurchaseSpot[] | null;
+    spotOf: PurchaseSpot | undefined;
+    /** 0 nothing, `SPOT_LIVE`, the day of its tag, or `SPOT_HIDDEN`. */
+    spot: number;
+    serving: boolean;
+    pulsing: boolean;
+  };
   pulse: Phaser.Tweens.TweenChain | null;
 }
 
@@ -104,6 +114,10 @@ interface VisitorView {
   depth: number;
   unlisten: () => void;
 }
+
+/** What a room place shows of its purchase spot: the live plus, or the kind alone during a day. */
+const SPOT_LIVE = -1;
+const SPOT_HIDDEN = -2;
 
 /** A spot's day, as its tag shows it. */
 const dayLabel = (day: number) => `第${day}天`;
@@ -255,7 +269,15 @@ export class HospitalView extends Phaser.Scene {
       kindIcon,
       tag,
       hit,
-      shown: { key: '', badge: '', spot: '', serving: false, pulsing: false },
+      shown: {
+        level: -1,
+        badge: '',
+        spots: null,
+        spotOf: undefined,
+        spot: -99,
+        serving: false,
+        pulsing: false,
+      },
       pulse: null,
     };
     hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.tapRoom(view));
@@ -575,11 +597,10 @@ export class HospitalView extends Phaser.Scene {
   private updateRoom(v: RoomView): void {
     const h = this.hospital;
     const room = v.room;
-    const key = room.built ? roomKeyOf(room.kind, room.level) : CLINIC.vacant;
     const s = v.shown;
-    if (s.key !== key) {
-      s.key = key;
-      v.look.setTexture(key);
+    if (s.level !== room.level) {
+      s.level = room.level;
+      v.look.setTexture(room.built ? roomKeyOf(room.kind, room.level) : CLINIC.vacant);
     }
     const badge = h.placed && room.badge ? room.badge : '';
     if (s.badge !== badge) {
@@ -587,16 +608,21 @@ export class HospitalView extends Phaser.Scene {
       v.badge.setVisible(badge !== '');
       if (badge) v.badge.setTexture(badge === 'up' ? CLINIC.up : CLINIC.time);
     }
-    const spot = room.built
-      ? undefined
-      : h.spotsShown.find((p) => p.kind === room.kind && p.place === room.place);
-    const spotState =
-      !spot || !h.placed ? '' : spot.live ? 'live' : h.buildable ? `day${spot.day}` : 'hidden';
+    // The place's purchase spot, looked up again only when the spots were rebuilt.
+    if (s.spots !== h.spotsShown) {
+      s.spots = h.spotsShown;
+      s.spotOf = room.built
+        ? undefined
+        : h.spotsShown.find((p) => p.kind === room.kind && p.place === room.place);
+    }
+    const spot = room.built ? undefined : s.spotOf;
+    // What the place shows: nothing, the live plus, the day tag, or the kind alone during a day.
+    const spotState = !spot || !h.placed ? 0 : spot.live ? SPOT_LIVE : h.buildable ? spot.day : SPOT_HIDDEN;
     if (s.spot !== spotState) {
       s.spot = spotState;
-      v.plus.setVisible(spotState === 'live');
-      v.kindIcon.setVisible(spotState !== '' && spotState !== 'live');
-      v.tag.setVisible(spotState.startsWith('day'));
+      v.plus.setVisible(spotState === SPOT_LIVE);
+      v.kindIcon.setVisible(spotState !== 0 && spotState !== SPOT_LIVE);
+      v.tag.setVisible(spotState > 0);
       if (spot && v.tag.length === 0) {
         v.tag.add([
           this.add.image(0, 0, CLINIC.lockTag),
@@ -604,9 +630,6 @@ export class HospitalView extends Phaser.Scene {
         ]);
       }
     }
-    // The highlight shows after a building change, and on the rooms a held cat may enter.
-    const glow = room.highlight || room.pulsing;
-    if (v.glow.visible !== glow) v.glow.setVisible(glow);
     if (s.serving !== room.serving) {
       s.serving = room.serving;
       v.fx.setVisible(room.serving);
@@ -629,6 +652,9 @@ export class HospitalView extends Phaser.Scene {
         });
       v.box.setDepth(room.pulsing ? DEPTH.roomTop : DEPTH.room);
     }
+    // The highlight shows after a building change, and on the rooms a held cat may enter.
+    const glow = room.highlight || room.pulsing;
+    if (v.glow.visible !== glow) v.glow.setVisible(glow);
     const tappable = h.buildable && h.placed;
     if (v.hit.input!.enabled !== tappable) v.hit.input!.enabled = tappable;
   }
