@@ -22,6 +22,7 @@ import { makeNumberText } from '../../ui/view/numberText';
 import { CatFigure } from '../../cats/view';
 import { ART, bakePrizeIcons, bakeRewardArt, PRIZE, unlockKey } from '../../cabin/rewards/view/rewardArt';
 import { flyPieces } from '../../cabin/view/effects';
+import { wornOutfits } from '../../cabin/rewards/rewards';
 import type { VideoShare } from '../../platform';
 import type { BuildingUnLocking, Immediately, OpenBuilding, UpgradeBuilding } from '../buildings';
 import { UPGRADE_TRACK } from '../buildings';
@@ -249,7 +250,7 @@ function miniGameView(scene: Scene, popup: Popup, core: GameCore): Box {
   box.add(scene.add.image(0, -50, CLINIC.miniBoard).setScale(0.98, 0.9));
   rays(scene, box, -80, 0.45);
   const cat = new CatFigure(scene, c.breed)
-    .setOutfits(wornOf(core, c.breed))
+    .setOutfits(wornOutfits(core, c.breed))
     .playAnimation('Speedup')
     .setScale(1.5);
   cat.setPosition(0, -70);
@@ -341,10 +342,6 @@ function miniGameView(scene: Scene, popup: Popup, core: GameCore): Box {
     marker.x = c.markerAt(frameCore);
   });
   return box;
-}
-
-function wornOf(core: GameCore, level: number): boolean[] {
-  return [1, 2, 3].map((k) => core.Global.getInt(`cat${level}_${k}`) === 1);
 }
 
 // --- the day result ------------------------------------------------------------------------------
@@ -509,10 +506,13 @@ function overAlertView(scene: Scene, popup: Popup, core: GameCore): Box {
 
 // --- the guide and the share ---------------------------------------------------------------------
 
-function hov1View(scene: Scene, popup: Popup): Box {
+function hov1View(scene: Scene, popup: Popup, core: GameCore): Box {
   const c = popup.controller as Hov1;
   const box = dialog(scene, '欢迎来到猫咪医院', 600, 640, PALETTE.exp);
-  const cat = new CatFigure(scene, 1).setScale(1.2).setPosition(-170, -120);
+  const cat = new CatFigure(scene, 1, { flat: true })
+    .setOutfits(wornOutfits(core, 1))
+    .setScale(1.2)
+    .setPosition(-170, -120);
   box.add(cat);
   box.add(scene.add.image(-60, -160, kindIconKey(1)).setScale(0.9));
   box.add(scene.add.image(60, -160, kindIconKey(5)).setScale(0.9));
