@@ -246,6 +246,37 @@ describe('drag and drop', () => {
     expect(roomFor(hospital, waiting(hospital, 1))).toBe(room);
   });
 
+  it.each([
+    [1, 5],
+    [2, 4],
+    [3, 3],
+  ])('a room at level %i serves in %i s, even while an upgrade of it runs', (level, seconds) => {
+    const h = hospitalGame({ class1_1: -level }, { enter: false });
+    if (level < 3) h.game.Global.setData('toclass1_1', h.now() + 5000);
+    const hospital = h.enter();
+    hospital.startGame();
+    h.game.advance(1.01);
+    const cat = waiting(hospital, 0);
+    dragTo(hospital, cat, injection(hospital).x, injection(hospital).y);
+    h.game.advance(seconds - 0.05);
+    expect(cat.draggable).toBe(false);
+    h.game.advance(0.1);
+    expect([cat.draggable, hospital.numText[1]]).toEqual([true, 1]);
+  });
+
+  it('a cat served in the bath, with no haircut or decoration room built, wants the checkout', () => {
+    const h = hospitalGame({ class2_1: -1 });
+    const hospital = openDay(h);
+    const cat = waiting(hospital, 0);
+    dragTo(hospital, cat, injection(hospital).x, injection(hospital).y);
+    h.game.advance(5.05);
+    const bath = hospital.roomByName('Class2_1')!;
+    dragTo(hospital, cat, bath.x, bath.y);
+    expect(injection(hospital).seat).toBeNull();
+    h.game.advance(5.05);
+    expect([cat.want, bath.seat]).toEqual([5, cat]);
+  });
+
   it('one finger at a time: a second cat or the same cat again is not picked up while one is held', () => {
     const h = hospitalGame();
     const hospital = openDay(h);
