@@ -1,4 +1,5 @@
 /** Canvas 2D drawing helpers shared by the cat parts and outfits. Everything is in figure units. */
+import { seededRandom } from '../../core/sources';
 
 export type Ctx = CanvasRenderingContext2D;
 export type Pt = [number, number];
@@ -25,16 +26,9 @@ export function rgba(c: string, a: number): string {
   return `rgba(${(p >> 16) & 255},${(p >> 8) & 255},${p & 255},${a})`;
 }
 
-/** Small deterministic random source for markings, so a breed always looks the same. */
+/** The random source of a breed's markings, so a breed always looks the same (seed 0 reads as 1). */
 export function seeded(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededRandom(seed >>> 0 || 1);
 }
 
 /**
