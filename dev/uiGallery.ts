@@ -16,7 +16,7 @@ import {
   makeText,
   popIn,
 } from '../src/ui/view/widgets';
-import { drawCabinRoom, ROOM_LAYOUT, ROOM_THEME_NAMES, type RoomTheme } from '../src/ui/view/room';
+import { drawCabinRoom, ROOM_LAYOUT, ROOM_THEME_NAMES, type RoomTheme } from '../src/cabin/view/room';
 
 const params = new URLSearchParams(location.search);
 /** Press counts, read by the screenshot script to check one press per tap. */

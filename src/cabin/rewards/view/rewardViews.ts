@@ -8,6 +8,7 @@ import type { GameCore } from '../../../game';
 import type { Popup } from '../../../foundation/popups/popupLayer';
 import { registerPopupView } from '../../../foundation/view/popupViews';
 import { makeButton, makePanel, makeText, popIn, type UiButton } from '../../../ui/view/widgets';
+import { closeCorner, makeCloseButton } from '../../../ui/view/chrome';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
 import { WIDTH, HEIGHT } from '../../../foundation/view/shell';
@@ -44,6 +45,8 @@ interface Layers {
   panel: Box;
   body: Box;
   buttons: Box;
+  /** Where the close button stands: over the panel's top right corner. */
+  closeAt: { x: number; y: number };
 }
 
 /** The four layers of a dialog and its panel with the title ribbon. */
@@ -59,7 +62,7 @@ function layers(scene: Scene, title: string, w: number, h: number, y = 0): Layer
   body.add(glow);
   const buttons = scene.add.container(0, 0);
   box.add([panel, body, buttons]);
-  return { box, glow, panel, body, buttons };
+  return { box, glow, panel, body, buttons, closeAt: closeCorner(w, h, y) };
 }
 
 /** Rays turning behind the prize: 190° every 2 s (or `degrees` every `seconds`). */
@@ -92,9 +95,10 @@ function lightRing(
   return ring;
 }
 
-function closeButton(scene: Scene, parent: Box, x: number, y: number, onClick: () => void): UiButton {
-  const b = makeButton(scene, { icon: UI.close, width: 76, height: 76, x, y, color: PALETTE.coral, onClick });
-  parent.add(b);
+/** The dialog's close button, among its buttons. */
+function closeButton(scene: Scene, L: Layers, onClick: () => void): UiButton {
+  const b = makeCloseButton(scene, onClick, L.closeAt);
+  L.buttons.add(b);
   return b;
 }
 
@@ -214,7 +218,7 @@ function upLevelView(scene: Scene, popup: Popup, core: GameCore): Box {
   const diaLabel = prizePlaque(scene, L.body, 0, 90, PRIZE.diamond, String(c.diamondAmount));
   const option = doubleOption(scene, L.buttons, 170, () => c.option());
   const take = takeButtons(scene, L.buttons, 264, '领取', '双倍领取', () => c.get());
-  closeButton(scene, L.buttons, 272, -262, () => c.close());
+  closeButton(scene, L, () => c.close());
   everyFrame(scene, L.box, () => {
     const k = c.double ? 2 : 1;
     coinLabel.setText(core.Global.unitConversion(c.coinAmount * k));
@@ -280,7 +284,7 @@ function newRankView(scene: Scene, popup: Popup): Box {
   const option = doubleOption(scene, L.buttons, 232, () => c.changeAdSwitch());
   option.container.setVisible(!c.guide);
   const take = takeButtons(scene, L.buttons, 318, '领取', '双倍领取', () => c.receive());
-  closeButton(scene, L.buttons, 272, -280, () => c.close()).setVisible(!c.guide);
+  closeButton(scene, L, () => c.close()).setVisible(!c.guide);
   if (c.guide) {
     const hand = scene.add.image(120, 360, ART.hand).setScale(1.1).setAngle(-20);
     L.buttons.add(hand);
@@ -483,7 +487,7 @@ function offerView(
     onClick: onTake,
   });
   L.buttons.add(take);
-  closeButton(scene, L.buttons, 262, -250, onClose);
+  closeButton(scene, L, onClose);
   everyFrame(scene, L.box, () => {
     const s = state();
     take.enabled = !s.waiting && !s.paid;
@@ -572,7 +576,7 @@ function yuanShengView(scene: Scene, popup: Popup): Box {
       onClick: () => c.click(),
     }),
   );
-  closeButton(scene, L.buttons, 292, -330, () => c.close());
+  closeButton(scene, L, () => c.close());
 
   let loadedUrl: string | null = null;
   let picture: Phaser.GameObjects.Image | null = null;

@@ -11,6 +11,7 @@ import type { GameCore } from '../../../game';
 import type { Popup } from '../../../foundation/popups/popupLayer';
 import { registerPopupView } from '../../../foundation/view/popupViews';
 import { makeButton, makePanel, makeText, popIn } from '../../../ui/view/widgets';
+import { closeCorner, makeCloseButton, priceLook } from '../../../ui/view/chrome';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
 import { bakeBoxArt, BOX_ART } from '../../boxes/view/boxArt';
@@ -123,21 +124,17 @@ function luckyAlertView(scene: Phaser.Scene, popup: Popup, core: GameCore): Phas
   box.add(prize);
 
   // The close button, gone while the wheel spins.
-  const close = scene.add
-    .image(PANEL_W / 2 - 34, PANEL_Y - PANEL_H / 2 + 20, UI.close)
-    .setInteractive({ useHandCursor: true });
-  close.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => c.close());
+  const close = makeCloseButton(scene, () => c.close(), closeCorner(PANEL_W, PANEL_H, PANEL_Y));
   box.add(close);
 
   // The two spin buttons and the day's video spins left.
   const diamond = makeButton(scene, {
+    ...priceLook('c2'),
     label: `${SPIN_PRICE} 抽一次`,
-    icon: UI.diamond,
     width: 270,
     height: 104,
     fontSize: 32,
     iconSize: 54,
-    color: PALETTE.diamond,
     x: -150,
     y: BUTTONS_Y,
     onClick: () => c.do(null, 'c2'),
@@ -233,7 +230,7 @@ function luckyAlertView(scene: Phaser.Scene, popup: Popup, core: GameCore): Phas
     wheel.setScale(c.wheelScale);
     pointer.setAngle(c.pointerAngle);
     close.setVisible(c.closeVisible);
-    close.input!.enabled = c.closeVisible;
+    close.enabled = c.closeVisible;
     const free = !c.spinning && !c.videoPending;
     diamond.enabled = free;
     video.enabled = free && c.videoSpinsLeft > 0;

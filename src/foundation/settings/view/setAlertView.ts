@@ -6,7 +6,8 @@
 import Phaser from 'phaser';
 import type { GameCore } from '../../../game';
 import type { Popup } from '../../popups/popupLayer';
-import { makeButton, makePanel, makeText, popIn, type UiButton } from '../../../ui/view/widgets';
+import { makePanel, makeText, popIn } from '../../../ui/view/widgets';
+import { closeCorner, makeCloseButton, makeTwinTabs, type UiTwinTabs } from '../../../ui/view/chrome';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import {
   bakeCanvas,
@@ -169,44 +170,10 @@ function drawSpeaker(ctx: Ctx): void {
 // ---------------------------------------------------------------------------------------------
 // Pieces
 
-/** A tab button with its open and closed looks, of which one is shown. */
-interface TabButton {
-  open: UiButton;
-  close: UiButton;
-}
-
-function tabButton(
-  scene: Phaser.Scene,
-  label: string,
-  x: number,
-  y: number,
-  size: { w: number; h: number; font: number },
-  openColor: number,
-  onClick: () => void,
-): TabButton {
-  const make = (color: number, labelColor?: number) =>
-    makeButton(scene, {
-      label,
-      x,
-      y,
-      width: size.w,
-      height: size.h,
-      fontSize: size.font,
-      color,
-      labelColor,
-      onClick,
-    });
-  return { open: make(openColor), close: make(PALETTE.cream, 0xb59a86) };
-}
-
-function showTab(button: TabButton, open: boolean): void {
-  button.open.setVisible(open);
-  button.close.setVisible(!open);
-}
-
-function showTabs(tabs: Tabs, buttons: [TabButton, TabButton], panes: [Pane, Pane]): void {
+/** Shows each tab and its pane as the controller's tabs say. */
+function showTabs(tabs: Tabs, buttons: UiTwinTabs, panes: [Pane, Pane]): void {
   ([1, 2] as const).forEach((t, i) => {
-    showTab(buttons[i], tabs.isOpen(t));
+    buttons.setOpen(i, tabs.isOpen(t));
     panes[i].setVisible(tabs.isOpen(t));
   });
 }
@@ -326,11 +293,14 @@ function framePicker(
 /** `Content1`: the two sub-tabs over the avatar and frame pickers. */
 function profilePane(scene: Phaser.Scene, core: GameCore, c: Content1): { pane: Pane; update: () => void } {
   const pane = scene.add.container(0, 0);
-  const size = { w: 220, h: 72, font: 28 };
-  const buttons: [TabButton, TabButton] = [
-    tabButton(scene, '头像', -120, SUB_TAB_Y, size, PALETTE.coral, () => c.b1()),
-    tabButton(scene, '头像框', 120, SUB_TAB_Y, size, PALETTE.coral, () => c.b2()),
-  ];
+  const buttons = makeTwinTabs(
+    scene,
+    [
+      { label: '头像', color: PALETTE.coral, onClick: () => c.b1() },
+      { label: '头像框', color: PALETTE.coral, onClick: () => c.b2() },
+    ],
+    { y: SUB_TAB_Y, width: 220, height: 72, fontSize: 28 },
+  );
   const avatars = avatarPicker(scene, c.content1);
   const frames = framePicker(scene, core, c.content2, c.content1);
   avatars.pane.add(
@@ -343,7 +313,7 @@ function profilePane(scene: Phaser.Scene, core: GameCore, c: Content1): { pane: 
     makeText(scene, 0, 452, '头像框会显示在家园的头像上', 24, { color: PALETTE.outline, strokeThickness: 0 }),
   );
   pane.add(scene.add.image(0, GRID_TOP + WELL_H / 2 - 26, TEX.well));
-  pane.add([buttons[0].close, buttons[0].open, buttons[1].close, buttons[1].open, avatars.pane, frames.pane]);
+  pane.add([...buttons.objects, avatars.pane, frames.pane]);
   const update = () => {
     showTabs(c.tabs, buttons, [avatars.pane, frames.pane]);
     avatars.update();
@@ -415,23 +385,18 @@ export function buildSetAlertView(
   bakeSettingsTextures(scene);
   const box = scene.add.container(0, 0);
   box.add(makePanel(scene, PANEL_W, PANEL_H, { title: '设置' }));
-  const size = { w: 260, h: 84, font: 32 };
-  const tabs: [TabButton, TabButton] = [
-    tabButton(scene, '个人信息', -140, TAB_Y, size, PALETTE.gold, () => c.button1()),
-    tabButton(scene, '声音设置', 140, TAB_Y, size, PALETTE.gold, () => c.button2()),
-  ];
+  const tabs = makeTwinTabs(
+    scene,
+    [
+      { label: '个人信息', onClick: () => c.button1() },
+      { label: '声音设置', onClick: () => c.button2() },
+    ],
+    { y: TAB_Y, width: 260, height: 84, fontSize: 32 },
+  );
   const profile = profilePane(scene, core, c.content1);
   const sound = soundPane(scene, core, c.content2);
-  const close = makeButton(scene, {
-    icon: UI.close,
-    width: 84,
-    height: 84,
-    x: PANEL_W / 2 - 24,
-    y: -PANEL_H / 2 + 14,
-    color: PALETTE.coral,
-    onClick: () => c.close(),
-  });
-  box.add([tabs[0].close, tabs[0].open, tabs[1].close, tabs[1].open, profile.pane, sound.pane, close]);
+  const close = makeCloseButton(scene, () => c.close(), closeCorner(PANEL_W, PANEL_H));
+  box.add([...tabs.objects, profile.pane, sound.pane, close]);
 
   const update = () => {
     if (!box.active) return;

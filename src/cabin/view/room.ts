@@ -16,8 +16,8 @@ import {
   starPath,
   twinkle,
   vGrad,
-} from './paint';
-import { css, darken, DESIGN_HEIGHT, DESIGN_WIDTH, lighten, mix, PALETTE } from './theme';
+} from '../../ui/view/paint';
+import { css, darken, DESIGN_HEIGHT, DESIGN_WIDTH, lighten, mix, PALETTE } from '../../ui/view/theme';
 
 export type RoomTheme = 1 | 2 | 3 | 4 | 5;
 
