@@ -795,28 +795,15 @@ function drawWallDecor(ctx: Ctx, theme: RoomTheme, look: ThemeLook): void {
     }
     case 5: {
       // Garland with lights and a wreath.
-      shape(
-        ctx,
-        () => {
-          ctx.moveTo(L.backLeft, 16);
-          for (let k = 0; k < 6; k++) {
-            const x0 = L.backLeft + k * 99;
-            ctx.quadraticCurveTo(x0 + 49, 64, x0 + 99, 16);
-          }
-        },
-        { line: 0x3f8a4e, lineWidth: 12 },
-      );
-      shape(
-        ctx,
-        () => {
-          ctx.moveTo(L.backLeft, 16);
-          for (let k = 0; k < 6; k++) {
-            const x0 = L.backLeft + k * 99;
-            ctx.quadraticCurveTo(x0 + 49, 64, x0 + 99, 16);
-          }
-        },
-        { line: 0x6cbf73, lineWidth: 6 },
-      );
+      const garland = () => {
+        ctx.moveTo(L.backLeft, 16);
+        for (let k = 0; k < 6; k++) {
+          const x0 = L.backLeft + k * 99;
+          ctx.quadraticCurveTo(x0 + 49, 64, x0 + 99, 16);
+        }
+      };
+      shape(ctx, garland, { line: 0x3f8a4e, lineWidth: 12 });
+      shape(ctx, garland, { line: 0x6cbf73, lineWidth: 6 });
       const bulbs = [PALETTE.gold, 0xff6b6b, PALETTE.diamond, 0xffffff];
       for (let k = 0; k < 6; k++) {
         const x0 = L.backLeft + k * 99;

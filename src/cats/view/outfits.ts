@@ -834,6 +834,40 @@ function lensPair(
   };
 }
 
+/**
+ * A clear lens of radius s tinted `tint`: outlined, then rimmed in `rim` (the outline and the rim
+ * `outer` and `inner` wide), with a glint at its upper left.
+ */
+function glassLens(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  s: number,
+  tint: string,
+  rim: string,
+  outer: number,
+  inner: number,
+): void {
+  ellipse(ctx, x, y, s, s);
+  ctx.fillStyle = rgba(tint, 0.35);
+  ctx.fill();
+  ctx.strokeStyle = OUTLINE;
+  ctx.lineWidth = outer;
+  ctx.stroke();
+  ctx.strokeStyle = rim;
+  ctx.lineWidth = inner;
+  ctx.stroke();
+  line(
+    ctx,
+    [
+      [x - s * 0.45, y - s * 0.2],
+      [x - s * 0.15, y - s * 0.55],
+    ],
+    'rgba(255,255,255,0.85)',
+    2,
+  );
+}
+
 function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
   const M = o.main;
   const T = o.trim;
@@ -846,34 +880,7 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
   const face = (p: (ctx: Ctx) => void, b = fb) => piece(slotName(3), 'head', 'face', [0, r.eyeY], b, p);
   switch (o.kind) {
     case 'glasses':
-      return [
-        face(
-          lensPair(
-            r,
-            (ctx, x, y, s) => {
-              ellipse(ctx, x, y, s, s);
-              ctx.fillStyle = rgba(T, 0.35);
-              ctx.fill();
-              ctx.strokeStyle = OUTLINE;
-              ctx.lineWidth = 5.5;
-              ctx.stroke();
-              ctx.strokeStyle = M;
-              ctx.lineWidth = 2.6;
-              ctx.stroke();
-              line(
-                ctx,
-                [
-                  [x - s * 0.45, y - s * 0.2],
-                  [x - s * 0.15, y - s * 0.55],
-                ],
-                'rgba(255,255,255,0.85)',
-                2,
-              );
-            },
-            M,
-          ),
-        ),
-      ];
+      return [face(lensPair(r, (ctx, x, y, s) => glassLens(ctx, x, y, s, T, M, 5.5, 2.6), M))];
     case 'sunglasses':
       return [
         face(
@@ -969,24 +976,7 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
             ctx.lineWidth = 1.8;
             ctx.stroke();
             ctx.restore();
-            ellipse(ctx, x, y, s, s);
-            ctx.fillStyle = rgba(T, 0.35);
-            ctx.fill();
-            ctx.strokeStyle = OUTLINE;
-            ctx.lineWidth = 6;
-            ctx.stroke();
-            ctx.strokeStyle = M;
-            ctx.lineWidth = 3;
-            ctx.stroke();
-            line(
-              ctx,
-              [
-                [x - s * 0.45, y - s * 0.2],
-                [x - s * 0.15, y - s * 0.55],
-              ],
-              'rgba(255,255,255,0.85)',
-              2,
-            );
+            glassLens(ctx, x, y, s, T, M, 6, 3);
             if (t >= 1) gem(ctx, x + s * 0.72, y - s * 0.72, 3, '#5cc8ff');
           },
           [x - s - 6, y - s - 6, x + s * 2 + 6, y + s * 2.5],

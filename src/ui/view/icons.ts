@@ -9,6 +9,8 @@ import {
   ellipse,
   ink,
   polyPath,
+  rayStar,
+  scaled,
   roundRectPath,
   rrect,
   shape,
@@ -220,204 +222,191 @@ function areaGlow(ctx: Ctx, w: number, h: number, look: AreaLook): void {
   ctx.fillRect(0, 0, w, h);
 }
 
-export function drawApartment(ctx: Ctx, w: number, h: number, look: AreaLook): void {
+/** An area icon: the glow when lit, then `fn` drawn in a 112-unit square. */
+function areaIcon(ctx: Ctx, w: number, h: number, look: AreaLook, fn: () => void): void {
   areaGlow(ctx, w, h, look);
-  const s = w / 112;
-  const body = areaTone(PALETTE.peach, look);
-  const roof = areaTone(PALETTE.coral, look);
-  const win = areaTone(PALETTE.sky, look);
-  ctx.save();
-  ctx.scale(s, s);
-  // Tall back block and a shorter front block.
-  rrect(ctx, 44, 18, 46, 78, 8, { fill: areaTone(lighten(PALETTE.peach, 0.3), look) });
-  rrect(ctx, 20, 40, 44, 56, 8, { fill: body });
-  shape(
-    ctx,
-    () =>
-      polyPath(ctx, [
-        [15, 44],
-        [42, 24],
-        [69, 44],
-      ]),
-    { fill: roof },
-  );
-  rrect(ctx, 40, 12, 54, 12, 6, { fill: roof });
-  for (let row = 0; row < 3; row++) {
-    rrect(ctx, 56, 30 + row * 20, 10, 12, 3, { fill: win, lineWidth: 2.5 });
-    rrect(ctx, 72, 30 + row * 20, 10, 12, 3, { fill: win, lineWidth: 2.5 });
-  }
-  rrect(ctx, 28, 54, 11, 12, 3, { fill: win, lineWidth: 2.5 });
-  rrect(ctx, 45, 54, 11, 12, 3, { fill: win, lineWidth: 2.5 });
-  rrect(ctx, 34, 74, 16, 22, 5, { fill: areaTone(PALETTE.wood, look) });
-  rrect(ctx, 10, 94, 92, 8, 4, { fill: areaTone(PALETTE.mint, look) });
-  ctx.restore();
+  scaled(ctx, w, 112, fn);
+}
+
+export function drawApartment(ctx: Ctx, w: number, h: number, look: AreaLook): void {
+  areaIcon(ctx, w, h, look, () => {
+    const body = areaTone(PALETTE.peach, look);
+    const roof = areaTone(PALETTE.coral, look);
+    const win = areaTone(PALETTE.sky, look);
+    // Tall back block and a shorter front block.
+    rrect(ctx, 44, 18, 46, 78, 8, { fill: areaTone(lighten(PALETTE.peach, 0.3), look) });
+    rrect(ctx, 20, 40, 44, 56, 8, { fill: body });
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [15, 44],
+          [42, 24],
+          [69, 44],
+        ]),
+      { fill: roof },
+    );
+    rrect(ctx, 40, 12, 54, 12, 6, { fill: roof });
+    for (let row = 0; row < 3; row++) {
+      rrect(ctx, 56, 30 + row * 20, 10, 12, 3, { fill: win, lineWidth: 2.5 });
+      rrect(ctx, 72, 30 + row * 20, 10, 12, 3, { fill: win, lineWidth: 2.5 });
+    }
+    rrect(ctx, 28, 54, 11, 12, 3, { fill: win, lineWidth: 2.5 });
+    rrect(ctx, 45, 54, 11, 12, 3, { fill: win, lineWidth: 2.5 });
+    rrect(ctx, 34, 74, 16, 22, 5, { fill: areaTone(PALETTE.wood, look) });
+    rrect(ctx, 10, 94, 92, 8, 4, { fill: areaTone(PALETTE.mint, look) });
+  });
 }
 
 export function drawCabinHome(ctx: Ctx, w: number, h: number, look: AreaLook): void {
-  areaGlow(ctx, w, h, look);
-  const s = w / 112;
-  ctx.save();
-  ctx.scale(s, s);
-  const wall = areaTone(PALETTE.butter, look);
-  const roof = areaTone(PALETTE.coral, look);
-  // Chimney.
-  rrect(ctx, 72, 22, 12, 22, 3, { fill: areaTone(PALETTE.wood, look) });
-  // Roof with cat ears.
-  shape(
-    ctx,
-    () =>
-      polyPath(ctx, [
-        [22, 36],
-        [30, 14],
-        [44, 28],
-      ]),
-    { fill: roof },
-  );
-  shape(
-    ctx,
-    () =>
-      polyPath(ctx, [
-        [68, 28],
-        [82, 14],
-        [90, 36],
-      ]),
-    { fill: roof },
-  );
-  rrect(ctx, 24, 50, 64, 46, 10, { fill: wall });
-  shape(
-    ctx,
-    () => {
-      ctx.moveTo(14, 56);
-      ctx.quadraticCurveTo(56, 6, 98, 56);
-      ctx.quadraticCurveTo(100, 62, 94, 62);
-      ctx.lineTo(18, 62);
-      ctx.quadraticCurveTo(12, 62, 14, 56);
-      ctx.closePath();
-    },
-    { fill: roof },
-  );
-  // Heart window and door.
-  const heart = areaTone(PALETTE.pink, look);
-  shape(
-    ctx,
-    () => {
-      ctx.moveTo(40, 74);
-      ctx.bezierCurveTo(28, 64, 36, 56, 40, 63);
-      ctx.bezierCurveTo(44, 56, 52, 64, 40, 74);
-      ctx.closePath();
-    },
-    { fill: heart, lineWidth: 2.5 },
-  );
-  rrect(ctx, 58, 68, 18, 28, 8, { fill: areaTone(PALETTE.wood, look) });
-  circle(ctx, 72, 83, 2, { fill: O, lineWidth: 0 });
-  rrect(ctx, 12, 94, 88, 8, 4, { fill: areaTone(PALETTE.mint, look) });
-  shine(ctx, 40, 30, 10, 4, 0.5, -0.5);
-  ctx.restore();
+  areaIcon(ctx, w, h, look, () => {
+    const wall = areaTone(PALETTE.butter, look);
+    const roof = areaTone(PALETTE.coral, look);
+    // Chimney.
+    rrect(ctx, 72, 22, 12, 22, 3, { fill: areaTone(PALETTE.wood, look) });
+    // Roof with cat ears.
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [22, 36],
+          [30, 14],
+          [44, 28],
+        ]),
+      { fill: roof },
+    );
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [68, 28],
+          [82, 14],
+          [90, 36],
+        ]),
+      { fill: roof },
+    );
+    rrect(ctx, 24, 50, 64, 46, 10, { fill: wall });
+    shape(
+      ctx,
+      () => {
+        ctx.moveTo(14, 56);
+        ctx.quadraticCurveTo(56, 6, 98, 56);
+        ctx.quadraticCurveTo(100, 62, 94, 62);
+        ctx.lineTo(18, 62);
+        ctx.quadraticCurveTo(12, 62, 14, 56);
+        ctx.closePath();
+      },
+      { fill: roof },
+    );
+    // Heart window and door.
+    const heart = areaTone(PALETTE.pink, look);
+    shape(
+      ctx,
+      () => {
+        ctx.moveTo(40, 74);
+        ctx.bezierCurveTo(28, 64, 36, 56, 40, 63);
+        ctx.bezierCurveTo(44, 56, 52, 64, 40, 74);
+        ctx.closePath();
+      },
+      { fill: heart, lineWidth: 2.5 },
+    );
+    rrect(ctx, 58, 68, 18, 28, 8, { fill: areaTone(PALETTE.wood, look) });
+    circle(ctx, 72, 83, 2, { fill: O, lineWidth: 0 });
+    rrect(ctx, 12, 94, 88, 8, 4, { fill: areaTone(PALETTE.mint, look) });
+    shine(ctx, 40, 30, 10, 4, 0.5, -0.5);
+  });
 }
 
 export function drawHospital(ctx: Ctx, w: number, h: number, look: AreaLook): void {
-  areaGlow(ctx, w, h, look);
-  const s = w / 112;
-  ctx.save();
-  ctx.scale(s, s);
-  rrect(ctx, 18, 30, 76, 66, 12, { fill: areaTone(0xffffff, look) });
-  rrect(ctx, 14, 24, 84, 14, 7, { fill: areaTone(PALETTE.mint, look) });
-  // Cross on a round sign.
-  circle(ctx, 56, 60, 22, { fill: areaTone(lighten(PALETTE.pink, 0.5), look) });
-  shape(
-    ctx,
-    () => {
-      roundRectPath(ctx, 50, 44, 12, 32, 3);
-      roundRectPath(ctx, 40, 54, 32, 12, 3);
-    },
-    { fill: areaTone(PALETTE.coral, look), lineWidth: 0 },
-  );
-  ctx.beginPath();
-  polyPath(ctx, [
-    [50, 44],
-    [62, 44],
-    [62, 54],
-    [72, 54],
-    [72, 66],
-    [62, 66],
-    [62, 76],
-    [50, 76],
-    [50, 66],
-    [40, 66],
-    [40, 54],
-    [50, 54],
-  ]);
-  ink(ctx, { lineWidth: 2.5 });
-  rrect(ctx, 10, 94, 92, 8, 4, { fill: areaTone(PALETTE.mint, look) });
-  shine(ctx, 34, 42, 7, 3.5, 0.6, -0.5);
-  ctx.restore();
+  areaIcon(ctx, w, h, look, () => {
+    rrect(ctx, 18, 30, 76, 66, 12, { fill: areaTone(0xffffff, look) });
+    rrect(ctx, 14, 24, 84, 14, 7, { fill: areaTone(PALETTE.mint, look) });
+    // Cross on a round sign.
+    circle(ctx, 56, 60, 22, { fill: areaTone(lighten(PALETTE.pink, 0.5), look) });
+    shape(
+      ctx,
+      () => {
+        roundRectPath(ctx, 50, 44, 12, 32, 3);
+        roundRectPath(ctx, 40, 54, 32, 12, 3);
+      },
+      { fill: areaTone(PALETTE.coral, look), lineWidth: 0 },
+    );
+    ctx.beginPath();
+    polyPath(ctx, [
+      [50, 44],
+      [62, 44],
+      [62, 54],
+      [72, 54],
+      [72, 66],
+      [62, 66],
+      [62, 76],
+      [50, 76],
+      [50, 66],
+      [40, 66],
+      [40, 54],
+      [50, 54],
+    ]);
+    ink(ctx, { lineWidth: 2.5 });
+    rrect(ctx, 10, 94, 92, 8, 4, { fill: areaTone(PALETTE.mint, look) });
+    shine(ctx, 34, 42, 7, 3.5, 0.6, -0.5);
+  });
 }
 
 export function drawFerrisWheel(ctx: Ctx, w: number, h: number, look: AreaLook): void {
-  areaGlow(ctx, w, h, look);
-  const s = w / 112;
-  ctx.save();
-  ctx.scale(s, s);
-  const cx = 56;
-  const cy = 50;
-  const R = 34;
-  // Stand.
-  shape(
-    ctx,
-    () =>
-      polyPath(ctx, [
-        [cx, cy],
-        [cx - 24, 98],
-        [cx - 16, 98],
-        [cx, cy + 10],
-      ]),
-    {
-      fill: areaTone(PALETTE.wood, look),
-    },
-  );
-  shape(
-    ctx,
-    () =>
-      polyPath(ctx, [
-        [cx, cy],
-        [cx + 24, 98],
-        [cx + 16, 98],
-        [cx, cy + 10],
-      ]),
-    {
-      fill: areaTone(PALETTE.wood, look),
-    },
-  );
-  circle(ctx, cx, cy, R, { fill: areaTone(lighten(PALETTE.sky, 0.4), look), lineWidth: 4 });
-  circle(ctx, cx, cy, R - 7, { lineWidth: 2, line: areaTone(PALETTE.coral, look) });
-  const cabins = [PALETTE.coral, PALETTE.gold, PALETTE.mint, PALETTE.diamond, PALETTE.pink, PALETTE.lilac];
-  for (let i = 0; i < 6; i++) {
-    const a = (i / 6) * Math.PI * 2 - Math.PI / 2;
-    ctx.beginPath();
-    ctx.moveTo(cx, cy);
-    ctx.lineTo(cx + Math.cos(a) * R, cy + Math.sin(a) * R);
-    ink(ctx, { lineWidth: 2, line: darken(areaTone(PALETTE.sky, look), 0.3) });
-  }
-  for (let i = 0; i < 6; i++) {
-    const a = (i / 6) * Math.PI * 2 - Math.PI / 2;
-    const x = cx + Math.cos(a) * R;
-    const y = cy + Math.sin(a) * R;
-    rrect(ctx, x - 8, y - 5, 16, 14, 5, { fill: areaTone(cabins[i], look), lineWidth: 2.5 });
-  }
-  circle(ctx, cx, cy, 7, { fill: areaTone(PALETTE.gold, look) });
-  rrect(ctx, 10, 94, 92, 8, 4, { fill: areaTone(PALETTE.mint, look) });
-  ctx.restore();
+  areaIcon(ctx, w, h, look, () => {
+    const cx = 56;
+    const cy = 50;
+    const R = 34;
+    // Stand.
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [cx, cy],
+          [cx - 24, 98],
+          [cx - 16, 98],
+          [cx, cy + 10],
+        ]),
+      {
+        fill: areaTone(PALETTE.wood, look),
+      },
+    );
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [cx, cy],
+          [cx + 24, 98],
+          [cx + 16, 98],
+          [cx, cy + 10],
+        ]),
+      {
+        fill: areaTone(PALETTE.wood, look),
+      },
+    );
+    circle(ctx, cx, cy, R, { fill: areaTone(lighten(PALETTE.sky, 0.4), look), lineWidth: 4 });
+    circle(ctx, cx, cy, R - 7, { lineWidth: 2, line: areaTone(PALETTE.coral, look) });
+    const cabins = [PALETTE.coral, PALETTE.gold, PALETTE.mint, PALETTE.diamond, PALETTE.pink, PALETTE.lilac];
+    for (let i = 0; i < 6; i++) {
+      const a = (i / 6) * Math.PI * 2 - Math.PI / 2;
+      ctx.beginPath();
+      ctx.moveTo(cx, cy);
+      ctx.lineTo(cx + Math.cos(a) * R, cy + Math.sin(a) * R);
+      ink(ctx, { lineWidth: 2, line: darken(areaTone(PALETTE.sky, look), 0.3) });
+    }
+    for (let i = 0; i < 6; i++) {
+      const a = (i / 6) * Math.PI * 2 - Math.PI / 2;
+      const x = cx + Math.cos(a) * R;
+      const y = cy + Math.sin(a) * R;
+      rrect(ctx, x - 8, y - 5, 16, 14, 5, { fill: areaTone(cabins[i], look), lineWidth: 2.5 });
+    }
+    circle(ctx, cx, cy, 7, { fill: areaTone(PALETTE.gold, look) });
+    rrect(ctx, 10, 94, 92, 8, 4, { fill: areaTone(PALETTE.mint, look) });
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
 // Button icons (about 88 px).
-
-function scaled(ctx: Ctx, w: number, base: number, fn: () => void): void {
-  ctx.save();
-  ctx.scale(w / base, w / base);
-  fn();
-  ctx.restore();
-}
 
 export function drawGear(ctx: Ctx, w: number): void {
   scaled(ctx, w, 88, () => {
@@ -873,22 +862,7 @@ export function drawSparkle(ctx: Ctx, w: number): void {
 
 export function drawBurst(ctx: Ctx, w: number): void {
   const c = w / 2;
-  ctx.save();
-  ctx.translate(c, c);
-  const rays = 12;
-  for (let i = 0; i < rays; i++) {
-    ctx.rotate((Math.PI * 2) / rays);
-    const g = ctx.createLinearGradient(0, 0, c, 0);
-    g.addColorStop(0, css(0xffffff, 0.9));
-    g.addColorStop(1, css(0xffe27a, 0));
-    ctx.fillStyle = g;
-    ctx.beginPath();
-    ctx.moveTo(0, -c * 0.07);
-    ctx.lineTo(c * (i % 2 ? 0.78 : 1), 0);
-    ctx.lineTo(0, c * 0.07);
-    ctx.fill();
-  }
-  ctx.restore();
+  rayStar(ctx, c, 12, 0.07, 0.78, 0xffe27a);
   const g = ctx.createRadialGradient(c, c, 0, c, c, c * 0.6);
   g.addColorStop(0, css(0xffffff, 1));
   g.addColorStop(0.4, css(0xfff3b0, 0.8));

@@ -10,6 +10,8 @@ import {
   type Ctx,
   ellipse,
   polyPath,
+  rayStar,
+  scaled,
   rrect,
   shape,
   shine,
@@ -42,14 +44,6 @@ export const unlockKey = (set: number, item: number) => `rw.unlock.${set}.${item
 
 const O = PALETTE.outline;
 const TAU = Math.PI * 2;
-
-/** Runs `draw` in a square canvas of `size` whose drawing space is `base` units wide. */
-function scaled(ctx: Ctx, size: number, base: number, draw: () => void): void {
-  ctx.save();
-  ctx.scale(size / base, size / base);
-  draw();
-  ctx.restore();
-}
 
 function drawRays(ctx: Ctx, w: number): void {
   const c = w / 2;
@@ -99,22 +93,7 @@ function drawRing(ctx: Ctx, w: number): void {
 }
 
 function drawLight(ctx: Ctx, w: number): void {
-  const c = w / 2;
-  ctx.save();
-  ctx.translate(c, c);
-  for (let i = 0; i < 8; i++) {
-    ctx.rotate(TAU / 8);
-    const g = ctx.createLinearGradient(0, 0, c, 0);
-    g.addColorStop(0, css(0xffffff, 0.9));
-    g.addColorStop(1, css(0xffd1e0, 0));
-    ctx.fillStyle = g;
-    ctx.beginPath();
-    ctx.moveTo(0, -c * 0.05);
-    ctx.lineTo(c * (i % 2 ? 0.7 : 1), 0);
-    ctx.lineTo(0, c * 0.05);
-    ctx.fill();
-  }
-  ctx.restore();
+  rayStar(ctx, w / 2, 8, 0.05, 0.7, 0xffd1e0);
 }
 
 /** The sky-drop box: a golden-trimmed chest with a paw emblem. */

@@ -11,6 +11,7 @@ import {
   ellipse,
   polyPath,
   rrect,
+  scaled,
   shape,
   shine,
   starPath,
@@ -271,41 +272,39 @@ function drawGlow(ctx: Ctx, w: number): void {
 
 /** The outfit prize: a little crown with a pink bow and a sparkle. */
 function drawOutfit(ctx: Ctx, w: number): void {
-  const s = w / 88;
-  ctx.save();
-  ctx.scale(s, s);
-  const base = 64;
-  shape(
-    ctx,
-    () =>
-      polyPath(ctx, [
-        [14, base],
-        [10, 26],
-        [28, 42],
-        [44, 16],
-        [60, 42],
-        [78, 26],
-        [74, base],
-      ]),
-    { fill: vGrad(ctx, 16, base, lighten(PALETTE.gold, 0.45), PALETTE.gold) },
-  );
-  rrect(ctx, 12, base - 4, 64, 14, 6, { fill: darken(PALETTE.gold, 0.1) });
-  circle(ctx, 44, base + 3, 5, { fill: PALETTE.diamond, lineWidth: 2 });
-  circle(ctx, 26, base + 3, 3.5, { fill: PALETTE.coral, lineWidth: 2 });
-  circle(ctx, 62, base + 3, 3.5, { fill: PALETTE.coral, lineWidth: 2 });
-  for (const [x, y] of [
-    [10, 26],
-    [44, 16],
-    [78, 26],
-  ] as const)
-    circle(ctx, x, y, 4.5, { fill: 0xffffff, lineWidth: 2 });
-  // The bow at the front.
-  ellipse(ctx, 30, 50, 11, 7.5, { fill: PALETTE.pink });
-  ellipse(ctx, 52, 50, 11, 7.5, { fill: PALETTE.pink });
-  circle(ctx, 41, 50, 5.5, { fill: lighten(PALETTE.pink, 0.2) });
-  shine(ctx, 26, 32, 5, 2.5, 0.7, -0.5);
-  twinkle(ctx, 76, 12, 8, 0xffffff);
-  ctx.restore();
+  scaled(ctx, w, 88, () => {
+    const base = 64;
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [14, base],
+          [10, 26],
+          [28, 42],
+          [44, 16],
+          [60, 42],
+          [78, 26],
+          [74, base],
+        ]),
+      { fill: vGrad(ctx, 16, base, lighten(PALETTE.gold, 0.45), PALETTE.gold) },
+    );
+    rrect(ctx, 12, base - 4, 64, 14, 6, { fill: darken(PALETTE.gold, 0.1) });
+    circle(ctx, 44, base + 3, 5, { fill: PALETTE.diamond, lineWidth: 2 });
+    circle(ctx, 26, base + 3, 3.5, { fill: PALETTE.coral, lineWidth: 2 });
+    circle(ctx, 62, base + 3, 3.5, { fill: PALETTE.coral, lineWidth: 2 });
+    for (const [x, y] of [
+      [10, 26],
+      [44, 16],
+      [78, 26],
+    ] as const)
+      circle(ctx, x, y, 4.5, { fill: 0xffffff, lineWidth: 2 });
+    // The bow at the front.
+    ellipse(ctx, 30, 50, 11, 7.5, { fill: PALETTE.pink });
+    ellipse(ctx, 52, 50, 11, 7.5, { fill: PALETTE.pink });
+    circle(ctx, 41, 50, 5.5, { fill: lighten(PALETTE.pink, 0.2) });
+    shine(ctx, 26, 32, 5, 2.5, 0.7, -0.5);
+    twinkle(ctx, 76, 12, 8, 0xffffff);
+  });
 }
 
 /** The badge: a coral tag with a white rim. */

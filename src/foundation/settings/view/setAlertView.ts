@@ -64,17 +64,13 @@ const ROW_H = 150;
 function bakeSettingsTextures(scene: Phaser.Scene): void {
   bakeUiTextures(scene);
   // A light item plate: tinted red for the avatar in use, white for the others.
-  bakeCanvas(scene, TEX.cell, CELL + 8, CELL + 8, (ctx) => {
-    rrect(ctx, 4, 7, CELL, CELL - 3, 22, { fill: 0xc8c0b8, lineWidth: 0 });
-    rrect(ctx, 4, 4, CELL, CELL - 4, 22, { fill: vGrad(ctx, 4, CELL, 0xffffff, 0xf1ece6), lineWidth: 3 });
-  });
-  bakeCanvas(scene, TEX.card, CARD_W + 8, CARD_H + 8, (ctx) => {
-    rrect(ctx, 4, 7, CARD_W, CARD_H - 3, 26, { fill: 0xc8c0b8, lineWidth: 0 });
-    rrect(ctx, 4, 4, CARD_W, CARD_H - 4, 26, {
-      fill: vGrad(ctx, 4, CARD_H, 0xffffff, 0xf1ece6),
-      lineWidth: 3,
+  const lightPlate = (key: string, w: number, h: number, r: number) =>
+    bakeCanvas(scene, key, w + 8, h + 8, (ctx) => {
+      rrect(ctx, 4, 7, w, h - 3, r, { fill: 0xc8c0b8, lineWidth: 0 });
+      rrect(ctx, 4, 4, w, h - 4, r, { fill: vGrad(ctx, 4, h, 0xffffff, 0xf1ece6), lineWidth: 3 });
     });
-  });
+  lightPlate(TEX.cell, CELL, CELL, 22);
+  lightPlate(TEX.card, CARD_W, CARD_H, 26);
   bakeCanvas(scene, TEX.row, ROW_W + 8, ROW_H + 8, (ctx) => {
     rrect(ctx, 4, 8, ROW_W, ROW_H - 4, 30, { fill: darken(PALETTE.butter, 0.2), lineWidth: 0 });
     rrect(ctx, 4, 4, ROW_W, ROW_H - 4, 30, {
@@ -112,11 +108,13 @@ function drawSwitch(ctx: Ctx, open: boolean): void {
   shine(ctx, kx - 8, 22, 8, 4, 0.8, -0.5);
 }
 
+/** The round coloured ground of a sound icon. */
+function iconDisc(ctx: Ctx, color: number): void {
+  circle(ctx, 44, 46, 38, { fill: vGrad(ctx, 8, 84, lighten(color, 0.3), color), lineWidth: 3 });
+}
+
 function drawMusicNote(ctx: Ctx): void {
-  circle(ctx, 44, 46, 38, {
-    fill: vGrad(ctx, 8, 84, lighten(PALETTE.lilac, 0.3), PALETTE.lilac),
-    lineWidth: 3,
-  });
+  iconDisc(ctx, PALETTE.lilac);
   shape(
     ctx,
     () => {
@@ -137,10 +135,7 @@ function drawMusicNote(ctx: Ctx): void {
 }
 
 function drawSpeaker(ctx: Ctx): void {
-  circle(ctx, 44, 46, 38, {
-    fill: vGrad(ctx, 8, 84, lighten(PALETTE.diamond, 0.3), PALETTE.diamond),
-    lineWidth: 3,
-  });
+  iconDisc(ctx, PALETTE.diamond);
   shape(
     ctx,
     () =>
