@@ -53,8 +53,6 @@ export const UI = {
   badge: 'ui.badge',
 } as const;
 
-export type UiKey = (typeof UI)[keyof typeof UI];
-
 /** Sizes of the baked pictures, in design pixels. */
 export const UI_SIZE = {
   currency: 64,

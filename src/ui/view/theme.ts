@@ -27,8 +27,6 @@ export const PALETTE = {
   grey: 0xc9c2bb,
 } as const;
 
-export type PaletteName = keyof typeof PALETTE;
-
 /** Outline thickness of drawn art on the 720-wide screen. */
 export const OUTLINE_WIDTH = 3;
 
@@ -123,9 +121,4 @@ export function textStyle(size: number, opts: TextOptions = {}): Phaser.Types.Ga
     };
   }
   return style;
-}
-
-/** Plain dark text (no outline) for body copy on cream panels. */
-export function bodyStyle(size: number, opts: TextOptions = {}): Phaser.Types.GameObjects.Text.TextStyle {
-  return textStyle(size, { color: PALETTE.outline, strokeThickness: 0, ...opts });
 }
