@@ -25,7 +25,7 @@ export class MemoryStorage implements KeyValueStorage {
   }
 }
 
-/** A wall clock that starts at `startMs` and moves only when told to. */
+/** A wall clock that starts at `ms` and moves only when told to. */
 export class VirtualClock {
   constructor(private ms: number) {}
   now = (): number => this.ms;

@@ -16,7 +16,7 @@ import type { Rig } from './rig';
 import {
   type Ctx,
   type Pt,
-  LW,
+  LINE_WIDTH,
   OUTLINE,
   bezier,
   clipped,
@@ -226,7 +226,7 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
           ctx.translate(6, y0);
           ctx.rotate(0.14);
           ellipse(ctx, 0, -6, hw * 0.6, 11);
-          ink(ctx, gloss(ctx, -17, 5, M, 0.3), LW);
+          ink(ctx, gloss(ctx, -17, 5, M, 0.3), LINE_WIDTH);
           line(
             ctx,
             [
@@ -345,7 +345,7 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
           ctx.rotate(0.12);
           const w = hw * 0.3;
           roundRect(ctx, -w, -34, w * 2, 32, 4);
-          ink(ctx, gloss(ctx, -34, 0, M, 0.35), LW);
+          ink(ctx, gloss(ctx, -34, 0, M, 0.35), LINE_WIDTH);
           ctx.fillStyle = T;
           ctx.fillRect(-w + 1.5, -12, w * 2 - 3, 7);
           line(
@@ -367,7 +367,7 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             1.4,
           );
           ellipse(ctx, 0, -2, w * 1.65, 5.5);
-          ink(ctx, M, LW);
+          ink(ctx, M, LINE_WIDTH);
           fillEllipse(ctx, -w * 0.55, -24, 2.4, 7, rgba('#ffffff', 0.45));
           if (t >= 1) {
             roundRect(ctx, -5, -13, 10, 9, 2);
@@ -394,7 +394,7 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             [w, y0],
           ];
           roundPoly(ctx, pts, 2.5);
-          ink(ctx, gloss(ctx, y0 - 30, y0, M, 0.55), LW);
+          ink(ctx, gloss(ctx, y0 - 30, y0, M, 0.55), LINE_WIDTH);
           roundRect(ctx, -w - 1, y0 - 7, w * 2 + 2, 8, 3);
           ink(ctx, darker(M, 0.12), 2);
           for (const [x, y] of [
@@ -1090,7 +1090,7 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
                 ctx.fillStyle = '#ffe070';
                 ctx.fill();
                 roundRect(ctx, x - 9, top - 12, 18, r.bb - top + 4, 8);
-                ink(ctx, gloss(ctx, 0, 0, M, 0.4), LW);
+                ink(ctx, gloss(ctx, 0, 0, M, 0.4), LINE_WIDTH);
                 ctx.fillStyle = '#2ec4b6';
                 ctx.fillRect(x - 9, top + 4, 18, 4);
                 roundRect(ctx, x - 7, r.bb - 12, 14, 8, 3);

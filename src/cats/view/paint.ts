@@ -5,7 +5,7 @@ export type Ctx = CanvasRenderingContext2D;
 export type Pt = [number, number];
 
 export const OUTLINE = '#5a3b2e';
-export const LW = 3;
+export const LINE_WIDTH = 3;
 export const BLUSH = '#ff9aa8';
 
 /** Mixes two #rrggbb colours (t = 0 gives a). */
@@ -86,7 +86,7 @@ export function fluffPath(
 }
 
 /** Fills the current path and outlines it in the warm brown. */
-export function ink(ctx: Ctx, fill: string | CanvasGradient, lw = LW): void {
+export function ink(ctx: Ctx, fill: string | CanvasGradient, lw = LINE_WIDTH): void {
   ctx.fillStyle = fill;
   ctx.fill();
   if (lw > 0) {
@@ -115,7 +115,7 @@ export function part(
   shape: () => void,
   fill: string | CanvasGradient,
   details?: () => void,
-  lw = LW,
+  lw = LINE_WIDTH,
 ) {
   shape();
   ctx.fillStyle = fill;
@@ -235,7 +235,7 @@ export function tube(
   pts: Pt[],
   radius: (i: number) => number,
   fill: (i: number) => string,
-  lw = LW,
+  lw = LINE_WIDTH,
 ) {
   ctx.fillStyle = OUTLINE;
   for (let i = 0; i < pts.length; i++) {

@@ -75,7 +75,7 @@ function tabX(i: number, n: number, width: number): number {
 /** A row of tab buttons: the open one lit and a little larger with the underline under it, the others dimmed. */
 export class UiTabs {
   readonly buttons: UiButton[];
-  /** The coral underline under the open tab (`ButtonOn`). */
+  /** The coral underline under the open tab. */
   readonly underline: Phaser.GameObjects.Rectangle;
 
   constructor(scene: Scene, specs: readonly TabSpec[], o: TabsOptions) {

@@ -21,7 +21,7 @@ import {
   withShadow,
 } from './paint';
 
-const O = PALETTE.outline;
+const OUTLINE = PALETTE.outline;
 
 /** A paw print (pad and four toes), filled in one colour. */
 export function pawPrint(ctx: Ctx, x: number, y: number, s: number, color: number, line = 0): void {
@@ -164,8 +164,8 @@ export function drawExpStar(ctx: Ctx, w: number, h: number): void {
     lineWidth: 3.5,
   });
   // Cute face.
-  circle(ctx, cx - r * 0.2, cy + r * 0.02, r * 0.08, { fill: O, lineWidth: 0 });
-  circle(ctx, cx + r * 0.2, cy + r * 0.02, r * 0.08, { fill: O, lineWidth: 0 });
+  circle(ctx, cx - r * 0.2, cy + r * 0.02, r * 0.08, { fill: OUTLINE, lineWidth: 0 });
+  circle(ctx, cx + r * 0.2, cy + r * 0.02, r * 0.08, { fill: OUTLINE, lineWidth: 0 });
   ctx.beginPath();
   ctx.arc(cx, cy + r * 0.12, r * 0.1, 0.2, Math.PI - 0.2);
   ink(ctx, { lineWidth: 2 });
@@ -311,7 +311,7 @@ export function drawCabinHome(ctx: Ctx, w: number, h: number, look: AreaLook): v
       { fill: heart, lineWidth: 2.5 },
     );
     rrect(ctx, 58, 68, 18, 28, 8, { fill: areaTone(PALETTE.wood, look) });
-    circle(ctx, 72, 83, 2, { fill: O, lineWidth: 0 });
+    circle(ctx, 72, 83, 2, { fill: OUTLINE, lineWidth: 0 });
     rrect(ctx, 12, 94, 88, 8, 4, { fill: areaTone(PALETTE.mint, look) });
     shine(ctx, 40, 30, 10, 4, 0.5, -0.5);
   });
@@ -447,7 +447,7 @@ export function drawClipboard(ctx: Ctx, w: number): void {
       ctx.beginPath();
       ctx.moveTo(43, y);
       ctx.lineTo(60, y);
-      ink(ctx, { lineWidth: 3, line: mix(O, PALETTE.cream, 0.45) });
+      ink(ctx, { lineWidth: 3, line: mix(OUTLINE, PALETTE.cream, 0.45) });
     }
   });
 }
@@ -585,7 +585,7 @@ export function drawShare(ctx: Ctx, w: number): void {
     ctx.beginPath();
     ctx.moveTo(12, 74);
     ctx.quadraticCurveTo(22, 60, 34, 66);
-    ink(ctx, { lineWidth: 3, line: lighten(O, 0.3) });
+    ink(ctx, { lineWidth: 3, line: lighten(OUTLINE, 0.3) });
     ctx.setLineDash([]);
   });
 }
@@ -681,7 +681,7 @@ export function drawDoubleCoins(ctx: Ctx, w: number): void {
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.lineWidth = 4;
-    ctx.strokeStyle = css(O);
+    ctx.strokeStyle = css(OUTLINE);
     ctx.strokeText('x2', 64, 72);
     ctx.fillStyle = '#ffffff';
     ctx.fillText('x2', 64, 72);
@@ -725,8 +725,8 @@ export function drawLock(ctx: Ctx, w: number): void {
     ctx.lineTo(16, 24);
     ink(ctx, { lineWidth: 4, line: 0xc9ccd6 });
     rrect(ctx, 9, 26, 38, 26, 8, { fill: vGrad(ctx, 26, 52, 0xffe27a, PALETTE.gold) });
-    circle(ctx, 28, 37, 4, { fill: O, lineWidth: 0 });
-    rrect(ctx, 26.5, 38, 3, 8, 1.5, { fill: O, lineWidth: 0 });
+    circle(ctx, 28, 37, 4, { fill: OUTLINE, lineWidth: 0 });
+    rrect(ctx, 26.5, 38, 3, 8, 1.5, { fill: OUTLINE, lineWidth: 0 });
   });
 }
 

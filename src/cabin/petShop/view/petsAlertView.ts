@@ -71,7 +71,7 @@ export function buildPetsAlertView(
     ],
     { y: TAB_Y, width: 260, height: 80, fontSize: 32 },
   );
-  // `Njk`: wiggles for ever and shows while a new outfit waits to be seen.
+  // `njk`, the new-outfit badge: wiggles for ever and shows while a new outfit waits to be seen.
   const njk = makeBadge(scene, 140 + 118, TAB_Y - 30);
   scene.tweens.add({ targets: njk, angle: { from: -15, to: 15 }, duration: 100, yoyo: true, repeat: -1 });
   box.add([...tabs.objects, njk]);

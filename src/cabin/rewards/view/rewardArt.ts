@@ -42,7 +42,7 @@ export const skillKey = (skill: number) => `rw.skill${skill}`;
 export const markKey = (mark: UnlockMark) => `rw.mark.${mark}`;
 export const unlockKey = (set: number, item: number) => `rw.unlock.${set}.${item}`;
 
-const O = PALETTE.outline;
+const OUTLINE = PALETTE.outline;
 const TAU = Math.PI * 2;
 
 function drawRays(ctx: Ctx, w: number): void {
@@ -266,7 +266,7 @@ const SKILL_DRAW: Record<number, (ctx: Ctx) => void> = {
     ctx.font = 'bold 28px sans-serif';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.fillStyle = css(O);
+    ctx.fillStyle = css(OUTLINE);
     ctx.fillText('%', 48, 52);
   },
   6: (ctx) => {
@@ -506,7 +506,7 @@ const CABIN_PIECES: readonly ((ctx: Ctx) => void)[] = [
     ellipse(ctx, 62, 70, 34, 22, { fill: PALETTE.grey, lineWidth: 4 });
     circle(ctx, 40, 52, 12, { fill: PALETTE.grey, lineWidth: 3 });
     circle(ctx, 40, 52, 6, { fill: PALETTE.pink, lineWidth: 0 });
-    circle(ctx, 32, 70, 3, { fill: O, lineWidth: 0 });
+    circle(ctx, 32, 70, 3, { fill: OUTLINE, lineWidth: 0 });
     shape(ctx, () => (ctx.moveTo(96, 74), ctx.quadraticCurveTo(112, 96, 92, 104)), {
       lineWidth: 4,
       line: PALETTE.pink,
@@ -729,7 +729,7 @@ const HOSPITAL_PIECES: readonly ((ctx: Ctx) => void)[] = [
 
 function drawUnlockPicture(ctx: Ctx, w: number, set: number, item: number): void {
   scaled(ctx, w, 120, () => {
-    ctx.fillStyle = css(O, 0.15);
+    ctx.fillStyle = css(OUTLINE, 0.15);
     ctx.beginPath();
     ctx.ellipse(60, 106, 42, 8, 0, 0, TAU);
     ctx.fill();

@@ -17,6 +17,7 @@ import { PALETTE } from '../../../ui/view/theme';
 import { bakeBoxArt, BOX_ART } from '../../boxes/view/boxArt';
 import { CatFigure } from '../../../cats/view';
 import { LUCKY_ALERT, type LuckyAlert } from '../luckyAlert';
+import { cabinKeys } from '../../record';
 import { SPIN_PRICE, WHEEL_SECTORS, type WheelSector } from '../wheelTable';
 import { bakeWheelArt, BULB_COUNT, BULB_RADIUS, POINTER_ORIGIN_Y, WHEEL_ART } from './wheelArt';
 
@@ -45,8 +46,9 @@ export function sectorFace(sector: WheelSector, core: GameCore): { icon: string;
     case 'diamonds':
       return { icon: UI.diamond, text: `×${sector.amount}` };
     case 'coins': {
-      const lx = core.Global.getInt('lx');
-      const coins = sector.amount * (Number.isFinite(lx) ? lx : 0);
+      // The prize is so many seconds of the offline income.
+      const perSecond = cabinKeys(core.Global).offlineIncome.get();
+      const coins = sector.amount * (Number.isFinite(perSecond) ? perSecond : 0);
       return { icon: UI.coin, text: coins > 0 ? `×${core.Global.unitConversion(coins)}` : '金币' };
     }
     case 'boxes':
