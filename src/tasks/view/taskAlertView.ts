@@ -7,9 +7,9 @@
 import Phaser from 'phaser';
 import type { Popup } from '../../foundation/popups/popupLayer';
 import { registerPopupView } from '../../foundation/view/popupViews';
-import { makeBadge, makeButton, makePanel, makeProgressBar, makeText } from '../../ui/view/widgets';
-import { closeCorner, makeCloseButton, makeTabs } from '../../ui/view/chrome';
-import { UI, bakeUiTextures } from '../../ui/view/textures';
+import { makeBadge, makeButton, makeProgressBar, makeText } from '../../ui/view/widgets';
+import { closeCorner, makeCloseButton, makeDialogBox, makeTabs } from '../../ui/view/chrome';
+import { UI } from '../../ui/view/textures';
 import { PALETTE } from '../../ui/view/theme';
 import { TASK_ALERT, type TaskAlert } from '../taskAlert';
 import type { TaskList, TaskRow } from '../taskLists';
@@ -30,9 +30,7 @@ export function buildTaskAlertView(
   _popup: Popup,
   controller: TaskAlert,
 ): Phaser.GameObjects.Container {
-  bakeUiTextures(scene);
-  const box = scene.add.container(0, 0);
-  box.add(makePanel(scene, PANEL_W, PANEL_H, { title: '任务' }));
+  const { box } = makeDialogBox(scene, PANEL_W, PANEL_H, { title: '任务' });
 
   const tabs = makeTabs(
     scene,

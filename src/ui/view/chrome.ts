@@ -2,6 +2,7 @@
  * Dialog chrome: the pieces every dialog frames its content with, so that they look and act the
  * same in every dialog. Build them inside the dialog's container (centred on (0, 0)):
  *
+ *   const { box } = makeDialogBox(scene, PANEL_W, PANEL_H, { title: '任务' });
  *   box.add(makeCloseButton(scene, () => c.close(), closeCorner(PANEL_W, PANEL_H)));
  *   const tabs = makeTabs(scene, [{ label: '每日任务', onClick: … }, { label: '成就', onClick: … }], {
  *     y: TAB_Y, width: 250, height: 84,
@@ -16,14 +17,36 @@
  * `makeTwinTabs`.
  */
 import Phaser from 'phaser';
-import { makeButton, makeCounter, type UiButton, type UiCounter } from './widgets';
-import { UI } from './textures';
+import {
+  makeButton,
+  makeCounter,
+  makePanel,
+  type PanelOptions,
+  type UiButton,
+  type UiCounter,
+  type UiPanel,
+} from './widgets';
+import { bakeUiTextures, UI } from './textures';
 import { PALETTE } from './theme';
 
 type Scene = Phaser.Scene;
 
 // ---------------------------------------------------------------------------------------------
-// The close button
+// The dialog and its close button
+
+/** A dialog's container, centred on (0, 0), holding its w × h panel (the UI's pictures baked first). */
+export function makeDialogBox(
+  scene: Scene,
+  w: number,
+  h: number,
+  opts: PanelOptions = {},
+): { box: Phaser.GameObjects.Container; panel: UiPanel } {
+  bakeUiTextures(scene);
+  const box = scene.add.container(0, 0);
+  const panel = makePanel(scene, w, h, opts);
+  box.add(panel);
+  return { box, panel };
+}
 
 /** The close button's size: a coral plate with the cross. */
 export const CLOSE_SIZE = 80;

@@ -8,10 +8,10 @@ import type { GameCore } from '../../../game';
 import type { Popup } from '../../../foundation/popups/popupLayer';
 import { registerPopupView } from '../../../foundation/view/popupViews';
 import { catRow } from '../../../store/tables';
-import { bakeUiTextures, UI } from '../../../ui/view/textures';
+import { UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
-import { makeButton, makePanel, makeText, popIn } from '../../../ui/view/widgets';
-import { sparkleBurst } from '../../../ui/view/chrome';
+import { makeButton, makeText, popIn } from '../../../ui/view/widgets';
+import { makeDialogBox, sparkleBurst } from '../../../ui/view/chrome';
 import { outfitIconKey } from '../../../cats/view';
 import { DECORATION_ALERT, type GetDecorationAlert, type Outfit } from '../decorationAlert';
 
@@ -31,9 +31,7 @@ export function buildDecorationAlertView(
   alert: GetDecorationAlert,
   _core: GameCore,
 ): Phaser.GameObjects.Container {
-  bakeUiTextures(scene);
-  const box = scene.add.container(0, 0);
-  box.add(makePanel(scene, PANEL_W, PANEL_H, { title: TITLE_TEXT }));
+  const { box } = makeDialogBox(scene, PANEL_W, PANEL_H, { title: TITLE_TEXT });
 
   const glow = scene.add.image(0, -50, UI.burst).setTint(PALETTE.gold).setAlpha(0.6).setScale(2.1);
   const glow2 = scene.add.image(0, -50, UI.burst).setTint(0xffffff).setAlpha(0.5).setScale(1.6);

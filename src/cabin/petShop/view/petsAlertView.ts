@@ -8,11 +8,12 @@ import Phaser from 'phaser';
 import { makeHand } from '../../guide/view/guideView';
 import type { GameCore } from '../../../game';
 import { registerPopupView } from '../../../foundation/view/popupViews';
-import { makeBadge, makeButton, makePanel, makeText, popIn } from '../../../ui/view/widgets';
+import { makeBadge, makeButton, makeText, popIn } from '../../../ui/view/widgets';
 import {
   closeCorner,
   makeCloseButton,
   makeCurrencyPair,
+  makeDialogBox,
   makeTabs,
   priceLook,
   sparkleBurst,
@@ -51,8 +52,7 @@ export function buildPetsAlertView(
 ): Phaser.GameObjects.Container {
   bakeUiTextures(scene);
   bakeShopArt(scene);
-  const box = scene.add.container(0, 0);
-  box.add(makePanel(scene, PANEL_W, PANEL_H, { title: '宠物' }));
+  const { box } = makeDialogBox(scene, PANEL_W, PANEL_H, { title: '宠物' });
 
   // The two display cats peek over the panel's top edge, wearing their outfits.
   shop.displayCats.forEach((cat, i) => {

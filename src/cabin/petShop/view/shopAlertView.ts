@@ -6,9 +6,8 @@
 import Phaser from 'phaser';
 import type { GameCore } from '../../../game';
 import { registerPopupView } from '../../../foundation/view/popupViews';
-import { makePanel, makeText } from '../../../ui/view/widgets';
-import { closeCorner, makeCloseButton, makeTabs, TAB_GAP } from '../../../ui/view/chrome';
-import { bakeUiTextures } from '../../../ui/view/textures';
+import { makeText } from '../../../ui/view/widgets';
+import { closeCorner, makeCloseButton, makeDialogBox, makeTabs, TAB_GAP } from '../../../ui/view/chrome';
 import { PALETTE } from '../../../ui/view/theme';
 import { CatFigure } from '../../../cats/view';
 import { buildUpLevelView } from '../../skills/view/upLevelView';
@@ -47,10 +46,7 @@ export function buildShopAlertView(
   shop: ShopAlert,
   core: GameCore,
 ): Phaser.GameObjects.Container {
-  bakeUiTextures(scene);
-  const box = scene.add.container(0, 0);
-  const panel = makePanel(scene, SHOP_PANEL_W, SHOP_PANEL_H, { title: '商店' });
-  box.add(panel);
+  const { box } = makeDialogBox(scene, SHOP_PANEL_W, SHOP_PANEL_H, { title: '商店' });
 
   // The display cat sits on the panel's top left corner, wearing its outfits.
   const cat = new CatFigure(scene, shop.displayCat.level).setOutfits(shop.displayCat.outfits);

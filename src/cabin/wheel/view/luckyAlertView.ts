@@ -10,8 +10,8 @@ import Phaser from 'phaser';
 import type { GameCore } from '../../../game';
 import type { Popup } from '../../../foundation/popups/popupLayer';
 import { registerPopupView } from '../../../foundation/view/popupViews';
-import { makeButton, makePanel, makeText, popIn } from '../../../ui/view/widgets';
-import { closeCorner, makeCloseButton, priceLook } from '../../../ui/view/chrome';
+import { makeButton, makeText, popIn } from '../../../ui/view/widgets';
+import { closeCorner, makeCloseButton, makeDialogBox, priceLook } from '../../../ui/view/chrome';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
 import { bakeBoxArt, BOX_ART } from '../../boxes/view/boxArt';
@@ -68,9 +68,11 @@ function luckyAlertView(scene: Phaser.Scene, popup: Popup, core: GameCore): Phas
   bakeBoxArt(scene);
   bakeWheelArt(scene);
   const c = popup.controller as LuckyAlert;
-  const box = scene.add.container(0, 0);
-  const panel = makePanel(scene, PANEL_W, PANEL_H, { title: '幸运转盘', y: PANEL_Y, ribbon: PALETTE.coral });
-  box.add(panel);
+  const { box } = makeDialogBox(scene, PANEL_W, PANEL_H, {
+    title: '幸运转盘',
+    y: PANEL_Y,
+    ribbon: PALETTE.coral,
+  });
 
   // Confetti dots on the panel face behind the wheel.
   const dots = scene.add.graphics();

@@ -6,8 +6,14 @@
 import Phaser from 'phaser';
 import type { GameCore } from '../../../game';
 import type { Popup } from '../../popups/popupLayer';
-import { makePanel, makeText, popIn } from '../../../ui/view/widgets';
-import { closeCorner, makeCloseButton, makeTwinTabs, type UiTwinTabs } from '../../../ui/view/chrome';
+import { makeText, popIn } from '../../../ui/view/widgets';
+import {
+  closeCorner,
+  makeCloseButton,
+  makeDialogBox,
+  makeTwinTabs,
+  type UiTwinTabs,
+} from '../../../ui/view/chrome';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import {
   bakeCanvas,
@@ -378,8 +384,7 @@ export function buildSetAlertView(
 ): Phaser.GameObjects.Container {
   const c = popup.controller as SetAlert;
   bakeSettingsTextures(scene);
-  const box = scene.add.container(0, 0);
-  box.add(makePanel(scene, PANEL_W, PANEL_H, { title: '设置' }));
+  const { box } = makeDialogBox(scene, PANEL_W, PANEL_H, { title: '设置' });
   const tabs = makeTwinTabs(
     scene,
     [
