@@ -10,7 +10,7 @@ import { registerPopupView } from '../../foundation/view/popupViews';
 import { makeBadge, makeButton, makeProgressBar, makeText } from '../../ui/view/widgets';
 import { closeCorner, makeCloseButton, makeDialogBox, makeTabs } from '../../ui/view/chrome';
 import { UI } from '../../ui/view/textures';
-import { PALETTE } from '../../ui/view/theme';
+import { BODY_TEXT, PALETTE } from '../../ui/view/theme';
 import { TASK_ALERT, type TaskAlert } from '../taskAlert';
 import type { TaskList, TaskRow } from '../taskLists';
 
@@ -154,9 +154,8 @@ function buildRow(scene: Phaser.Scene, row: TaskRow): Phaser.GameObjects.Contain
   const left = -ROW_W / 2 + 22;
   c.add(
     makeText(scene, left, -22, row.name, 26, {
+      ...BODY_TEXT,
       originX: 0,
-      color: PALETTE.outline,
-      strokeThickness: 0,
     }),
   );
   const bar = makeProgressBar(scene, 220, 26).setProgress(row.ratio);

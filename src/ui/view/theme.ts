@@ -90,6 +90,9 @@ export interface TextOptions {
   shadow?: boolean;
 }
 
+/** Plain dark text without an outline, for what a dialog says on its cream panel. */
+export const BODY_TEXT: Readonly<TextOptions> = { color: PALETTE.outline, strokeThickness: 0 };
+
 /** Outline thickness used for text of a given size. */
 export function strokeFor(size: number): number {
   if (size < 22) return Math.max(2, Math.round(size / 6));

@@ -19,7 +19,7 @@ import {
   sparkleBurst,
 } from '../../../ui/view/chrome';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
-import { PALETTE } from '../../../ui/view/theme';
+import { BODY_TEXT, PALETTE } from '../../../ui/view/theme';
 import { CatFigure, catHeadKey, outfitIconKey } from '../../../cats/view';
 import type { CatNode } from '../../../cats/catNode';
 import { PETS_ALERT, type PetsAlert, type PetsAlertType1Item, type PetsAlertType2Item } from '../petsAlert';
@@ -287,9 +287,8 @@ function bonusLine(scene: Phaser.Scene, shop: PetsAlert): Phaser.GameObjects.Con
   const star = scene.add.image(-ROW_W / 2 + 70, 0, UI.expStar).setScale(0.95);
   const title = makeText(scene, -ROW_W / 2 + 130, -22, '装扮收益加成', 30, { originX: 0 });
   const hint = makeText(scene, -ROW_W / 2 + 130, 24, '每拥有一件装扮，金币产出+1%', 21, {
+    ...BODY_TEXT,
     originX: 0,
-    color: PALETTE.outline,
-    strokeThickness: 0,
   });
   const value = makeText(scene, ROW_W / 2 - 40, 0, shop.bonusText, 48, { originX: 1, color: PALETTE.gold });
   c.add([plate, star, title, hint, value]);

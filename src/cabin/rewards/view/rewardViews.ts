@@ -10,7 +10,7 @@ import { registerPopupView } from '../../../foundation/view/popupViews';
 import { makeButton, makePanel, makeText, popIn, type UiButton } from '../../../ui/view/widgets';
 import { closeCorner, makeCloseButton } from '../../../ui/view/chrome';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
-import { PALETTE } from '../../../ui/view/theme';
+import { BODY_TEXT, PALETTE } from '../../../ui/view/theme';
 import { WIDTH, HEIGHT } from '../../../foundation/view/shell';
 import { CatFigure } from '../../../cats/view';
 import {
@@ -123,7 +123,7 @@ function prizePlaque(
 function doubleOption(scene: Scene, parent: Box, y: number, onToggle: () => void) {
   const c = scene.add.container(0, y);
   const check = scene.add.image(-118, 0, ART.checkOn).setScale(0.7);
-  const text = makeText(scene, 8, 0, '看视频双倍领取', 26, { color: PALETTE.outline, strokeThickness: 0 });
+  const text = makeText(scene, 8, 0, '看视频双倍领取', 26, BODY_TEXT);
   const badge = scene.add.image(138, 0, UI.video).setScale(0.7);
   const hit = scene.add.zone(0, 0, 320, 60).setInteractive({ useHandCursor: true });
   hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, onToggle);
@@ -208,10 +208,7 @@ function upLevelView(scene: Scene, popup: Popup, core: GameCore): Box {
   lightRing(scene, L.glow, -170, 0.85);
   const badge = scene.add.image(0, -172, UI.levelBadge).setScale(1.6);
   const lv = makeText(scene, 0, -175, String(c.level), 52, { strokeThickness: 7 });
-  const note = makeText(scene, 0, -74, `恭喜升到 ${c.level} 级！`, 34, {
-    color: PALETTE.outline,
-    strokeThickness: 0,
-  });
+  const note = makeText(scene, 0, -74, `恭喜升到 ${c.level} 级！`, 34, BODY_TEXT);
   L.body.add([badge, lv, note]);
   sparkles(scene, L.body, -172, 140);
   const coinLabel = prizePlaque(scene, L.body, 0, 6, PRIZE.coin, c.coinText);
@@ -312,12 +309,7 @@ function skillNoticeView(scene: Scene, popup: Popup): Box {
   const L = layers(scene, '技能解锁', 600, 600, 20);
   lightRing(scene, L.glow, -90, 1.3);
   turningRays(scene, L.glow, -90, 0.58);
-  L.body.add(
-    makeText(scene, 0, -200, `达到${c.playerLevel}级，解锁新技能！`, 32, {
-      color: PALETTE.outline,
-      strokeThickness: 0,
-    }),
-  );
+  L.body.add(makeText(scene, 0, -200, `达到${c.playerLevel}级，解锁新技能！`, 32, BODY_TEXT));
   const icons: Phaser.GameObjects.Image[] = [];
   const many = c.icons.length > 1;
   c.icons.forEach((skill, i) => {
@@ -332,9 +324,7 @@ function skillNoticeView(scene: Scene, popup: Popup): Box {
   });
   if (!many)
     L.body.add(makeText(scene, 0, 40, c.skillText, 30, { color: PALETTE.coral, strokeThickness: 5 }));
-  L.body.add(
-    makeText(scene, 0, 100, '快去商店里升级技能吧', 26, { color: PALETTE.outline, strokeThickness: 0 }),
-  );
+  L.body.add(makeText(scene, 0, 100, '快去商店里升级技能吧', 26, BODY_TEXT));
   const button = makeButton(scene, {
     label: '知道了',
     width: 280,
@@ -400,12 +390,9 @@ function newUnLockView(scene: Scene, popup: Popup): Box {
   void lights;
   const picture = scene.add.image(0, -60, unlockKey(p.set, p.item)).setScale(2);
   const mark = scene.add.image(-190, -220, markKey(p.mark)).setScale(1.1);
-  const markText = makeText(scene, -190, -160, p.markText, 22, {
-    color: PALETTE.outline,
-    strokeThickness: 0,
-  });
+  const markText = makeText(scene, -190, -160, p.markText, 22, BODY_TEXT);
   const caption = makeText(scene, 0, 110, p.caption, 38, { color: PALETTE.coral, strokeThickness: 6 });
-  const note = makeText(scene, 0, 160, '已解锁', 28, { color: PALETTE.outline, strokeThickness: 0 });
+  const note = makeText(scene, 0, 160, '已解锁', 28, BODY_TEXT);
   L.body.add([picture, mark, markText, caption, note]);
   sparkles(scene, L.body, -60, 150);
   const button = makeButton(scene, {
@@ -475,7 +462,7 @@ function offerView(
   L.body.add(big);
   scene.tweens.add({ targets: big, y: -124, duration: 800, yoyo: true, repeat: -1, ease: 'Sine.easeInOut' });
   sparkles(scene, L.body, -110, 120);
-  L.body.add(makeText(scene, 0, 20, text, 30, { color: PALETTE.outline, strokeThickness: 0 }));
+  L.body.add(makeText(scene, 0, 20, text, 30, BODY_TEXT));
   prizePlaque(scene, L.body, 0, 96, icon, amount);
   const take = makeButton(scene, {
     label: '免费领取',
@@ -537,8 +524,7 @@ function diaInadequateView(scene: Scene, popup: Popup): Box {
   L.body.add(scene.add.image(0, -80, PRIZE.diamond).setScale(1.4));
   L.body.add(
     makeText(scene, 0, 60, '钻石不够啦！\n完成任务或参加活动赚取钻石吧', 28, {
-      color: PALETTE.outline,
-      strokeThickness: 0,
+      ...BODY_TEXT,
       align: 'center',
     }),
   );
@@ -557,8 +543,7 @@ function yuanShengView(scene: Scene, popup: Popup): Box {
     .image(0, -60, ART.adFrame)
     .setDisplaySize(NATIVE_PICTURE_BOX.w + 16, NATIVE_PICTURE_BOX.h + 16);
   const title = makeText(scene, 0, 196, '', 30, {
-    color: PALETTE.outline,
-    strokeThickness: 0,
+    ...BODY_TEXT,
     wrapWidth: 540,
   });
   const hit = scene.add

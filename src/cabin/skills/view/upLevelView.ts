@@ -7,7 +7,7 @@ import Phaser from 'phaser';
 import { makeButton, makeText, popIn } from '../../../ui/view/widgets';
 import { priceLook, sparkleBurst } from '../../../ui/view/chrome';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
-import { PALETTE } from '../../../ui/view/theme';
+import { BODY_TEXT, PALETTE } from '../../../ui/view/theme';
 import { SKILL_MAX_LEVEL } from '../skillTable';
 import type { UpLevel, UpLevelItem } from '../upLevel';
 import { bakeSkillArt, PIP_OFF, PIP_ON, skillIconKey } from './skillArt';
@@ -89,9 +89,8 @@ function buildSkillRow(scene: Phaser.Scene, row: UpLevelItem): SkillRowView {
   c.add(pips);
   c.add(
     makeText(scene, left, 3, row.info.description, 20, {
+      ...BODY_TEXT,
       originX: 0,
-      color: PALETTE.outline,
-      strokeThickness: 0,
     }),
   );
   const now = makeText(scene, left, 33, row.leftText, 22, {

@@ -26,7 +26,7 @@ import {
   shine,
   vGrad,
 } from '../../../ui/view/paint';
-import { css, darken, lighten, PALETTE } from '../../../ui/view/theme';
+import { BODY_TEXT, css, darken, lighten, PALETTE } from '../../../ui/view/theme';
 import { CatFigure, catHeadKey } from '../../../cats/view';
 import { AVATAR_HEAD_SCALE } from '../avatar';
 import type { Content1, Content1_1, Content1_2, Content2, SetAlert, Tabs } from '../setAlert';
@@ -304,15 +304,8 @@ function profilePane(scene: Phaser.Scene, core: GameCore, c: Content1): { pane: 
   );
   const avatars = avatarPicker(scene, c.content1);
   const frames = framePicker(scene, core, c.content2, c.content1);
-  avatars.pane.add(
-    makeText(scene, 0, 452, '合成出的猫咪都可以用作头像哦', 24, {
-      color: PALETTE.outline,
-      strokeThickness: 0,
-    }),
-  );
-  frames.pane.add(
-    makeText(scene, 0, 452, '头像框会显示在家园的头像上', 24, { color: PALETTE.outline, strokeThickness: 0 }),
-  );
+  avatars.pane.add(makeText(scene, 0, 452, '合成出的猫咪都可以用作头像哦', 24, BODY_TEXT));
+  frames.pane.add(makeText(scene, 0, 452, '头像框会显示在家园的头像上', 24, BODY_TEXT));
   pane.add(scene.add.image(0, GRID_TOP + WELL_H / 2 - 26, TEX.well));
   pane.add([...buttons.objects, avatars.pane, frames.pane]);
   const update = () => {
@@ -365,7 +358,7 @@ function soundPane(scene: Phaser.Scene, core: GameCore, c: Content2): { pane: Pa
   for (const n of notes)
     scene.tweens.add({ targets: n, y: 140, yoyo: true, repeat: -1, duration: 900, ease: 'Sine.easeInOut' });
   pane.add([...notes, cat]);
-  pane.add(makeText(scene, 0, 440, '点一下开关即可切换', 26, { color: PALETTE.outline, strokeThickness: 0 }));
+  pane.add(makeText(scene, 0, 440, '点一下开关即可切换', 26, BODY_TEXT));
   const update = () => {
     music(c.open1);
     effects(c.open2);
