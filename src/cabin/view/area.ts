@@ -3,6 +3,7 @@ import type { AreaView } from '../../foundation/view/areaViews';
 import type { GameCore } from '../../game';
 import { MAX_LEVEL } from '../../store/tables';
 import { CabinView } from './cabinView';
+import { bakeCabinArt } from './cabinArt';
 import { bakeBreeds } from '../../cats/view';
 import { registerPetShopViews } from '../petShop/view';
 import { registerBoxesViews } from '../boxes/view/speedUpView';
@@ -39,9 +40,12 @@ export const areaView: AreaView = {
     registerGuideViews();
   },
   preload: {
+    // The cabin's own pictures, then the breeds its first frame shows.
     Cabin: [
-      (scene, core, progress, done) =>
-        bakeBreeds(scene, breedsOnEntry(core), (n, total) => progress(n / total), done),
+      (scene, core, progress, done) => {
+        bakeCabinArt(scene);
+        bakeBreeds(scene, breedsOnEntry(core), (n, total) => progress(n / total), done);
+      },
     ],
   },
   // The cabin's own sounds are made while it loads; the others follow in the background.

@@ -18,7 +18,6 @@ import {
   starPath,
   twinkle,
   vGrad,
-  withShadow,
 } from './paint';
 
 const OUTLINE = PALETTE.outline;
@@ -738,99 +737,6 @@ export function drawPlus(ctx: Ctx, w: number): void {
   });
 }
 
-/** The recycle corner: a round mint plate holding a cute wicker basket with ears. */
-export function drawRecycle(ctx: Ctx, w: number): void {
-  scaled(ctx, w, 160, () => {
-    withShadow(ctx, 8, 4, () => circle(ctx, 80, 80, 66, { fill: PALETTE.mint, lineWidth: 4 }));
-    circle(ctx, 80, 80, 56, { fill: lighten(PALETTE.mint, 0.45), lineWidth: 0 });
-    // Basket body.
-    const wood = PALETTE.wood;
-    shape(
-      ctx,
-      () =>
-        polyPath(ctx, [
-          [52, 58],
-          [58, 48],
-          [66, 58],
-        ]),
-      { fill: wood },
-    );
-    shape(
-      ctx,
-      () =>
-        polyPath(ctx, [
-          [94, 58],
-          [102, 48],
-          [108, 58],
-        ]),
-      { fill: wood },
-    );
-    shape(
-      ctx,
-      () => {
-        ctx.moveTo(44, 62);
-        ctx.lineTo(116, 62);
-        ctx.lineTo(106, 108);
-        ctx.quadraticCurveTo(104, 116, 96, 116);
-        ctx.lineTo(64, 116);
-        ctx.quadraticCurveTo(56, 116, 54, 108);
-        ctx.closePath();
-      },
-      { fill: vGrad(ctx, 60, 116, lighten(wood, 0.3), wood) },
-    );
-    // Weave.
-    ctx.save();
-    ctx.beginPath();
-    ctx.moveTo(44, 62);
-    ctx.lineTo(116, 62);
-    ctx.lineTo(106, 112);
-    ctx.lineTo(54, 112);
-    ctx.closePath();
-    ctx.clip();
-    ctx.strokeStyle = css(darken(wood, 0.2));
-    ctx.lineWidth = 2;
-    for (let y = 74; y < 116; y += 11) {
-      ctx.beginPath();
-      ctx.moveTo(40, y);
-      ctx.lineTo(120, y);
-      ctx.stroke();
-    }
-    ctx.restore();
-    rrect(ctx, 40, 56, 80, 12, 6, { fill: darken(wood, 0.1) });
-    // Recycle arrows on a cream tag.
-    circle(ctx, 80, 90, 15, { fill: PALETTE.cream, lineWidth: 2.5 });
-    ctx.strokeStyle = css(0x4caf50);
-    ctx.lineWidth = 3.5;
-    for (let i = 0; i < 3; i++) {
-      const a = (i / 3) * Math.PI * 2 - Math.PI / 2;
-      ctx.beginPath();
-      ctx.arc(80, 90, 9, a + 0.25, a + 1.75);
-      ctx.stroke();
-      const ex = 80 + Math.cos(a + 1.75) * 9;
-      const ey = 90 + Math.sin(a + 1.75) * 9;
-      ctx.fillStyle = css(0x4caf50);
-      ctx.beginPath();
-      ctx.arc(ex, ey, 3, 0, Math.PI * 2);
-      ctx.fill();
-    }
-  });
-}
-
-/** The empty track of the recycle ring (the fill is drawn by `drawRingArc`). */
-export function drawRingTrack(ctx: Ctx, w: number, radius: number, thickness: number): void {
-  const c = w / 2;
-  ctx.beginPath();
-  ctx.arc(c, c, radius + thickness / 2 + 1.5, 0, Math.PI * 2);
-  ctx.arc(c, c, radius - thickness / 2 - 1.5, 0, Math.PI * 2, true);
-  ctx.fillStyle = css(PALETTE.outline);
-  ctx.fill('evenodd');
-  ctx.beginPath();
-  ctx.arc(c, c, radius + thickness / 2 - 1, 0, Math.PI * 2);
-  ctx.arc(c, c, radius - thickness / 2 + 1, 0, Math.PI * 2, true);
-  ctx.fillStyle = css(PALETTE.cream, 0.9);
-  ctx.fill('evenodd');
-}
-
 export function drawYing(ctx: Ctx, w: number, h: number): void {
   ctx.save();
   ctx.translate(w / 2, h / 2);
@@ -871,42 +777,6 @@ export function drawBurst(ctx: Ctx, w: number): void {
   ctx.beginPath();
   ctx.arc(c, c, c * 0.6, 0, Math.PI * 2);
   ctx.fill();
-}
-
-/** Quick-buy plate: a big rounded button with a price strip along the bottom. */
-export function drawBuyPlate(ctx: Ctx, w: number, h: number, pressed: boolean): void {
-  const lip = pressed ? 3 : 9;
-  const dy = pressed ? 6 : 0;
-  const x = 6;
-  const y = 4 + dy;
-  const bw = w - 12;
-  const bh = h - 10 - dy;
-  const r = 34;
-  rrect(ctx, x, y + lip, bw, bh - lip, r, { fill: darken(PALETTE.coral, 0.3), lineWidth: 4 });
-  rrect(ctx, x, y, bw, bh - lip, r, {
-    fill: vGrad(ctx, y, y + bh, lighten(PALETTE.butter, 0.5), PALETTE.butter),
-    lineWidth: 4,
-  });
-  // Price strip.
-  ctx.save();
-  ctx.beginPath();
-  roundRectPath(ctx, x, y, bw, bh - lip, r);
-  ctx.clip();
-  ctx.fillStyle = vGrad(ctx, y + bh * 0.68, y + bh, lighten(PALETTE.coral, 0.2), PALETTE.coral);
-  ctx.fillRect(x, y + (bh - lip) * 0.7, bw, bh);
-  ctx.restore();
-  ctx.beginPath();
-  ctx.moveTo(x + 2, y + (bh - lip) * 0.7);
-  ctx.lineTo(x + bw - 2, y + (bh - lip) * 0.7);
-  ink(ctx, { lineWidth: 3 });
-  rrect(ctx, x, y, bw, bh - lip, r, { lineWidth: 4 });
-  // A soft spotlight where the offered cat stands.
-  ellipse(ctx, w / 2, y + (bh - lip) * 0.6, bw * 0.3, 10, {
-    fill: darken(PALETTE.butter, 0.12),
-    fillAlpha: 0.45,
-    lineWidth: 0,
-  });
-  shine(ctx, x + 34, y + 18, 18, 7, 0.7, -0.25);
 }
 
 /** Frame of a number counter: a cream pill with a darker lip; the icon overlaps its left end. */

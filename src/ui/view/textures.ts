@@ -1,13 +1,11 @@
 /**
  * Bakes the shared UI pictures (icons, plates, effects) into textures once, by key. Nothing here
- * redraws per frame; the only live drawing is the recycle ring's fill (`drawRingArc`), which
- * changes only while a cat is held in the recycle corner.
+ * redraws per frame.
  */
 import Phaser from 'phaser';
 import { bakeCanvas, type Ctx } from './paint';
 import * as icons from './icons';
 import { css, PALETTE } from './theme';
-import { ringArc } from './uiMath';
 
 /** Texture keys of the UI kit. */
 export const UI = {
@@ -40,13 +38,9 @@ export const UI = {
   lock: 'ui.icon.lock',
   plus: 'ui.icon.plus',
 
-  recycle: 'ui.recycle',
-  recycleRing: 'ui.recycle.ring',
   ying: 'ui.ying',
   sparkle: 'ui.sparkle',
   burst: 'ui.burst',
-  buyPlate: 'ui.buyPlate',
-  buyPlatePressed: 'ui.buyPlate.pressed',
   counterPill: 'ui.counterPill',
   navBar: 'ui.navBar',
   navSelected: 'ui.navSelected',
@@ -63,19 +57,14 @@ export const UI_SIZE = {
   close: 72,
   lock: 56,
   plus: 36,
-  recycle: 160,
   ying: { w: 120, h: 44 },
   sparkle: 40,
   burst: 160,
-  buyPlate: { w: 200, h: 180 },
   counterPill: { w: 200, h: 58 },
   navBar: { w: 720, h: 160 },
   navSelected: { w: 168, h: 140 },
   badge: 30,
 } as const;
-
-/** Geometry of the recycle ring around the recycle plate (centred on the plate). */
-export const RECYCLE_RING = { size: 176, radius: 78, thickness: 12, color: PALETTE.coral } as const;
 
 interface BakeJob {
   key: string;
@@ -148,25 +137,9 @@ function jobs(): BakeJob[] {
     sq(UI.close, S.close, icons.drawClose),
     sq(UI.lock, S.lock, icons.drawLock),
     sq(UI.plus, S.plus, icons.drawPlus),
-    sq(UI.recycle, S.recycle, icons.drawRecycle),
-    sq(UI.recycleRing, RECYCLE_RING.size, (ctx, w) =>
-      icons.drawRingTrack(ctx, w, RECYCLE_RING.radius, RECYCLE_RING.thickness),
-    ),
     { key: UI.ying, w: S.ying.w, h: S.ying.h, draw: icons.drawYing },
     sq(UI.sparkle, S.sparkle, icons.drawSparkle),
     sq(UI.burst, S.burst, icons.drawBurst),
-    {
-      key: UI.buyPlate,
-      w: S.buyPlate.w,
-      h: S.buyPlate.h,
-      draw: (c, w, h) => icons.drawBuyPlate(c, w, h, false),
-    },
-    {
-      key: UI.buyPlatePressed,
-      w: S.buyPlate.w,
-      h: S.buyPlate.h,
-      draw: (c, w, h) => icons.drawBuyPlate(c, w, h, true),
-    },
     { key: UI.counterPill, w: S.counterPill.w, h: S.counterPill.h, draw: icons.drawCounterPill },
     { key: UI.navBar, w: S.navBar.w, h: S.navBar.h, draw: navBarDraw },
     { key: UI.navSelected, w: S.navSelected.w, h: S.navSelected.h, draw: navSelectedDraw },
@@ -215,34 +188,4 @@ export function bakeUiTexturesStepwise(
   scene.events.once(Phaser.Scenes.Events.SHUTDOWN, stop);
   // The first share is baked at once: a loading step need not wait a frame to begin.
   step();
-}
-
-/**
- * Draws the filled part of a ring into `g` (cleared first): `fraction` 0..1 clockwise from
- * twelve o'clock, a negative fraction the other way round. Used for the recycle ring; call it
- * only when the fraction changes.
- */
-export function drawRingArc(
-  g: Phaser.GameObjects.Graphics,
-  fraction: number,
-  x = 0,
-  y = 0,
-  radius: number = RECYCLE_RING.radius,
-  thickness: number = RECYCLE_RING.thickness,
-  color: number = RECYCLE_RING.color,
-): void {
-  g.clear();
-  const arc = ringArc(fraction);
-  if (arc.sweep <= 0) return;
-  g.lineStyle(thickness, color, 1);
-  g.beginPath();
-  g.arc(x, y, radius, arc.start, arc.end, arc.anticlockwise);
-  g.strokePath();
-  // Round the two ends with dots so the fill reads as a soft band.
-  const dot = (a: number) => g.fillCircle(x + Math.cos(a) * radius, y + Math.sin(a) * radius, thickness / 2);
-  g.fillStyle(color, 1);
-  if (arc.sweep < Math.PI * 2 - 1e-6) {
-    dot(arc.start);
-    dot(arc.end);
-  }
 }
