@@ -70,7 +70,7 @@ const CORNER = { x: FIELD_X + 245, y: FIELD_Y + 240 };
  * opens, the field each cabin entry builds, and the record it reads at start against the text
  * it read it from.
  */
-function pageWatch({ record, seed }) {
+function pageWatch({ record, seed }, makeRandom) {
   const session = window.sessionStorage;
   if (!session.getItem('soak.seeded')) {
     if (record) window.localStorage.setItem('datadata', JSON.stringify(record));
@@ -78,8 +78,8 @@ function pageWatch({ record, seed }) {
   }
   const loads = Number(session.getItem('soak.loads') ?? 0) + 1;
   session.setItem('soak.loads', String(loads));
-  // The game's own generator: the init script puts the source of `seededRandom` before this.
-  Math.random = seededRandom((Math.imul(seed, 2654435761) + Math.imul(loads, 40503)) >>> 0);
+  // `makeRandom` is the game's own generator, `seededRandom`, handed over as its source.
+  Math.random = makeRandom((Math.imul(seed, 2654435761) + Math.imul(loads, 40503)) >>> 0);
   const soak = { scenes: {}, popups: {}, entries: [], restore: null, lastPopupId: 0 };
   window.__soak = soak;
   const watch = (g) => {
@@ -263,8 +263,7 @@ async function pageGesture({ steps, touch }) {
 
 /** The script that runs in every page before the game. */
 function initScript(record, seed) {
-  return `const seededRandom = ${seededRandom};
-(${pageWatch})(${JSON.stringify({ record, seed })});
+  return `(${pageWatch})(${JSON.stringify({ record, seed })}, ${seededRandom});
 Object.assign(window.__soak, {
   look: ${pageLook},
   state: ${pageState},
