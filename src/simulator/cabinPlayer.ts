@@ -44,22 +44,32 @@ type PetPlan = { level: number; mode: 'diamond' | 'video' };
 
 const controller = <C>(popup: Popup): C => popup.controller as C;
 
-/** The cats a player can pick up: on the field, touchable and not held. */
-function pickable(c: Cabin): CatNode[] {
-  return c.field.filter((cat) => cat.alive && cat.parent === 'field' && cat.hasTouch && !cat.touched);
+/** What the player sees of the field in one look: the cats it can pick up, by breed. */
+interface FieldLook {
+  /** The lowest breed with two cats that can merge, as the two cats. */
+  pair: [CatNode, CatNode] | null;
+  lowest: CatNode | null;
+  best: CatNode | null;
 }
 
-/** The lowest breed with two cats on the field that can merge, as the two cats. */
-function lowestPair(c: Cabin): [CatNode, CatNode] | null {
+/** One pass over the field: the cats that are on it, touchable and not held. */
+function lookAt(c: Cabin): FieldLook {
   const seen = new Map<number, CatNode>();
-  let best: [CatNode, CatNode] | null = null;
-  for (const cat of pickable(c)) {
-    if (cat.level >= MAX_LEVEL) continue;
-    const other = seen.get(cat.level);
-    if (other && (!best || cat.level < best[0].level)) best = [other, cat];
-    else if (!other) seen.set(cat.level, cat);
+  const out: FieldLook = { pair: null, lowest: null, best: null };
+  let pairLevel = Infinity;
+  let low = Infinity;
+  let high = -Infinity;
+  for (const cat of c.field) {
+    if (!cat.alive || cat.parent !== 'field' || !cat.hasTouch || cat.touched) continue;
+    const level = cat.level;
+    if (level < low) [low, out.lowest] = [level, cat];
+    if (level > high) [high, out.best] = [level, cat];
+    if (level >= MAX_LEVEL) continue;
+    const other = seen.get(level);
+    if (!other) seen.set(level, cat);
+    else if (level < pairLevel) [pairLevel, out.pair] = [level, [other, cat]];
   }
-  return best;
+  return out;
 }
 
 export class CabinPlayer implements AreaPlayer {
@@ -117,15 +127,19 @@ export class CabinPlayer implements AreaPlayer {
     return this.skillPlan(t, 'c1') ?? this.diamondPlan(t);
   }
 
-  /** The pet shop: the top breed for a video (when the player watches videos), else the dearest diamond cat it can pay. */
-  private petPlan(t: PlayTools, c: Cabin): PetPlan | null {
+  /**
+   * The pet shop: the top breed for a video (when the player watches videos), else the
+   * dearest diamond cat it can pay once the diamonds have nothing else to buy (`diamonds`,
+   * the diamond plan when the caller has it).
+   */
+  private petPlan(t: PlayTools, c: Cabin, diamonds = this.diamondPlan(t)): PetPlan | null {
     const G = t.game.Global;
     const keys = cabinKeys(G);
     if (c.cats.isLimit()) return null;
     const lock = keys.highestBreed.get();
     if (t.strategy.videos && lock > 1) return { level: lock, mode: 'video' };
     // Diamonds buy cats only once the decorations are all bought.
-    if (this.diamondPlan(t) || !this.decorationsDone(t)) return null;
+    if (diamonds || !this.decorationsDone(t)) return null;
     for (let level = lock - 1; level >= 1; level--) {
       if (breedMode(level, lock) !== 'diamond') break;
       const price = breedPrice(level, 'diamond', 0, keys.boughtForDiamonds(level).get());
@@ -263,8 +277,8 @@ export class CabinPlayer implements AreaPlayer {
       return MOVE_SECONDS.tap;
     }
     if (c.luckyCat.visible) return this.press(t, 'lucky cat', () => c.tapLuckyCat());
-    const pair = lowestPair(c);
-    if (pair) return this.merge(c, pair, t);
+    const field = lookAt(c);
+    if (field.pair) return this.merge(c, field.pair, t);
     // While the guide leads, only its steps are played.
     if (keys.guideStep.get() !== 0) return MOVE_SECONDS.look;
 
@@ -281,10 +295,13 @@ export class CabinPlayer implements AreaPlayer {
         return MOVE_SECONDS.tap;
       }
     }
-    if (this.shopPlan(t) && button('shopAlert')) return this.open(t, 'shop button', () => c.shopAlert());
-    if ((t.game.Task?.claimableCount() ?? 0) > 0 && button('task'))
-      return this.open(t, 'task button', () => c.task());
-    if (this.petPlan(t, c) && button('petsAlert'))
+    const coinSkill = this.skillPlan(t, 'c1');
+    const diamonds = coinSkill ? null : this.diamondPlan(t);
+    if ((coinSkill || diamonds) && button('shopAlert'))
+      return this.open(t, 'shop button', () => c.shopAlert());
+    // The task button's badge shows while a task waits to be claimed.
+    if (c.taskReminder?.alpha === 1 && button('task')) return this.open(t, 'task button', () => c.task());
+    if (this.petPlan(t, c, coinSkill ? this.diamondPlan(t) : diamonds) && button('petsAlert'))
       return this.open(t, 'pet shop button', () => c.petsAlert());
     if (videos && keys.wheelTurnsToday.get() < VIDEO_SPINS_A_DAY && button('luckyAlert'))
       return this.open(t, 'wheel button', () => c.luckyAlert());
@@ -296,11 +313,11 @@ export class CabinPlayer implements AreaPlayer {
       if (G.getInt('c1') >= price || videos) return this.press(t, 'quick buy', () => c.homeBuy());
     }
     if (!room) {
-      const cheapest = pickable(c).sort((a, b) => a.level - b.level)[0];
+      const cheapest = field.lowest;
       if (cheapest && cheapest.level < c.quickBuy.buttonLevel) return this.sell(c, cheapest, t);
     }
     if (t.strategy.tapsWhenIdle) {
-      const best = pickable(c).sort((a, b) => b.level - a.level)[0];
+      const best = field.best;
       if (best) {
         this.press(
           t,
