@@ -5,9 +5,9 @@
 // seed and the game time of it and exits with 1.
 //
 // Options: --days D (7), --sessions NxLEN (3x10m: three sessions of ten minutes a day; the game
-// is closed between them), --seed S (1), --strategy greedy|casual|ads (greedy), --record
-// new|mid-game (new: a new player, the guide first), --out DIR (simulation/), --no-report (the
-// summary only), --bench (the benchmark's figure: see `benchSimulator` below).
+// is closed between them), --seed S (1), --strategy greedy|casual|ads (greedy), --out DIR
+// (simulation/), --no-report (the summary only), --bench (the benchmark's figure: see
+// `benchSimulator` below). The player starts as a new player, with the guide.
 //
 // The simulator is TypeScript: this script builds src/simulator/index.ts for Node and the
 // report page's script (src/simulator/view/reportPage.ts, with uPlot) for the browser with

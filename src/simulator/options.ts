@@ -1,16 +1,12 @@
 /**
  * What a simulation is asked to do: how many days of game time, how the player's days go
- * (sessions of play with the game closed between them), the seed of the game's chances, the
- * player's strategy, and the record the first session starts on.
+ * (sessions of play with the game closed between them), the seed of the game's chances and
+ * the player's strategy. The player starts as a new player, with the guide.
  */
 
 /** How the scripted player plays (see `./strategy.ts`). */
 export type StrategyName = 'greedy' | 'casual' | 'ads';
 export const STRATEGIES: readonly StrategyName[] = ['greedy', 'casual', 'ads'];
-
-/** The record of the first session: a new player (the guide first), or one well into the game. */
-export type RecordName = 'new' | 'mid-game';
-export const RECORDS: readonly RecordName[] = ['new', 'mid-game'];
 
 export interface SessionPattern {
   /** Sessions a day. */
@@ -25,7 +21,6 @@ export interface SimulationOptions {
   sessions: SessionPattern;
   seed: number;
   strategy: StrategyName;
-  record: RecordName;
 }
 
 export const DEFAULT_OPTIONS: Readonly<SimulationOptions> = Object.freeze({
@@ -33,7 +28,6 @@ export const DEFAULT_OPTIONS: Readonly<SimulationOptions> = Object.freeze({
   sessions: Object.freeze({ count: 3, seconds: 600 }),
   seed: 1,
   strategy: 'greedy',
-  record: 'new',
 });
 
 const DAY = 86_400;
@@ -80,13 +74,11 @@ export function parseOptions(argv: readonly string[]): SimulationOptions {
     else if (a === '--sessions') o.sessions = parseSessions(value());
     else if (a === '--seed') o.seed = Number(value());
     else if (a === '--strategy') o.strategy = value() as StrategyName;
-    else if (a === '--record') o.record = value() as RecordName;
     else throw new Error(`unknown option ${a}`);
   }
   if (!(o.days > 0) || !Number.isFinite(o.days)) throw new Error('--days wants a number of days above 0');
   if (!Number.isInteger(o.seed)) throw new Error('--seed wants a whole number');
   if (!STRATEGIES.includes(o.strategy)) throw new Error(`--strategy is one of ${STRATEGIES.join(', ')}`);
-  if (!RECORDS.includes(o.record)) throw new Error(`--record is one of ${RECORDS.join(', ')}`);
   return o;
 }
 

@@ -147,10 +147,7 @@ export function reportHtml(r: SimulationResult, page: ReportPage, timing?: RunTi
       'Run',
       `${o.days} days from day 1 00:00; ${r.sessions} sessions (${sessionsText(o.sessions)} a day); ${spanText(r.played)} played`,
     ],
-    [
-      'Player',
-      `${o.strategy}; first record: ${o.record === 'new' ? 'a new player (the guide first)' : o.record}`,
-    ],
+    ['Player', `${o.strategy}, from a new player (the guide first)`],
     [
       'At the end',
       last

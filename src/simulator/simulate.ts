@@ -17,7 +17,6 @@ import { SAVE_KEY } from '../store/saveStore';
 import { readNumber, type StoredValue } from '../store/numberText';
 import { MAX_LEVEL, catList } from '../store/tables';
 import { AREAS } from '../areas';
-import { SOAK_MID_RECORD } from '../soak/monkey';
 import { AREA_SOAKS } from '../soak/areas';
 import { fieldProblems, rebuiltFieldProblems } from '../soak/invariants';
 import type { Cabin } from '../cabin/cabin';
@@ -51,7 +50,7 @@ export const WAIT_FRAME = 0.25;
 export interface SimulationInput extends Partial<SimulationOptions> {
   /** The game's areas; the game's own list by default (a test injects a broken rule this way). */
   areas?: readonly AreaDefinition[];
-  /** The record the first session opens on, instead of the one `record` names. */
+  /** The record the first session opens on, instead of a new player's. */
   startRecord?: Readonly<Record<string, StoredValue>>;
   /** How amounts are shown; the game's `unitConversion` by default (a test hands in a broken one). */
   display?: Display;
@@ -165,7 +164,6 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
     sessions: input.sessions ?? { ...DEFAULT_OPTIONS.sessions },
     seed: input.seed ?? DEFAULT_OPTIONS.seed,
     strategy: input.strategy ?? DEFAULT_OPTIONS.strategy,
-    record: input.record ?? DEFAULT_OPTIONS.record,
   };
   const areas = input.areas ?? AREAS;
   const strategy = STRATEGY[options.strategy];
@@ -173,8 +171,7 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
   const span = options.days * 86_400;
   const startMs = new Date(START_DATE.year, START_DATE.month, START_DATE.day).getTime();
   const storage = new MemoryStorage();
-  const first = input.startRecord ?? (options.record === 'mid-game' ? SOAK_MID_RECORD : null);
-  if (first) storage.setItem(SAVE_KEY, JSON.stringify(first));
+  if (input.startRecord) storage.setItem(SAVE_KEY, JSON.stringify(input.startRecord));
   const random = seededRandom(options.seed);
   const ledger = new Ledger();
 

@@ -180,7 +180,6 @@ describe('the play pattern', () => {
       sessions: { count: 2, seconds: 5400 },
       seed: 7,
       strategy: 'ads',
-      record: 'new',
     });
     expect(() => parseOptions(['--strategy', 'lazy'])).toThrow(/greedy, casual, ads/);
     expect(() => parseOptions(['--days', '0'])).toThrow(/--days/);
