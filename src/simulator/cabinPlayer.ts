@@ -20,7 +20,7 @@ import { cabinKeys } from '../cabin/record';
 import { breedMode, breedPrice } from '../cabin/petShop/breedOffer';
 import { isSkillLocked, SKILL_MAX_LEVEL, SKILL_PRICES, type SkillId } from '../cabin/skills/skillTable';
 import { BACKGROUND_LIST, FURNITURE_LIST } from '../cabin/decorations/catalogue';
-import { VIDEO_SPINS_A_DAY } from '../cabin/wheel/wheelTable';
+import { SPIN_PRICE, VIDEO_SPINS_A_DAY } from '../cabin/wheel/wheelTable';
 import { BOUND_X, BOUND_Y } from '../cabin/geometry';
 import { catRow, MAX_LEVEL } from '../store/tables';
 import { MOVE_SECONDS, type AreaPlayer, type PlayTools, type PopupAnswer } from './player';
@@ -78,6 +78,8 @@ export class CabinPlayer implements AreaPlayer {
   readonly scenes = ['Cabin'];
   /** Shop purchases tried in each opening of a dialog (by popup id), so none is pressed twice. */
   private readonly tried = new Set<string>();
+  /** The last move on the field was a merge. */
+  private mergedLast = false;
 
   readonly popups: Readonly<Record<string, PopupAnswer>> = {
     ShopAlert: (p, t) => this.answerShop(p, t),
@@ -138,14 +140,24 @@ export class CabinPlayer implements AreaPlayer {
     if (c.cats.isLimit()) return null;
     const lock = keys.highestBreed.get();
     if (t.strategy.videos && lock > 1) return { level: lock, mode: 'video' };
-    // Diamonds buy cats only once the decorations are all bought.
-    if (diamonds || !this.decorationsDone(t)) return null;
+    // Diamonds buy cats only once the decorations are all bought (and not by one who spins).
+    if (t.strategy.spins || diamonds || !this.decorationsDone(t)) return null;
     for (let level = lock - 1; level >= 1; level--) {
       if (breedMode(level, lock) !== 'diamond') break;
       const price = breedPrice(level, 'diamond', 0, keys.boughtForDiamonds(level).get());
       if (price !== null && G.getInt('c2') >= price) return { level, mode: 'diamond' };
     }
     return null;
+  }
+
+  /** A player who spins spends on the wheel the diamonds nothing else wants. */
+  private spinsForDiamonds(t: PlayTools): boolean {
+    return (
+      t.strategy.spins &&
+      t.game.Global.getInt('c2') >= SPIN_PRICE &&
+      !this.diamondPlan(t) &&
+      this.decorationsDone(t)
+    );
   }
 
   private decorationsDone(t: PlayTools): boolean {
@@ -224,6 +236,12 @@ export class CabinPlayer implements AreaPlayer {
       this.expectWheel(wheel, t);
       return 0.5;
     }
+    if (this.spinsForDiamonds(t) && this.firstTry(popup, 'spin')) {
+      t.act('lucky wheel', () => wheel.do('c2'));
+      t.count('wheel: diamond spin');
+      this.expectWheel(wheel, t);
+      return 0.5;
+    }
     wheel.close();
     return t.strategy.press;
   }
@@ -265,7 +283,6 @@ export class CabinPlayer implements AreaPlayer {
     const G = t.game.Global;
     const keys = cabinKeys(G);
     const guide = c.guide;
-    const button = (op: string) => !guide || (!guide.displayHidden && guide.buttonEnabled(op));
     const videos = t.strategy.videos;
 
     if (guide?.buyHand) return this.press(t, 'quick buy', () => c.homeBuy());
@@ -276,12 +293,58 @@ export class CabinPlayer implements AreaPlayer {
       if (withVideo) t.watched();
       return MOVE_SECONDS.tap;
     }
-    if (c.luckyCat.visible) return this.press(t, 'lucky cat', () => c.tapLuckyCat());
+    if (c.luckyCat.visible) {
+      // Its three or four taps in one go, until it hides.
+      let taps = 0;
+      while (c.luckyCat.visible && taps < 8) {
+        this.press(t, 'lucky cat', () => c.tapLuckyCat());
+        taps++;
+      }
+      return taps * MOVE_SECONDS.tap;
+    }
     const field = lookAt(c);
-    if (field.pair) return this.merge(c, field.pair, t);
+    const guiding = keys.guideStep.get() !== 0;
+    // A player of a few moves a minute takes turns: after a merge, whatever else waits.
+    if (field.pair && (guiding || t.strategy.pace === 0 || !this.mergedLast)) {
+      this.mergedLast = true;
+      return this.merge(c, field.pair, t);
+    }
     // While the guide leads, only its steps are played.
-    if (keys.guideStep.get() !== 0) return MOVE_SECONDS.look;
+    if (guiding) return MOVE_SECONDS.look;
+    const other = this.otherMove(c, t, field);
+    if (other !== null) {
+      this.mergedLast = false;
+      return other;
+    }
+    if (field.pair) {
+      this.mergedLast = true;
+      return this.merge(c, field.pair, t);
+    }
+    if (t.strategy.tapsWhenIdle) {
+      const best = field.best;
+      if (best) {
+        this.press(
+          t,
+          'tap payouts',
+          () => {
+            c.touchStart(best);
+            c.touchEnd(best);
+          },
+          'tap the best cat',
+        );
+        return MOVE_SECONDS.look;
+      }
+    }
+    return MOVE_SECONDS.look;
+  }
 
+  /** What the player does besides merging: the boosts, the shops, the tasks, the wheel, a cat bought or sold. */
+  private otherMove(c: Cabin, t: PlayTools, field: FieldLook): number | null {
+    const G = t.game.Global;
+    const keys = cabinKeys(G);
+    const guide = c.guide;
+    const button = (op: string) => !guide || (!guide.displayHidden && guide.buttonEnabled(op));
+    const videos = t.strategy.videos;
     if (videos) {
       const boxes = c.boxes;
       if (boxes && !G.run.doubleCoin && !boxes.doubleCoins.waiting) {
@@ -303,7 +366,8 @@ export class CabinPlayer implements AreaPlayer {
     if (c.taskReminder?.alpha === 1 && button('task')) return this.open(t, 'task button', () => c.task());
     if (this.petPlan(t, c, coinSkill ? this.diamondPlan(t) : diamonds) && button('petsAlert'))
       return this.open(t, 'pet shop button', () => c.petsAlert());
-    if (videos && keys.wheelTurnsToday.get() < VIDEO_SPINS_A_DAY && button('luckyAlert'))
+    const videoSpin = videos && keys.wheelTurnsToday.get() < VIDEO_SPINS_A_DAY;
+    if ((videoSpin || this.spinsForDiamonds(t)) && button('luckyAlert'))
       return this.open(t, 'wheel button', () => c.luckyAlert());
 
     const room = !c.cats.isLimit();
@@ -312,26 +376,11 @@ export class CabinPlayer implements AreaPlayer {
       // Short of coins, a player who watches videos takes the coins offer the button brings up.
       if (G.getInt('c1') >= price || videos) return this.press(t, 'quick buy', () => c.homeBuy());
     }
-    if (!room) {
+    if (!room && !field.pair) {
       const cheapest = field.lowest;
       if (cheapest && cheapest.level < c.quickBuy.buttonLevel) return this.sell(c, cheapest, t);
     }
-    if (t.strategy.tapsWhenIdle) {
-      const best = field.best;
-      if (best) {
-        this.press(
-          t,
-          'tap payouts',
-          () => {
-            c.touchStart(best);
-            c.touchEnd(best);
-          },
-          'tap the best cat',
-        );
-        return MOVE_SECONDS.look;
-      }
-    }
-    return MOVE_SECONDS.look;
+    return null;
   }
 
   /** A tap on a button or a thing on the field; `label` books its coins, `move` counts it. */

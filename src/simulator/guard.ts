@@ -76,9 +76,8 @@ export function capProblems(game: HeadlessGame): string[] {
   range(out, 'share', get('share'), 0, Infinity);
   for (let l = 1; l <= MAX_LEVEL; l++) {
     const n = get(`hcat${l}`);
+    // (A free box may bring a breed above the highest merged, `lock`: the box-level skill.)
     if (!Number.isInteger(n)) out.push(`hcat${l} is ${n}, not a whole count`);
-    if (n > 0 && l > get('lock'))
-      out.push(`${n} cats of breed ${l} while the highest breed is ${get('lock')}`);
   }
   for (const row of DAILY_TASKS) {
     const v = get(dailyKey(row.id));

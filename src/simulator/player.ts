@@ -23,12 +23,14 @@ export interface Strategy {
   readonly videos: boolean;
   /** With nothing else to do, taps the best cat for its tap payout. */
   readonly tapsWhenIdle: boolean;
+  /** Spends the diamonds left once the decorations are bought on the wheel, not on cats. */
+  readonly spins: boolean;
 }
 
 export const STRATEGY: Readonly<Record<StrategyName, Strategy>> = {
-  greedy: { name: 'greedy', pace: 0, press: 0.8, videos: false, tapsWhenIdle: true },
-  casual: { name: 'casual', pace: 15, press: 2, videos: false, tapsWhenIdle: false },
-  ads: { name: 'ads', pace: 0, press: 0.8, videos: true, tapsWhenIdle: true },
+  greedy: { name: 'greedy', pace: 0, press: 0.8, videos: false, tapsWhenIdle: true, spins: false },
+  casual: { name: 'casual', pace: 15, press: 2, videos: false, tapsWhenIdle: false, spins: true },
+  ads: { name: 'ads', pace: 0, press: 0.8, videos: true, tapsWhenIdle: true, spins: false },
 };
 
 /** Seconds a rewarded video takes to watch; the game runs on meanwhile. */

@@ -145,6 +145,8 @@ export interface SimulationResult {
   /** The player's moves and presses, by kind. */
   moves: Record<string, number>;
   videos: number;
+  /** Presses on dialogs (answers that were not waits), by dialog. */
+  dialogs: Record<string, number>;
   /** Dialogs the player knows no answer to (it closes them), by kind. */
   unknownDialogs: Record<string, number>;
   /** The record at the end, as the last session saved it. */
@@ -205,6 +207,7 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
     areas: [],
     moves: {},
     videos: 0,
+    dialogs: {},
     unknownDialogs: {},
     finalRecord: {},
     broken: null,
@@ -423,7 +426,9 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
       }
       move = popup.name;
       const r = answer(popup, tools);
-      if (r !== 'pass') return r;
+      if (r === 'pass') continue;
+      result.dialogs[popup.name] = (result.dialogs[popup.name] ?? 0) + 1;
+      return r;
     }
     return null;
   };
