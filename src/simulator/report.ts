@@ -210,6 +210,7 @@ th { font-weight: 600; border-bottom: 1px solid #bbb; }
 .axis-choice { margin: 8px 0; } .axis-choice button { font: inherit; padding: 2px 10px; margin-right: 6px; }
 .axis-choice button.on { background: #333; color: #fff; border-color: #333; }
 .tables { display: grid; grid-template-columns: 1fr 1fr; gap: 0 24px; }
+@media (max-width: 780px) { .charts, .tables { grid-template-columns: 1fr; } }
 </style>
 </head>
 <body>

@@ -152,7 +152,44 @@ function drawMarkers(u: uPlot, markers: Marker[], axis: Axis): void {
       lastLabel = x;
     }
   }
+  // The areas' names along the bottom, those opening together in one label.
+  const areas = new Map<number, string[]>();
+  for (const m of markers) {
+    if (m.kind !== 'area') continue;
+    const x = Math.round(u.valToPos(xOf(axis, m.t, m.played), 'x', true));
+    if (x < left || x > left + width) continue;
+    areas.set(x, [...(areas.get(x) ?? []), m.label.replace(/^the /, '').replace(/ open$/, '')]);
+  }
+  let lastEnd = -Infinity;
+  ctx.textAlign = 'left';
+  for (const [x, names] of [...areas.entries()].sort((a, b) => a[0] - b[0])) {
+    const text = names.join(', ');
+    const w = ctx.measureText(text).width;
+    const at = Math.min(Math.max(x + 3 * px, lastEnd + 4 * px), left + width - w - 2 * px);
+    const y = top + height - 4 * px;
+    ctx.fillStyle = 'rgba(255,255,255,0.85)';
+    ctx.fillRect(at - 2 * px, y - 10 * px, w + 4 * px, 13 * px);
+    ctx.fillStyle = 'rgba(198,40,40,0.95)';
+    ctx.fillText(text, at, y);
+    lastEnd = at + w;
+  }
   ctx.restore();
+}
+
+/** Steps between the ticks of the time played, in hours (a minute up to a week). */
+const HOUR_STEPS = [1 / 60, 5 / 60, 10 / 60, 0.25, 0.5, 1, 2, 5, 10, 24, 48, 168];
+
+/**
+ * Ticks of a time axis at whole steps (whole days for the game time, so no tick falls at an
+ * odd hour): the smallest step that gives at most eight ticks; within a single day, hours.
+ */
+function timeSplits(min: number, max: number, steps: readonly number[]): number[] {
+  const span = max - min;
+  const choices = span < 1 && steps[0] === 1 ? [1 / 24, 2 / 24, 3 / 24, 6 / 24, 12 / 24, 1] : steps;
+  const step = choices.find((s) => span / s <= 8) ?? choices[choices.length - 1];
+  const out: number[] = [];
+  for (let v = Math.ceil(min / step - 1e-9) * step; v <= max + 1e-9; v += step) out.push(v);
+  return out;
 }
 
 /** Ticks of a log axis: powers of ten, at most six of them (every second or third power on a tall range). */
@@ -187,6 +224,8 @@ function chartOptions(
       {
         label: axis === 't' ? 'game time (days from day 1 00:00)' : 'time played (hours)',
         values: xValues,
+        splits: (_u, _i, min, max) =>
+          timeSplits(min, max, axis === 't' ? [1, 2, 5, 7, 14, 30, 60] : HOUR_STEPS),
         space: 70,
       },
       {
@@ -221,7 +260,9 @@ function build(data: ChartData, axis: Axis, into: HTMLElement): uPlot[] {
   into.innerHTML = '';
   const c = data.columns;
   const x = c.t.map((t, i) => xOf(axis, t, c.played[i]));
-  const width = Math.max(320, Math.floor((into.clientWidth - 20) / 2));
+  // Two charts a row, one on a narrow page.
+  const perRow = into.clientWidth >= 760 ? 2 : 1;
+  const width = Math.max(300, Math.floor((into.clientWidth - 20 * (perRow - 1)) / perRow));
   return CHARTS.map((def) => {
     const box = document.createElement('div');
     box.className = 'chart';
