@@ -115,6 +115,7 @@ export interface AreaStatus {
   title: string;
   /** played, not built yet, locked, or the reason it was not played. */
   status: string;
+  /** Times one of its scenes was opened. */
   visits: number;
   /** Highest breed needed to enter. */
   lock: number;
@@ -389,6 +390,8 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
       if (p) fail(p);
     });
     game.core.events.on('scene', (name) => {
+      const visited = areas.find((a) => a.scenes.some((s) => s.name === name));
+      if (visited) status.get(visited.id)!.visits++;
       const c = cabin();
       if (name !== 'Cabin' || !c) return;
       const G = game.Global;
@@ -449,7 +452,6 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
         const area = areas.find((a) => a.id === p.id);
         if (!area?.bar || game.Global.getInt('lock') < area.bar.lock) continue;
         if (p.due(tools, t() - (leftAt.get(p.id) ?? -Infinity))) {
-          status.get(p.id)!.visits++;
           return goTo(area.bar.scene);
         }
       }
@@ -529,12 +531,7 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
   result.ledger = ledger.table();
   for (const s of status.values()) {
     if (!s.status)
-      s.status =
-        opened.has(s.id) || s.lock === 0
-          ? s.visits > 0 || s.id === 'cabin'
-            ? 'played'
-            : 'not visited'
-          : 'locked';
+      s.status = s.visits > 0 ? 'played' : opened.has(s.id) || s.lock === 0 ? 'not visited' : 'locked';
     result.areas.push(s);
   }
   const milestone = (name: string): Milestone => {
