@@ -176,7 +176,7 @@ export function reportHtml(r: SimulationResult, page: ReportPage, timing?: RunTi
       .map(([k, v]) => [k, v]),
   );
   const dialogs = table(
-    ['Dialog', 'Presses'],
+    ['Dialog', 'Times'],
     Object.entries(r.dialogs)
       .sort((a, b) => b[1] - a[1])
       .map(([k, v]) => [k, v]),
@@ -222,7 +222,7 @@ ${broken}
 <div class="charts" id="charts"></div>
 <div class="tables">
 <div><h2>Milestones</h2>${milestones}<h2>Areas</h2>${areas}${unknown}</div>
-<div><h2>Moves of the player</h2>${moves}<h2>Dialogs answered</h2>${dialogs}</div>
+<div><h2>Moves of the player</h2>${moves}<h2>Dialogs the player answered</h2>${dialogs}</div>
 </div>
 <h2>Coins: where they came from and went to</h2>
 ${table(ledgerHead, ledgerRows(r.ledger, 'c1'), 'ledger')}

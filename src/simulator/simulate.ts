@@ -146,7 +146,7 @@ export interface SimulationResult {
   /** The player's moves and presses, by kind. */
   moves: Record<string, number>;
   videos: number;
-  /** Presses on dialogs (answers that were not waits), by dialog. */
+  /** The dialogs the player answered, by kind (each dialog once, however many presses it took). */
   dialogs: Record<string, number>;
   /** Dialogs the player knows no answer to (it closes them), by kind. */
   unknownDialogs: Record<string, number>;
@@ -226,6 +226,8 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
   let unseen: number[] = [];
   let entryProblem: string | null = null;
   const consoleErrors: string[] = [];
+  /** Popup ids only grow: a dialog is counted when it is first answered. */
+  let lastDialog = 0;
 
   const fail = (problem: string): never => {
     result.broken = {
@@ -430,7 +432,10 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
       move = popup.name;
       const r = answer(popup, tools);
       if (r === 'pass') continue;
-      result.dialogs[popup.name] = (result.dialogs[popup.name] ?? 0) + 1;
+      if (popup.id > lastDialog) {
+        lastDialog = popup.id;
+        result.dialogs[popup.name] = (result.dialogs[popup.name] ?? 0) + 1;
+      }
       return r;
     }
     return null;
