@@ -226,8 +226,8 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
   let unseen: number[] = [];
   let entryProblem: string | null = null;
   const consoleErrors: string[] = [];
-  /** Popup ids only grow: a dialog is counted when it is first answered. */
-  let lastDialog = 0;
+  /** The dialogs answered so far in this game, by popup id. */
+  const answered = new Set<number>();
 
   const fail = (problem: string): never => {
     result.broken = {
@@ -432,8 +432,8 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
       move = popup.name;
       const r = answer(popup, tools);
       if (r === 'pass') continue;
-      if (popup.id > lastDialog) {
-        lastDialog = popup.id;
+      if (!answered.has(popup.id)) {
+        answered.add(popup.id);
         result.dialogs[popup.name] = (result.dialogs[popup.name] ?? 0) + 1;
       }
       return r;
