@@ -226,7 +226,7 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
   let unseen: number[] = [];
   let entryProblem: string | null = null;
   const consoleErrors: string[] = [];
-  /** The dialogs answered so far in this game, by popup id. */
+  /** The dialogs answered so far, by popup id. */
   const answered = new Set<number>();
 
   const fail = (problem: string): never => {
@@ -444,8 +444,8 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
   const playOnce = (): number => {
     const scene = game.core.director.scene;
     if (!scene || scene.name === 'IndexLoading' || scene.name === 'B') return 0.1;
-    const answered = answerPopups(scene);
-    if (answered !== null) return answered;
+    const reply = answerPopups(scene);
+    if (reply !== null) return reply;
     // A closing dialog takes touches until it has flown out.
     if (scene.layer.children.some((p) => p.closing && !p.destroyed)) return 0.1;
     if (strategy.pace > 0 && t() - lastMoveAt < strategy.pace)
