@@ -407,13 +407,20 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
     if (game.scene !== 'Cabin') fail(`the game did not reach the cabin (stuck in ${game.scene})`);
   };
 
-  /** Presses the bar's entry of a scene; the scene opens half a second later. */
+  /**
+   * Presses the bar's entry of a scene; the scene opens half a second later. While a guide's
+   * pointer leaves only one entry usable, the player follows the pointer first.
+   */
   const goTo = (scene: string): number => {
     const bar = game.Bottom;
-    const entry = bar?.entries.find((e) => e.scene === scene);
-    if (!bar || !entry) return MOVE_SECONDS.look;
-    ledger.during('the bar', () => bar.press(entry.slot));
-    tools.count(`go to ${scene}`);
+    let entry = bar?.entries.find((e) => e.scene === scene);
+    if (!bar || !entry || !bar.visible) return MOVE_SECONDS.look;
+    if (!bar.buttons[entry.slot])
+      entry = bar.entries.find((e) => bar.buttons[e.slot] && e.slot !== bar.switch);
+    if (!entry) return MOVE_SECONDS.look;
+    const slot = entry.slot;
+    ledger.during('the bar', () => bar.press(slot));
+    tools.count(entry.scene === scene ? `go to ${scene}` : `go to ${entry.scene} (the bar's pointer)`);
     return MOVE_SECONDS.open;
   };
 
