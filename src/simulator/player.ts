@@ -13,8 +13,9 @@ import type { StrategyName } from './options';
 export interface Strategy {
   readonly name: StrategyName;
   /**
-   * Seconds from the start of one move on the field to the next at the least: greedy plays as
-   * fast as a person's hands go, casual a few moves a minute. Dialogs are answered as they come.
+   * Seconds from the start of one move in the cabin to the next at the least: greedy plays as
+   * fast as a person's hands go, casual a few moves a minute. Dialogs are answered as they come,
+   * and the other areas' games (a hospital day, a ride) are played at their own speed.
    */
   readonly pace: number;
   /** Seconds a press on a dialog takes. */

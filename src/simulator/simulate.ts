@@ -391,9 +391,13 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
       const p = currencyProblem(game, key);
       if (p) fail(p);
     });
+    let inArea: string | null = null;
     game.core.events.on('scene', (name) => {
       const visited = areas.find((a) => a.scenes.some((s) => s.name === name));
       if (visited) status.get(visited.id)!.visits++;
+      // Leaving an area (by the bar, or as its game sends the player home) starts its wait.
+      if (inArea && inArea !== visited?.id) leftAt.set(inArea, t());
+      inArea = visited?.id ?? null;
       const c = cabin();
       if (name !== 'Cabin' || !c) return;
       const G = game.Global;
@@ -455,10 +459,11 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
     if (reply !== null) return reply;
     // A closing dialog takes touches until it has flown out.
     if (scene.layer.children.some((p) => p.closing && !p.destroyed)) return 0.1;
-    if (strategy.pace > 0 && t() - lastMoveAt < strategy.pace)
-      return Math.min(1, strategy.pace - (t() - lastMoveAt));
-    lastMoveAt = t();
     if (scene.name === 'Cabin') {
+      // The cabin is played at the strategy's pace; the other areas' games as fast as they go.
+      if (strategy.pace > 0 && t() - lastMoveAt < strategy.pace)
+        return Math.min(1, strategy.pace - (t() - lastMoveAt));
+      lastMoveAt = t();
       for (const p of players) {
         if (p.id === 'cabin' || !p.due || !p.scenes?.length) continue;
         const area = areas.find((a) => a.id === p.id);
@@ -472,9 +477,7 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
     }
     const player = playerOfScene.get(scene.name);
     const r = player?.move ? player.move(scene, tools) : 'leave';
-    if (r !== 'leave') return r;
-    if (player) leftAt.set(player.id, t());
-    return goTo('Cabin');
+    return r === 'leave' ? goTo('Cabin') : r;
   };
 
   const playSession = (s: SessionTime) => {
