@@ -68,12 +68,13 @@ export async function buildSimulator() {
 
 /** The script's own options; the rest are the simulation's. */
 function splitArgs(argv) {
-  const own = { out: join(ROOT, 'simulation'), report: true, bench: false };
+  const own = { out: join(ROOT, 'simulation'), report: true, bench: false, help: false };
   const rest = [];
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--out') own.out = argv[++i];
     else if (argv[i] === '--no-report') own.report = false;
     else if (argv[i] === '--bench') own.bench = true;
+    else if (argv[i] === '--help' || argv[i] === '-h') own.help = true;
     else rest.push(argv[i]);
   }
   return { own, rest };
@@ -143,8 +144,16 @@ function printBench(rows) {
     );
 }
 
+const USAGE = `npm run simulate -- [--days 7] [--sessions 3x10m] [--seed 1] [--strategy greedy|casual|ads]
+                      [--out simulation/] [--no-report] [--bench]
+Plays the headless game with a scripted player and writes an HTML report and a CSV (see the README).`;
+
 async function main() {
   const { own, rest } = splitArgs(process.argv.slice(2));
+  if (own.help) {
+    console.log(USAGE);
+    return;
+  }
   if (own.bench) {
     const rows = await benchSimulator();
     printBench(rows);
