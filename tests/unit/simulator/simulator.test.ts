@@ -38,9 +38,10 @@ describe('the economy simulation', () => {
       expect(r.moves['quick buy']).toBeGreaterThan(0);
       expect(r.videos > 0).toBe(strategy === 'ads');
       expect(r.unknownDialogs).toEqual({});
-      // Every area that has its player was played; the others say why not.
+      // Every area that has its player and is open was played; the others say why not.
       for (const area of r.areas)
         if (area.status === 'played') expect(area.visits, area.id).toBeGreaterThan(0);
+        else if (area.lock > last.breed) expect(area.status, area.id).toMatch(/^(locked|not built yet)$/);
         else expect(area.status, area.id).toBe('not built yet');
     },
     60_000,
