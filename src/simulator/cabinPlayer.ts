@@ -110,7 +110,7 @@ export class CabinPlayer implements AreaPlayer {
     const keys = cabinKeys(G);
     const skill = this.skillPlan(t, 'c2');
     if (skill) return skill;
-    // Saving up for a skill level that is open but dear comes before the furniture.
+    // The pieces and then the backgrounds in order: the player saves up for the next one.
     const c2 = G.getInt('c2');
     for (const f of FURNITURE_LIST) {
       if (keys.furnitureOwned(f.n).get() === 1) continue;
