@@ -20,7 +20,7 @@ import { cabinKeys } from '../cabin/record';
 import { breedMode, breedPrice } from '../cabin/petShop/breedOffer';
 import { isSkillLocked, SKILL_MAX_LEVEL, SKILL_PRICES, type SkillId } from '../cabin/skills/skillTable';
 import { BACKGROUND_LIST, FURNITURE_LIST } from '../cabin/decorations/catalogue';
-import { SPIN_PRICE, VIDEO_SPINS_A_DAY } from '../cabin/wheel/wheelTable';
+import { sectorOf, SPIN_PRICE, VIDEO_SPINS_A_DAY } from '../cabin/wheel/wheelTable';
 import { BOUND_X, BOUND_Y } from '../cabin/geometry';
 import { catRow, MAX_LEVEL } from '../store/tables';
 import { MOVE_SECONDS, type AreaPlayer, type PlayTools, type PopupAnswer } from './player';
@@ -246,12 +246,13 @@ export class CabinPlayer implements AreaPlayer {
     return t.strategy.press;
   }
 
-  /** The coins of the wheel's coin sector are paid when the pointer stops. */
+  /** The wheel's coins or diamonds are paid when the pointer stops, after the move. */
   private expectWheel(wheel: LuckyAlert, t: PlayTools): void {
     if (!wheel.spinning) return;
+    const sector = sectorOf(wheel.sector);
     const lx = cabinKeys(t.game.Global).offlineIncome.get();
-    if (wheel.sector === 3 && Number.isFinite(lx)) t.expect('lucky wheel', 'c1', 600 * lx);
-    if (wheel.sector === 2) t.expect('lucky wheel', 'c2', 30);
+    if (sector.kind === 'coins' && Number.isFinite(lx)) t.expect('lucky wheel', 'c1', sector.amount * lx);
+    if (sector.kind === 'diamonds') t.expect('lucky wheel', 'c2', sector.amount);
   }
 
   private answerTasks(popup: Popup, t: PlayTools): number {
