@@ -346,6 +346,19 @@ export class CabinPlayer implements AreaPlayer {
     const guide = c.guide;
     const button = (op: string) => !guide || (!guide.displayHidden && guide.buttonEnabled(op));
     const videos = t.strategy.videos;
+    const coinSkill = this.skillPlan(t, 'c1');
+    const diamonds = coinSkill ? null : this.diamondPlan(t);
+    if ((coinSkill || diamonds) && button('shopAlert'))
+      return this.open(t, 'shop button', () => c.shopAlert());
+    // The task button's badge shows while a task waits to be claimed.
+    if (c.taskReminder?.alpha === 1 && button('task')) return this.open(t, 'task button', () => c.task());
+    if (this.petPlan(t, c, coinSkill ? this.diamondPlan(t) : diamonds) && button('petsAlert'))
+      return this.open(t, 'pet shop button', () => c.petsAlert());
+    const videoSpin = videos && keys.wheelTurnsToday.get() < VIDEO_SPINS_A_DAY;
+    if ((videoSpin || this.spinsForDiamonds(t)) && button('luckyAlert'))
+      return this.open(t, 'wheel button', () => c.luckyAlert());
+
+    // The two boosts, whenever they are off (after what the shops, tasks and wheel offer).
     if (videos) {
       const boxes = c.boxes;
       if (boxes && !G.run.doubleCoin && !boxes.doubleCoins.waiting) {
@@ -359,18 +372,6 @@ export class CabinPlayer implements AreaPlayer {
         return MOVE_SECONDS.tap;
       }
     }
-    const coinSkill = this.skillPlan(t, 'c1');
-    const diamonds = coinSkill ? null : this.diamondPlan(t);
-    if ((coinSkill || diamonds) && button('shopAlert'))
-      return this.open(t, 'shop button', () => c.shopAlert());
-    // The task button's badge shows while a task waits to be claimed.
-    if (c.taskReminder?.alpha === 1 && button('task')) return this.open(t, 'task button', () => c.task());
-    if (this.petPlan(t, c, coinSkill ? this.diamondPlan(t) : diamonds) && button('petsAlert'))
-      return this.open(t, 'pet shop button', () => c.petsAlert());
-    const videoSpin = videos && keys.wheelTurnsToday.get() < VIDEO_SPINS_A_DAY;
-    if ((videoSpin || this.spinsForDiamonds(t)) && button('luckyAlert'))
-      return this.open(t, 'wheel button', () => c.luckyAlert());
-
     const room = !c.cats.isLimit();
     const price = c.quickBuy.buttonPrice;
     if (room && button('homeBuy')) {
