@@ -95,7 +95,7 @@ export class CabinView extends Phaser.Scene {
   private cornerPicture!: Phaser.GameObjects.Image;
   private displayHidden = false;
   /** What the level and growth labels show now. */
-  private shownLabels = { level: NaN, growth: NaN };
+  private shownLabels = { level: NaN, growth: NaN, experience: NaN, need: NaN };
   /** Whether the side buttons were last set with no guide running (all fully shown). */
   private buttonsPlain = false;
 
@@ -118,7 +118,7 @@ export class CabinView extends Phaser.Scene {
     this.buttons.clear();
     this.display = [];
     this.displayHidden = false;
-    this.shownLabels = { level: NaN, growth: NaN };
+    this.shownLabels = { level: NaN, growth: NaN, experience: NaN, need: NaN };
     this.buttonsPlain = false;
     bakeUiTextures(this);
     bakeCabinArt(this);
@@ -513,9 +513,15 @@ export class CabinView extends Phaser.Scene {
       this.levelText.setText(String(level));
     }
     this.levelBar.setProgress(cabin.level.progress);
-    // The experience within the level, modulo 100, over 100.
-    const c3 = G.getInt('c3');
-    this.expText.setText(`${Number.isFinite(c3) ? c3 % 100 : 0}/100`);
+    // The experience within the level over the level's threshold, as the bar shows it.
+    const { experience, need } = cabin.level.toNext;
+    if (shown.experience !== experience || shown.need !== need) {
+      shown.experience = experience;
+      shown.need = need;
+      this.expText.setText(
+        need > 0 ? `${G.unitConversion(experience)}/${G.unitConversion(need)}` : G.unitConversion(experience),
+      );
+    }
     const perSecond = cabin.income.perSecond;
     if (shown.growth !== perSecond) {
       shown.growth = perSecond;
