@@ -78,6 +78,26 @@ export class HudView extends Phaser.Scene {
         ease: 'Sine.easeInOut',
       });
     });
+    const off = coreOf(this).services.Bottom?.events.on('nudge', (slot) => this.nudge(slot));
+    if (off) this.events.once(Phaser.Scenes.Events.SHUTDOWN, off);
+  }
+
+  /** The entry a guide points at wiggles, with its arrow, when another entry is pressed. */
+  private nudge(slot: number): void {
+    const b = this.barIcons[slot];
+    if (!b) return;
+    const targets = [b.icon, b.lit, b.help];
+    this.tweens.killTweensOf(targets.filter((t) => t !== b.help));
+    for (const t of targets) t.setAngle(0);
+    this.tweens.add({
+      targets,
+      angle: { from: -14, to: 14 },
+      duration: 70,
+      yoyo: true,
+      repeat: 3,
+      ease: 'Sine.easeInOut',
+      onComplete: () => targets.forEach((t) => t.setAngle(0)),
+    });
   }
 
   override update(): void {
