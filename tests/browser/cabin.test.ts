@@ -163,4 +163,47 @@ describe('the cabin in the browser', () => {
       .toEqual({ cats: 0, hcat1: 0, c1: 10000 + catRow(1)!.c / 2 });
     expect(errors).toEqual([]);
   });
+
+  it('a touch that starts on a cat takes the cat, under a piece of furniture and under the landed gift', async () => {
+    const { page, errors } = await openGame(session, {
+      record: { ...DEFAULTS, cabin: 0, NewRank: 1, hcat1: 1, jj1: 1, jj1x: -100, jj1y: 120, jjj1: 0 },
+    });
+    session.closeAfterTest(page);
+    await waitForCabin(page);
+    type Gift = { show(): void; tappable: boolean; visible: boolean; x: number; y: number };
+    const putCat = (at: Point) =>
+      page.evaluate((p) => {
+        const cat = (window as unknown as Probe).game.Cabin.field[0];
+        cat.stopAllActions();
+        cat.x = p.x;
+        cat.y = p.y;
+      }, at);
+    // Just behind the toy: the finger lands on the cat's feet, inside the toy's own touch area.
+    await putCat({ x: -100, y: 126 });
+    await waitForFrames(page);
+    await drag(page, grip({ x: -100, y: 126 }), grip({ x: 60, y: 126 }), { steps: 8 });
+    const [moved] = await catsOf(page);
+    expect(moved.x).toBeGreaterThan(0);
+    expect(await recordInts(page, ['jj1x', 'jj1y'])).toEqual({ jj1x: -100, jj1y: 120 });
+    // Under the gift once it has landed: the cat moves and "天降好礼" stays closed.
+    await page.evaluate(() => {
+      const g = (window as unknown as { game: { Cabin: { boxes: { gift: Gift } } } }).game;
+      g.Cabin.boxes.gift.show();
+    });
+    await waitForGame(page, (g: Game) => {
+      const gift = (g.Cabin as unknown as { boxes: { gift: Gift } }).boxes.gift;
+      return gift.tappable;
+    });
+    const gift = await page.evaluate(() => {
+      const g = (window as unknown as { game: { Cabin: { boxes: { gift: Gift } } } }).game.Cabin.boxes.gift;
+      return { x: g.x, y: g.y };
+    });
+    await putCat(gift);
+    await waitForFrames(page);
+    await drag(page, grip(gift), grip({ x: gift.x, y: gift.y - 150 }), { steps: 8 });
+    const [below] = await catsOf(page);
+    expect(below.y).toBeLessThan(gift.y - 100);
+    expect(await openPopups(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });

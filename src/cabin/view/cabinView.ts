@@ -38,6 +38,11 @@ const LUCKY_CAT_LEVEL = 26;
 /** Drawing order of everything on the field sits around this base. */
 const FIELD_DEPTH = 1000;
 const HUD_DEPTH = 3000;
+/**
+ * The cats' touch areas lie above the furniture's and the falling gift's (which end below
+ * 1960), so a touch that starts on a cat takes the cat; among themselves the lower cat is on top.
+ */
+const CAT_TOUCH_DEPTH = 1960;
 
 interface CatView {
   cat: CatNode;
@@ -462,7 +467,7 @@ export class CabinView extends Phaser.Scene {
     if (v.figure.depth !== depth) {
       v.figure.setDepth(depth);
       v.shadow.setDepth(FIELD_DEPTH - 400);
-      v.hit.setDepth(depth + 0.5);
+      v.hit.setDepth(CAT_TOUCH_DEPTH + Math.round(s.y) / 1000);
     }
   }
 
