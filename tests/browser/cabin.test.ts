@@ -206,4 +206,34 @@ describe('the cabin in the browser', () => {
     expect(await openPopups(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
+  it.each([
+    { dialog: 'ShopAlert', button: { x: 658, y: 250 }, cats: 1 },
+    { dialog: 'PetsAlert', button: { x: 658, y: 360 }, cats: 2 },
+  ])('the display cats of $dialog leave the HUD strip uncovered', async ({ dialog, button, cats }) => {
+    const { page, errors } = await openGame(session, { record: { ...DEFAULTS, cabin: 0, NewRank: 1 } });
+    session.closeAfterTest(page);
+    await waitForCabin(page);
+    await tap(page, button);
+    await waitForPopup(page, dialog);
+    const tops = await page.evaluate(() => {
+      type Shown = { content: { list: { name: string; getBounds(): { top: number; bottom: number } }[] } };
+      const hud = (window as unknown as Probe).game.phaser.scene.getScene('HudView') as {
+        shown: Map<number, Shown>;
+      };
+      const [shown] = [...hud.shown.values()];
+      return shown.content.list
+        .filter((c) => c.name === 'displayCat')
+        .map((c) => {
+          const b = c.getBounds();
+          return { top: b.top, bottom: b.bottom };
+        });
+    });
+    expect(tops).toHaveLength(cats);
+    // The level badge, the experience bar and the income fill the top 110 px of the design.
+    for (const { top, bottom } of tops) {
+      expect(top).toBeGreaterThan(110);
+      expect(bottom).toBeLessThan(1280);
+    }
+    expect(errors).toEqual([]);
+  });
 });
