@@ -236,4 +236,44 @@ describe('the cabin in the browser', () => {
     }
     expect(errors).toEqual([]);
   });
+  it('"天降好礼" pops in with its parts never swelling past the pop-in\'s overshoot', async () => {
+    const { page, errors } = await openGame(session, { record: { ...DEFAULTS, cabin: 0, NewRank: 1 } });
+    session.closeAfterTest(page);
+    await waitForCabin(page);
+    type Scaled = { scaleX: number; scaleY: number };
+    type Shown = { content: Scaled & { list: Scaled[] } };
+    type Gift = { show(): void; tappable: boolean; pendingKind: number; x: number; y: number };
+    type Watched = Game & { phaser: { events: { on(e: string, f: () => void): void } } };
+    // Every frame, the largest scale on screen of any part of any open popup.
+    await page.evaluate(() => {
+      const g = (window as unknown as { game: Watched & { Cabin: { boxes: { gift: Gift } } } }).game;
+      const hud = g.phaser.scene.getScene('HudView') as { shown: Map<number, Shown> };
+      const w = window as unknown as { largest: number };
+      w.largest = 0;
+      g.phaser.events.on('postrender', () => {
+        for (const { content } of hud.shown.values())
+          for (const part of content.list)
+            if (part.scaleX !== undefined)
+              w.largest = Math.max(w.largest, content.scaleX * part.scaleX, content.scaleY * part.scaleY);
+      });
+      const gift = g.Cabin.boxes.gift;
+      gift.pendingKind = 2; // the coins prize, shown by "天降好礼"
+      gift.show();
+    });
+    await waitForGame(
+      page,
+      (g: Game) => (g.Cabin as unknown as { boxes: { gift: Gift } }).boxes.gift.tappable,
+    );
+    const gift = await page.evaluate(() => {
+      const g = (window as unknown as { game: { Cabin: { boxes: { gift: Gift } } } }).game.Cabin.boxes.gift;
+      return { x: g.x, y: g.y };
+    });
+    await tap(page, grip(gift));
+    await waitForPopup(page, 'TianJiang');
+    const largest = await page.evaluate(() => (window as unknown as { largest: number }).largest);
+    // The overshoot plays (1.3 wide at its peak), and no more than that.
+    expect(largest).toBeGreaterThan(1.05);
+    expect(largest).toBeLessThanOrEqual(1.3 + 1e-3);
+    expect(errors).toEqual([]);
+  });
 });

@@ -138,17 +138,18 @@ export class HudView extends Phaser.Scene {
     const content = popupViewOf(popup.name)(this, popup, core);
     content.setPosition(WIDTH / 2, HEIGHT / 2);
     content.setDepth(depth + 1);
-    if (popup.options.popIn) {
+    if (popup.options.popIn && popup.options.blocker) {
+      // A queued popup's parts pop in one after the other while the whole stays at its size: a
+      // pop of the whole on top of its parts' would swell the panel past the screen's edges.
+      content.list.forEach((child, k) => {
+        const c = child as Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
+        if (typeof c.setScale !== 'function') return;
+        c.setScale(0);
+        popIn(this, c as unknown as Phaser.GameObjects.Container, k);
+      });
+    } else if (popup.options.popIn) {
       content.setScale(0);
       popIn(this, content);
-      if (popup.options.blocker) {
-        content.list.forEach((child, k) => {
-          const c = child as Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
-          if (typeof c.setScale !== 'function') return;
-          c.setScale(0);
-          popIn(this, c as unknown as Phaser.GameObjects.Container, k + 1);
-        });
-      }
     }
     const s: Shown = { popup, dim, content, closing: false };
     this.shown.set(popup.id, s);
