@@ -30,6 +30,7 @@ import { attachGuideView } from '../guide/view/guideView';
 import { attachAvatarBadge, AVATAR_BADGE_SIZE } from '../../foundation/settings/view';
 import { makeLabel } from '../../ui/view/labels';
 import { makeNumberText } from '../../ui/view/numberText';
+import { LevelTag, makeLevelTags, TAG_OFFSET_Y } from './levelTags';
 
 /** A frame this long (in ms) or longer is slow: the merge burst is skipped on it. */
 const SLOW_FRAME_MS = 17;
@@ -49,6 +50,8 @@ interface CatView {
   figure: CatFigure;
   shadow: Phaser.GameObjects.Image;
   hit: Phaser.GameObjects.Zone;
+  /** The level number at its feet. */
+  tag: LevelTag;
   unlisten: (() => void)[];
   /** Where the figure was last put, from the cat's place; none until it is put or after a change of cat. */
   placed?: { x: number; y: number; visible: boolean };
@@ -76,6 +79,8 @@ export class CabinView extends Phaser.Scene {
   /** Figures waiting for reuse, by level. */
   private readonly spare = new Map<number, CatView[]>();
   private counters!: CurrencyCounters;
+  /** Every field cat's level number, drawn in one batch above the cats. */
+  private tags!: Phaser.GameObjects.Blitter;
   private levelText!: Phaser.GameObjects.BitmapText;
   private expText!: Phaser.GameObjects.BitmapText;
   private levelBar!: ReturnType<typeof makeProgressBar>;
@@ -131,6 +136,7 @@ export class CabinView extends Phaser.Scene {
     attachBackgroundView(this, cabin, core);
     attachSceneryView(this, cabin, core);
     attachFurnitureView(this, cabin, core);
+    this.tags = makeLevelTags(this, HUD_DEPTH - 10);
     const before = this.children.list.length;
     this.buildHud();
     this.buildCorner();
@@ -392,7 +398,7 @@ export class CabinView extends Phaser.Scene {
       const figure = this.add.existing(new CatFigure(this, level, { flat: true }));
       const shadow = this.add.image(0, 0, UI.ying);
       const hit = this.add.zone(0, 0, 130, 150).setInteractive({ useHandCursor: true });
-      v = { cat, figure, shadow, hit, unlisten: [] };
+      v = { cat, figure, shadow, hit, tag: new LevelTag(this.tags, level), unlisten: [] };
       const view = v;
       hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Phaser.Input.Pointer) =>
         this.grab(view, pointer),
@@ -438,6 +444,7 @@ export class CabinView extends Phaser.Scene {
     v.shadow.setVisible(false);
     v.hit.input!.enabled = false;
     v.hit.setVisible(false);
+    v.tag.place(0, 0, false);
     if (this.dragging?.cat === v.cat) this.dragging = null;
     const level = v.figure.level;
     const list = this.spare.get(level) ?? [];
@@ -462,6 +469,7 @@ export class CabinView extends Phaser.Scene {
       .setScale(scale)
       .setVisible(cat.visible);
     v.hit.setPosition(s.x, s.y - 10);
+    v.tag.place(s.x, s.y + TAG_OFFSET_Y * scale, cat.visible);
     // Lower cats stand in front. A new depth re-sorts the scene, so only a moved cat sets one.
     const depth = FIELD_DEPTH + Math.round(s.y);
     if (v.figure.depth !== depth) {
