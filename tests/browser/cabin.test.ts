@@ -276,4 +276,52 @@ describe('the cabin in the browser', () => {
     expect(largest).toBeLessThanOrEqual(1.3 + 1e-3);
     expect(errors).toEqual([]);
   });
+  it('each field cat shows its level at its feet, drawn by one shared blitter that follows the cat', async () => {
+    const { page, errors } = await openGame(session, {
+      record: { ...DEFAULTS, cabin: 0, NewRank: 1, hcat3: 1, hcat12: 1 },
+    });
+    session.closeAfterTest(page);
+    await waitForCabin(page);
+    await page.evaluate(() => {
+      const field = (window as unknown as Probe).game.Cabin.field;
+      field.sort((a, b) => a.level - b.level);
+      for (const [i, x] of [-150, 150].entries()) {
+        field[i].stopAllActions();
+        field[i].x = x;
+        field[i].y = 0;
+      }
+    });
+    await waitForFrames(page);
+    type Bob = { x: number; visible: boolean; frame: { name: string; width: number } };
+    type Blitter = { type: string; children: { list: Bob[] } };
+    /** The visible tags from left to right: what their digits spell and where their plates' centres are. */
+    const tags = () =>
+      page.evaluate(() => {
+        const view = (window as unknown as Probe).game.phaser.scene.getScene('CabinView') as {
+          children: { list: Blitter[] };
+        };
+        const blitters = view.children.list.filter((o) => o.type === 'Blitter');
+        const bobs = blitters.flatMap((b) => b.children.list).filter((b) => b.visible);
+        const out: { level: string; x: number }[] = [];
+        for (const b of bobs)
+          if (b.frame.name.startsWith('plate')) out.push({ level: '', x: b.x + b.frame.width / 2 });
+          else out[out.length - 1].level += b.frame.name;
+        return { blitters: blitters.length, tags: out.sort((a, b) => a.x - b.x) };
+      });
+    expect(await tags()).toEqual({
+      blitters: 1,
+      tags: [
+        { level: '3', x: 210 },
+        { level: '12', x: 510 },
+      ],
+    });
+    // A cat that walks takes its tag along.
+    await page.evaluate(() => {
+      const [cat] = (window as unknown as Probe).game.Cabin.field;
+      cat.x = -60;
+    });
+    await waitForFrames(page);
+    expect((await tags()).tags.map((t) => t.x)).toEqual([300, 510]);
+    expect(errors).toEqual([]);
+  });
 });
