@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, recordInts, useSession } from './harness';
 import { press, tap, type Point } from './touch';
-import { WAIT_MS, waitForCabin, waitForGame, waitForPopup, waitForScene, waitForView } from './waits';
+import {
+  WAIT_MS,
+  waitForCabin,
+  waitForGame,
+  waitForNoPopup,
+  waitForPopup,
+  waitForScene,
+  waitForView,
+} from './waits';
 import { DEFAULTS } from '../../src/store/defaults';
 
 const session = useSession();
@@ -29,6 +37,7 @@ interface Place {
   kind: number;
   built: boolean;
   seat: unknown;
+  badge: string | null;
 }
 interface Probe {
   game: {
@@ -38,6 +47,7 @@ interface Probe {
     core: { director: { layer: { children: { name: string; closing: boolean; controller: unknown }[] } } };
     Hospital?: {
       state: string;
+      placed: boolean;
       minutes: number;
       target: { from: number; to: number };
       visitors: Seen[];
@@ -216,4 +226,51 @@ describe('the hospital in the browser', () => {
     },
     DAY_TEST_MS,
   );
+
+  it('between days, by touch: a room opened on its spot, its upgrade started and shortened for diamonds', async () => {
+    const { page, errors } = await openGame(session, {
+      record: { ...RECORD, hos: 0, mini: 0, hday: 2, c2: 100, lxt: Math.floor(Date.now() / 1000) },
+    });
+    session.closeAfterTest(page);
+    await waitForCabin(page);
+    await tap(page, HOSPITAL_ICON);
+    await waitForScene(page, 'Hospital');
+    await waitForView(page, 'HospitalView');
+    await waitForGame(page, (g: Game) => g.Hospital?.placed === true);
+    // Day 2's spot stands on the bath's first place.
+    const bath = await page.evaluate(() => {
+      const r = (window as unknown as Probe).game.Hospital!.rooms.find((r) => r.kind === 2 && !r.built)!;
+      return { x: r.x, y: r.y };
+    });
+    await tap(page, bath);
+    await waitForPopup(page, 'OpenBuilding');
+    await tap(page, 360, 640 + 180);
+    // The notice of the new room; its button closes it.
+    await waitForPopup(page, 'NewUnLock');
+    expect(await recordInts(page, ['class2_1', 'dday2', 'c2'])).toEqual({ class2_1: -1, dday2: 1, c2: 90 });
+    await tap(page, 360, 877);
+    await waitForNoPopup(page);
+    // The new room's upgrade badge opens its upgrade: 50 diamonds for 900 seconds.
+    await waitForGame(page, (g: Game) => g.Hospital!.rooms.some((r) => r.kind === 2 && r.badge === 'up'));
+    await tap(page, bath);
+    await waitForPopup(page, 'UpgradeBuilding');
+    await tap(page, 360, 640 + 224);
+    await waitForNoPopup(page);
+    const started = await recordInts(page, ['toclass2_1', 'c2']);
+    expect(started.c2).toBe(40);
+    expect(started.toclass2_1 - Math.floor(Date.now() / 1000)).toBeGreaterThan(850);
+    // The running upgrade's badge opens its countdown; 10 diamonds take 900 seconds off, which
+    // ends it: the room reaches level 2 and the dialog closes itself.
+    await waitForGame(page, (g: Game) => g.Hospital!.rooms.some((r) => r.kind === 2 && r.badge === 'time'));
+    await tap(page, bath);
+    await waitForPopup(page, 'BuildingUnLocking');
+    await tap(page, 360 - 126, 640 + 214);
+    await waitForNoPopup(page);
+    expect(await recordInts(page, ['class2_1', 'toclass2_1', 'c2'])).toEqual({
+      class2_1: -2,
+      toclass2_1: 0,
+      c2: 30,
+    });
+    expect(errors).toEqual([]);
+  });
 });
