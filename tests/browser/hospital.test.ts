@@ -48,6 +48,7 @@ interface Probe {
     Hospital?: {
       state: string;
       placed: boolean;
+      waitingLeft: number;
       minutes: number;
       target: { from: number; to: number };
       visitors: Seen[];
@@ -271,6 +272,29 @@ describe('the hospital in the browser', () => {
       toclass2_1: 0,
       c2: 30,
     });
+    expect(errors).toEqual([]);
+  });
+
+  it('after a day: the waiting panel counts down, and its video starts the next day at once', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const { page, errors } = await openGame(session, {
+      record: { ...RECORD, hos: 0, mini: 0, hday: 2, hdaylock: now + 600, lxt: now },
+    });
+    session.closeAfterTest(page);
+    await waitForCabin(page);
+    await tap(page, HOSPITAL_ICON);
+    await waitForScene(page, 'Hospital');
+    await waitForView(page, 'HospitalView');
+    await waitForGame(page, (g: Game) => g.Hospital!.state === 'waiting' && g.Hospital!.placed);
+    const left = await page.evaluate(() => (window as unknown as Probe).game.Hospital!.waitingLeft);
+    expect(left).toBeGreaterThan(590);
+    await waitForGame(page, (g: Game, was) => g.Hospital!.waitingLeft < was, left);
+    // The panel's button (a video in a plain browser succeeds at once).
+    await tap(page, 360, 1050);
+    await waitForPopup(page, 'Immediately');
+    await tap(page, 360, 640 + 150);
+    await waitForGame(page, (g: Game) => g.Hospital!.state === 'running' && g.Hospital!.spots[0] !== null);
+    expect(await recordInts(page, ['hdaylock', 'hday'])).toEqual({ hdaylock: 0, hday: 2 });
     expect(errors).toEqual([]);
   });
 });
