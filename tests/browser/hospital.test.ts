@@ -174,6 +174,7 @@ describe('the hospital in the browser', () => {
       await waitForPopup(page, 'Hov1');
       await tap(page, 360, 640 + 210);
       await waitForGame(page, (g: Game) => g.Hospital!.state === 'running');
+      const dayStarted = Math.floor(Date.now() / 1000);
 
       // The first cat wants the injection room: dragged there, it is served (the first mini-game
       // opens with it), then it wants the checkout and pays there.
@@ -200,6 +201,7 @@ describe('the hospital in the browser', () => {
         if (step.kind === 'mini') await playMiniGame(page);
         else await serve(page, step);
       }
+      const resultShown = Math.ceil(Date.now() / 1000);
       await waitForPopup(page, 'OverAlert');
       const day = await page.evaluate(() => {
         const h = (window as unknown as Probe).game.Hospital!;
@@ -222,7 +224,9 @@ describe('the hospital in the browser', () => {
       const after = await recordInts(page, ['c1', 'hday', 'hdaylock']);
       expect(after.c1 - coins).toBeGreaterThanOrEqual(2 * day.from);
       expect(after.hday).toBe(day.from >= day.to ? 2 : 1);
-      expect(after.hdaylock).toBeGreaterThan(Math.floor(Date.now() / 1000) + 590);
+      // The wait of 600 s was set when the result opened, before the collect.
+      expect(after.hdaylock - resultShown).toBeLessThanOrEqual(600);
+      expect(after.hdaylock - dayStarted).toBeGreaterThanOrEqual(600);
       expect(errors).toEqual([]);
     },
     DAY_TEST_MS,
@@ -255,11 +259,13 @@ describe('the hospital in the browser', () => {
     await waitForGame(page, (g: Game) => g.Hospital!.rooms.some((r) => r.kind === 2 && r.badge === 'up'));
     await tap(page, bath);
     await waitForPopup(page, 'UpgradeBuilding');
+    const pressed = Math.floor(Date.now() / 1000);
     await tap(page, 360, 640 + 224);
     await waitForNoPopup(page);
     const started = await recordInts(page, ['toclass2_1', 'c2']);
     expect(started.c2).toBe(40);
-    expect(started.toclass2_1 - Math.floor(Date.now() / 1000)).toBeGreaterThan(850);
+    expect(started.toclass2_1 - pressed).toBeGreaterThanOrEqual(900);
+    expect(started.toclass2_1 - Math.floor(Date.now() / 1000)).toBeLessThanOrEqual(900);
     // The running upgrade's badge opens its countdown; 10 diamonds take 900 seconds off, which
     // ends it: the room reaches level 2 and the dialog closes itself.
     await waitForGame(page, (g: Game) => g.Hospital!.rooms.some((r) => r.kind === 2 && r.badge === 'time'));
@@ -287,7 +293,8 @@ describe('the hospital in the browser', () => {
     await waitForView(page, 'HospitalView');
     await waitForGame(page, (g: Game) => g.Hospital!.state === 'waiting' && g.Hospital!.placed);
     const left = await page.evaluate(() => (window as unknown as Probe).game.Hospital!.waitingLeft);
-    expect(left).toBeGreaterThan(590);
+    // However long the page took to open, the wait left is some of the 600 seconds.
+    expect(left > 0 && left <= 600).toBe(true);
     await waitForGame(page, (g: Game, was) => g.Hospital!.waitingLeft < was, left);
     // The panel's button (a video in a plain browser succeeds at once).
     await tap(page, 360, 1050);
