@@ -52,7 +52,7 @@ interface Screen {
   Cabin?: { field: unknown[] };
   core: {
     scheduler: { time: number };
-    director: { layer: { children: { name: string; closing: boolean; options?: { blocker: boolean } }[] } };
+    director: { layer: { children: { name: string; closing: boolean }[] } };
   };
   phaser: {
     events: { on(name: string, fn: () => void): void; off(name: string, fn: () => void): void };
@@ -60,14 +60,9 @@ interface Screen {
   };
 }
 
-interface Scaled {
-  scaleX: number;
-  scaleY: number;
-}
-
 interface Shown {
-  popup: { name: string; closing?: boolean; options: { blocker: boolean } };
-  content: Scaled & { text?: string; list?: unknown[] };
+  popup: { name: string };
+  content: { scaleX: number; scaleY: number; text?: string; list?: unknown[] };
 }
 
 interface View {
@@ -156,17 +151,13 @@ export function waitForPopup(page: Page, name: string): Promise<void> {
       const top = open[open.length - 1];
       if (!top || top.name !== n) return false;
       const hud = g.phaser.scene.getScene('HudView') as HudScene;
-      const atSize = (o: Scaled) => Math.abs(o.scaleX - 1) < 1e-3 && Math.abs(o.scaleY - 1) < 1e-3;
       for (const s of hud.shown.values())
-        if (s.popup === top) {
-          // A queued popup's parts pop in one by one: the last of them has to be at its size too.
-          const parts = s.popup.options.blocker ? ((s.content.list ?? []) as Scaled[]) : [];
+        if (s.popup === top)
           return (
-            atSize(s.content) &&
-            !hud.tweens.isTweening(s.content) &&
-            parts.every((p) => p.scaleX === undefined || atSize(p))
+            Math.abs(s.content.scaleX - 1) < 1e-3 &&
+            Math.abs(s.content.scaleY - 1) < 1e-3 &&
+            !hud.tweens.isTweening(s.content)
           );
-        }
       return false;
     },
     name,

@@ -10,6 +10,7 @@ import type { Popup } from '../popups/popupLayer';
 import { coreOf, HEIGHT, WIDTH } from './shell';
 import { popupViewOf, popupViewOptions } from './popupViews';
 import { flyOut, popIn } from '../../ui/view/widgets';
+import { POP_IN_STEP_SECONDS } from '../../ui/view/uiMath';
 import { bakeUiTextures, UI } from '../../ui/view/textures';
 import { makeLabel } from '../../ui/view/labels';
 
@@ -138,18 +139,21 @@ export class HudView extends Phaser.Scene {
     const content = popupViewOf(popup.name)(this, popup, core);
     content.setPosition(WIDTH / 2, HEIGHT / 2);
     content.setDepth(depth + 1);
-    if (popup.options.popIn && popup.options.blocker) {
-      // A queued popup's parts pop in one after the other while the whole stays at its size: a
-      // pop of the whole on top of its parts' would swell the panel past the screen's edges.
-      content.list.forEach((child, k) => {
-        const c = child as Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
-        if (typeof c.setScale !== 'function') return;
-        c.setScale(0);
-        popIn(this, c as unknown as Phaser.GameObjects.Container, k);
-      });
-    } else if (popup.options.popIn) {
+    if (popup.options.popIn) {
       content.setScale(0);
       popIn(this, content);
+      if (popup.options.blocker) {
+        // A queued popup's parts come one after the other while the whole pops in. They grow
+        // without an overshoot of their own: on top of the whole's, it swelled the panel past the
+        // screen's edges.
+        const ms = POP_IN_STEP_SECONDS * 1000;
+        content.list.forEach((child, k) => {
+          const c = child as Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
+          if (typeof c.setScale !== 'function') return;
+          c.setScale(0);
+          this.tweens.add({ targets: c, scale: 1, delay: k * ms, duration: ms, ease: 'Sine.easeOut' });
+        });
+      }
     }
     const s: Shown = { popup, dim, content, closing: false };
     this.shown.set(popup.id, s);
