@@ -236,7 +236,7 @@ describe('the cabin in the browser', () => {
     }
     expect(errors).toEqual([]);
   });
-  it('"天降好礼" pops in with its parts never swelling past the pop-in\'s overshoot', async () => {
+  it('"天降好礼" pops in as a whole: never past the pop-in\'s overshoot, never a panel without its contents', async () => {
     const { page, errors } = await openGame(session, { record: { ...DEFAULTS, cabin: 0, NewRank: 1 } });
     session.closeAfterTest(page);
     await waitForCabin(page);
@@ -248,13 +248,18 @@ describe('the cabin in the browser', () => {
     await page.evaluate(() => {
       const g = (window as unknown as { game: Watched & { Cabin: { boxes: { gift: Gift } } } }).game;
       const hud = g.phaser.scene.getScene('HudView') as { shown: Map<number, Shown> };
-      const w = window as unknown as { largest: number };
+      const w = window as unknown as { largest: number; apart: number };
       w.largest = 0;
+      w.apart = 0;
       g.phaser.events.on('postrender', () => {
-        for (const { content } of hud.shown.values())
-          for (const part of content.list)
-            if (part.scaleX !== undefined)
-              w.largest = Math.max(w.largest, content.scaleX * part.scaleX, content.scaleY * part.scaleY);
+        for (const { content } of hud.shown.values()) {
+          const parts = content.list.filter((p) => p.scaleX !== undefined);
+          for (const part of parts)
+            w.largest = Math.max(w.largest, content.scaleX * part.scaleX, content.scaleY * part.scaleY);
+          // A part smaller than the others: the panel shown without its contents.
+          const scales = parts.map((p) => p.scaleX);
+          w.apart = Math.max(w.apart, Math.max(...scales) - Math.min(...scales));
+        }
       });
       const gift = g.Cabin.boxes.gift;
       gift.pendingKind = 2; // the coins prize, shown by "天降好礼"
@@ -270,10 +275,14 @@ describe('the cabin in the browser', () => {
     });
     await tap(page, grip(gift));
     await waitForPopup(page, 'TianJiang');
-    const largest = await page.evaluate(() => (window as unknown as { largest: number }).largest);
-    // The overshoot plays (1.3 wide at its peak), and no more than that.
+    const { largest, apart } = await page.evaluate(() => {
+      const w = window as unknown as { largest: number; apart: number };
+      return { largest: w.largest, apart: w.apart };
+    });
+    // The overshoot plays (1.3 wide at its peak), and no more than that; the parts come together.
     expect(largest).toBeGreaterThan(1.05);
     expect(largest).toBeLessThanOrEqual(1.3 + 1e-3);
+    expect(apart).toBe(0);
     expect(errors).toEqual([]);
   });
   it('each field cat shows its level at its feet, drawn by one shared blitter that follows the cat', async () => {

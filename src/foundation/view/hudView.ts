@@ -10,7 +10,6 @@ import type { Popup } from '../popups/popupLayer';
 import { coreOf, HEIGHT, WIDTH } from './shell';
 import { popupViewOf, popupViewOptions } from './popupViews';
 import { flyOut, popIn } from '../../ui/view/widgets';
-import { POP_IN_STEP_SECONDS } from '../../ui/view/uiMath';
 import { bakeUiTextures, UI } from '../../ui/view/textures';
 import { makeLabel } from '../../ui/view/labels';
 
@@ -139,21 +138,12 @@ export class HudView extends Phaser.Scene {
     const content = popupViewOf(popup.name)(this, popup, core);
     content.setPosition(WIDTH / 2, HEIGHT / 2);
     content.setDepth(depth + 1);
+    // Every popup pops in as a whole, its parts with it. (Queued popups once also popped each
+    // part in turn on top of the whole: the panel swelled to 1.69 times, past the screen's edges,
+    // and showed blank until its contents' turns came.)
     if (popup.options.popIn) {
       content.setScale(0);
       popIn(this, content);
-      if (popup.options.blocker) {
-        // A queued popup's parts come one after the other while the whole pops in. They grow
-        // without an overshoot of their own: on top of the whole's, it swelled the panel past the
-        // screen's edges.
-        const ms = POP_IN_STEP_SECONDS * 1000;
-        content.list.forEach((child, k) => {
-          const c = child as Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
-          if (typeof c.setScale !== 'function') return;
-          c.setScale(0);
-          this.tweens.add({ targets: c, scale: 1, delay: k * ms, duration: ms, ease: 'Sine.easeOut' });
-        });
-      }
     }
     const s: Shown = { popup, dim, content, closing: false };
     this.shown.set(popup.id, s);
