@@ -10,7 +10,7 @@ import { UI } from '../../../ui/view/textures';
 import { SLICE_ON_PLATE } from '../layout';
 import { FRUIT_ART } from './fruitArt';
 
-const DROPS = 12;
+const DROPS = 14;
 const GROW_MS = 100;
 const FADE_MS = 300;
 const LIFE_MS = 500;
@@ -119,7 +119,7 @@ export class FruitBursts {
       const k = cubicOut(grow);
       d.image
         .setPosition(b.x + d.dx * k, b.y + d.dy * k)
-        .setScale(1.8 * d.scale * grow)
+        .setScale((0.8 + 2 * d.scale) * grow)
         .setAlpha(fade);
     }
     b.flash
