@@ -47,7 +47,7 @@ export class Game4View extends Phaser.Scene {
   private shadowSlices: Phaser.GameObjects.Image[] = [];
   /** The piece the view shows, and where it shows it (it eases home when let go). */
   private shownPiece: FruitPiece | null = null;
-  private shownAt = { x: 0, y: 0 };
+  private readonly shownAt = { x: 0, y: 0 };
   private readonly labels = new Map<number, Phaser.GameObjects.BitmapText>();
   private readonly spareLabels = new Map<string, Phaser.GameObjects.BitmapText[]>();
   private readonly live = new Set<number>();
@@ -181,7 +181,11 @@ export class Game4View extends Phaser.Scene {
     this.input.on(I.POINTER_UP, up);
     this.input.on(I.POINTER_UP_OUTSIDE, up);
     // The touch area follows the piece, so a piece left away from the middle can still be taken.
-    this.events.on(Phaser.Scenes.Events.POST_UPDATE, () => hit.setPosition(this.piece.x, this.piece.y));
+    const follow = () => hit.setPosition(this.piece.x, this.piece.y);
+    this.events.on(Phaser.Scenes.Events.POST_UPDATE, follow);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () =>
+      this.events.off(Phaser.Scenes.Events.POST_UPDATE, follow),
+    );
   }
 
   private squash(target: Phaser.GameObjects.Image, peak: number): void {
@@ -222,7 +226,8 @@ export class Game4View extends Phaser.Scene {
     }
     if (piece !== this.shownPiece) {
       this.shownPiece = piece;
-      this.shownAt = { x: piece.x, y: piece.y };
+      this.shownAt.x = piece.x;
+      this.shownAt.y = piece.y;
       for (const slices of [this.pieceSlices, this.shadowSlices])
         slices.forEach((s, i) => {
           const k = piece.res[i];
@@ -231,33 +236,30 @@ export class Game4View extends Phaser.Scene {
         });
     }
     const held = g.dragged;
-    if (held) this.shownAt = { x: piece.x, y: piece.y };
-    else {
-      // Let go away from a plate: it slides back to the middle.
-      const k = Math.min(1, dt * HOME_RATE * this.tweens.timeScale);
-      this.shownAt = {
-        x: this.shownAt.x + (piece.x - this.shownAt.x) * k,
-        y: this.shownAt.y + (piece.y - this.shownAt.y) * k,
-      };
-    }
-    const s = nodeToScreen(this.shownAt.x, this.shownAt.y);
+    // Let go away from a plate, it slides back to the middle.
+    const k = held ? 1 : Math.min(1, dt * HOME_RATE * this.tweens.timeScale);
+    const at = this.shownAt;
+    at.x += (piece.x - at.x) * k;
+    at.y += (piece.y - at.y) * k;
+    const x = CENTRE_AT.x + at.x;
+    const y = CENTRE_AT.y - at.y;
     this.piece
       .setVisible(true)
-      .setPosition(s.x, s.y)
+      .setPosition(x, y)
       .setScale(g.pieceScale(piece) * (held ? LIFT : 1))
       .setAngle(g.pieceAngle(piece));
     this.pieceShadow
       .setVisible(held)
-      .setPosition(s.x + 8, s.y + 22)
+      .setPosition(x + 8, y + 22)
       .setAngle(this.piece.angle);
     // The plate in reach glows while the piece is held.
     const reach = held ? plateInReach(piece, PLATE_AT) : null;
     if (reach === null) this.glow.setVisible(false);
     else {
-      const at = nodeToScreen(PLATE_AT[reach].x, PLATE_AT[reach].y);
+      const plate = this.plates[reach].plate;
       this.glow
         .setVisible(true)
-        .setPosition(at.x, at.y)
+        .setPosition(plate.x, plate.y)
         .setTint(fitsOn(g.plates[reach], piece.res) ? PALETTE.gold : PALETTE.coral);
     }
   }
@@ -288,8 +290,7 @@ export class Game4View extends Phaser.Scene {
       this.labels.set(label.id, t);
     }
     const { rise, alpha } = this.game4.labelPose(label);
-    const s = nodeToScreen(label.x, label.y + rise);
-    t.setPosition(s.x, s.y).setAlpha(alpha);
+    t.setPosition(CENTRE_AT.x + label.x, CENTRE_AT.y - label.y - rise).setAlpha(alpha);
   }
 
   private placeLabels(): void {
