@@ -19,6 +19,15 @@ export class ApartmentGuide {
     private readonly scene: GuideHost,
   ) {}
 
+  /** The bubbles are widened and show their hint (the feeding step). */
+  get bubbleWide(): boolean {
+    return false;
+  }
+  /** The bubbles are shrunk away (the other steps). */
+  get bubbleHidden(): boolean {
+    return false;
+  }
+
   reset(): void {}
   offerFoodGift(): void {}
   afterLayout(): void {}

@@ -1,11 +1,50 @@
-/** The apartments' drawing, until the area is built: the placeholder screen. */
-import type { AreaView } from '../../foundation/view/areaViews';
-import { placeholderScene } from '../../foundation/view/placeholderView';
-import { UI } from '../../ui/view/textures';
-import { PALETTE } from '../../ui/view/theme';
+/** The apartments' drawing: their scene, their dialogs' views, and what their loading step prepares. */
+import Phaser from 'phaser';
+import type { AreaView, Job } from '../../foundation/view/areaViews';
+import type { GameCore } from '../../game';
+import { bakeBreeds } from '../../cats/view';
+import { apartmentRecord, breedIn } from '../record';
+import { APARTMENTS, SLOTS } from '../catalogue';
+import { ApartmentView } from './apartmentView';
+import { apartmentBakeSteps } from './art';
+import { registerApartmentViews } from './dialogViews';
+
+/** The breeds living in the houses: their cats show on entry. */
+function breedsInHouses(core: GameCore): number[] {
+  const rec = apartmentRecord(core.Global);
+  const breeds = new Set<number>();
+  for (let a = 1; a <= APARTMENTS; a++)
+    for (let k = 1; k <= SLOTS; k++) {
+      const b = breedIn(rec, a, k);
+      if (b) breeds.add(b);
+    }
+  return [...breeds];
+}
+
+/** The houses, furniture and goods, a step a frame. */
+const bakeArt: Job = (scene, _core, progress, done) => {
+  const steps = apartmentBakeSteps(scene);
+  let next = 0;
+  const step = () => {
+    steps[next++]?.();
+    progress(next / steps.length);
+    if (next >= steps.length) {
+      scene.events.off(Phaser.Scenes.Events.POST_UPDATE, step);
+      done();
+    }
+  };
+  scene.events.on(Phaser.Scenes.Events.POST_UPDATE, step);
+};
 
 export const areaView: AreaView = {
-  scenes: [
-    placeholderScene('ApartmentView', { title: '猫咪公寓', icon: UI.areaApartmentOn, color: PALETTE.mint }),
-  ],
+  scenes: [ApartmentView],
+  registerPopups: registerApartmentViews,
+  preload: {
+    Apartment: [
+      bakeArt,
+      (scene, core, progress, done) =>
+        bakeBreeds(scene, breedsInHouses(core), (n, total) => progress(n / total), done),
+    ],
+  },
+  sounds: ['公寓开箱子', '吃东西', '解锁购买成功'],
 };
