@@ -32,7 +32,11 @@ export interface SoakTools {
 }
 
 /** One weighted action in a scene: its weight, its name in the report, and what it does. */
-export type SceneAction = [weight: number, name: string, act: (scene: SceneComponent, tools: SoakTools) => void];
+export type SceneAction = [
+  weight: number,
+  name: string,
+  act: (scene: SceneComponent, tools: SoakTools) => void,
+];
 
 export interface AreaSoak {
   /** The actions of each scene (by scene name) the monkey plays when no popup is open. */

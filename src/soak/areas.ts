@@ -1,4 +1,5 @@
 /** What the monkey knows of each area beyond the cabin, one entry an area. */
 import type { AreaSoak } from './areaSoak';
+import { apartmentSoak } from '../apartment/soak';
 
-export const AREA_SOAKS: readonly AreaSoak[] = [];
+export const AREA_SOAKS: readonly AreaSoak[] = [apartmentSoak];
