@@ -11,6 +11,15 @@ export default defineConfig({
         },
       },
       {
+        // The long headless soak runs, kept apart so that the unit tests stay quick.
+        test: {
+          name: 'soak',
+          include: ['tests/soak/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 300_000,
+        },
+      },
+      {
         test: {
           name: 'browser',
           include: ['tests/browser/**/*.test.ts'],

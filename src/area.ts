@@ -6,7 +6,8 @@
  * hand (the scene list, the bar, the loading steps, the views) reads that list.
  */
 import type { GameCore } from './game';
-import type { SceneComponent, SceneName } from './director';
+import type { SceneName } from './director';
+import type { SceneComponent } from './scene';
 
 /** One scene of an area. */
 export interface AreaScene {

@@ -2,35 +2,29 @@
  * Scenes: one is open at a time. A scene's main component builds its area when the scene
  * loads, and everything it scheduled or opened ends with it.
  */
-import type { GameCore } from './game';
-import type { TimerGroup } from './core/scheduler';
+import type { Scheduler, TimerGroup } from './core/scheduler';
 import { PopupLayer } from './foundation/popups/popupLayer';
 
 /** A scene's name as it is registered and opened (`IndexLoading`, `B`, `Cabin`, `Game1` …). */
 export type SceneName = string;
 
-/** The main component of a scene. */
-export abstract class SceneComponent {
-  abstract readonly name: SceneName;
+/** An open scene as the director runs it (the main components are `SceneComponent`s). */
+export interface OpenScene {
+  readonly name: SceneName;
   /** Timers that end with the scene. */
   readonly timers: TimerGroup;
   /** The scene's popup layer, `Canvas/Alert`. */
   readonly layer: PopupLayer;
-
-  constructor(protected readonly game: GameCore) {
-    this.timers = game.scheduler.group();
-    this.layer = new PopupLayer(() => game.scheduler.group());
-  }
-
   /** Builds the area; runs when the scene loads. */
-  onLoad(): void {}
+  onLoad(): void;
   /** Runs after every component has loaded, before the first frame. */
-  start(): void {}
+  start(): void;
   /** Runs when the scene is left. */
-  onDestroy(): void {}
+  onDestroy(): void;
 }
 
-export type SceneFactory = (game: GameCore) => SceneComponent;
+/** Makes a scene's main component for the game `core`. */
+export type SceneFactory<C> = (core: C) => OpenScene;
 
 /** Prepares what a scene needs; reports progress and then completion (a failure completes too). */
 export type Preloader = (
@@ -39,21 +33,30 @@ export type Preloader = (
   onDone: () => void,
 ) => void;
 
-export class Director {
-  private current: SceneComponent | null = null;
-  private readonly factories = new Map<SceneName, SceneFactory>();
+export interface DirectorParts<C> {
+  /** The game the scenes' components are made for. */
+  core: () => C;
+  scheduler: Scheduler;
+  preloader: Preloader;
+  /** Told of each scene once it is open. */
+  opened: (name: SceneName) => void;
+}
+
+export class Director<C> {
+  private current: OpenScene | null = null;
+  private readonly factories = new Map<SceneName, SceneFactory<C>>();
   /** The layer used before the first scene opens. */
   private readonly idleLayer: PopupLayer;
 
-  constructor(private readonly game: GameCore) {
-    this.idleLayer = new PopupLayer(() => game.scheduler.group());
+  constructor(private readonly parts: DirectorParts<C>) {
+    this.idleLayer = new PopupLayer(() => parts.scheduler.group());
   }
 
-  register(name: SceneName, factory: SceneFactory): void {
+  register(name: SceneName, factory: SceneFactory<C>): void {
     this.factories.set(name, factory);
   }
 
-  get scene(): SceneComponent | null {
+  get scene(): OpenScene | null {
     return this.current;
   }
 
@@ -76,12 +79,12 @@ export class Director {
       old.timers.end();
       old.layer.events.clear();
     }
-    const next = factory(this.game);
+    const next = factory(this.parts.core());
     this.current = next;
     next.onLoad();
     // A scene may move straight on to another while it loads; only the one left open is told.
     if (this.current === next) next.start();
-    if (this.current === next) this.game.events.emit('scene', name);
+    if (this.current === next) this.parts.opened(name);
   }
 
   preloadScene(name: SceneName, onProgress: (done: number, total: number) => void, onDone: () => void): void {
@@ -92,7 +95,7 @@ export class Director {
       onDone();
     };
     try {
-      this.game.preloader(name, onProgress, done);
+      this.parts.preloader(name, onProgress, done);
     } catch {
       done();
     }

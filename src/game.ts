@@ -15,19 +15,13 @@ import { Chance } from './store/numbers';
 import { SaveStore, type StorageProblem } from './store/saveStore';
 import { Global } from './global';
 import { Director, type Preloader, type SceneName } from './director';
-import type { CatController } from './cats/catController';
-import type { Bottom } from './foundation/navigation/bottom';
-import type { Task } from './tasks/task';
-import type { AdService } from './platform/adService';
-import type { Audio } from './foundation/audio/audio';
 
-/** The services that live on persistent nodes and outlive every scene. */
+/**
+ * The services that live on persistent nodes and outlive every scene. Each service adds its
+ * own entry where it is defined (`declare module '../game'` at the end of its file): `Task`,
+ * `AD`, `Audio`, `CatController`, `Bottom`.
+ */
 export interface Services {
-  Task?: Task;
-  AD?: AdService;
-  Audio?: Pick<Audio, 'play' | 'stop' | 'cat'>;
-  CatController?: CatController;
-  Bottom?: Bottom;
   /** The Android host activity, where the game runs inside the app. */
   AppActivity?: { call(name: string): void };
 }
@@ -66,7 +60,7 @@ export class GameCore {
   readonly chance: Chance;
   readonly store: SaveStore;
   readonly Global: Global;
-  readonly director: Director;
+  readonly director: Director<GameCore>;
   readonly services: Services = {};
   readonly host: Record<string, unknown>;
   readonly preloader: Preloader;
@@ -100,7 +94,12 @@ export class GameCore {
       play: (sound) => this.services.Audio?.play(sound),
       tasks: () => this.services.Task,
     });
-    this.director = new Director(this);
+    this.director = new Director<GameCore>({
+      core: () => this,
+      scheduler: this.scheduler,
+      preloader: (scene, progress, done) => this.preloader(scene, progress, done),
+      opened: (name) => this.events.emit('scene', name),
+    });
   }
 
   /** One frame of `dt` seconds: timers, then per-frame updates. */

@@ -4,7 +4,8 @@
  * `advance(seconds)` runs game time.
  */
 import { GameCore, type GameOptions } from './game';
-import type { SceneComponent, SceneName } from './director';
+import type { SceneName } from './director';
+import type { SceneComponent } from './scene';
 import { AreaRegistry, START_SCENES, type AreaDefinition } from './area';
 import { AREAS } from './areas';
 import { IndexLoading } from './foundation/loading/indexLoading';

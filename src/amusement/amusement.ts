@@ -1,5 +1,5 @@
 /** The amusement park's scenes, until the area is built: the hub and the five rides' scenes. */
-import { SceneComponent } from '../director';
+import { SceneComponent } from '../scene';
 import type { GameCore } from '../game';
 
 export class Amusement extends SceneComponent {

@@ -5,7 +5,7 @@
  * house shows its unlock sign or its opening countdown. A tap on an open house opens the
  * apartment list. The scene only changes the record in memory; the bar saves when it leaves.
  */
-import { SceneComponent } from '../director';
+import { SceneComponent } from '../scene';
 import { Emitter } from '../core/emitter';
 import type { Timer } from '../core/scheduler';
 import type { GameCore } from '../game';

@@ -14,6 +14,11 @@ export const MERGE_REACH = 50;
 /** Wander speed in field units per second. */
 export const WANDER_SPEED = 100;
 
+/** How large a thing on the field is drawn by its height: higher up is further away and smaller. */
+export function scaleAt(y: number): number {
+  return (1 + (FIELD_H / 2 + 100 - y) / 1200) / 1.5;
+}
+
 /** The recycle corner: bottom right of the field. */
 export function inRecycleCorner(x: number, y: number): boolean {
   return x >= 220 && y <= -220;

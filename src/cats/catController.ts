@@ -157,3 +157,10 @@ export function installCatController(core: GameCore): CatController {
   core.services.CatController = controller;
   return controller;
 }
+
+declare module '../game' {
+  interface Services {
+    /** The pools of prepared cats and the looks of a cat. */
+    CatController?: CatController;
+  }
+}

@@ -44,8 +44,7 @@ export class CatNode {
   animation: CatAnimation = 'Idle';
   /** The running action, if any (a wander move). */
   move: CatMove | null = null;
-  /** Drawing order and scale on the field, refreshed every frame. */
-  depth = 0;
+  /** The size it is shown at on a display spot (on the field its height decides it). */
   scale = 1;
   /** Name given when taken from the pool, restored when it returns. */
   pooledName: string;

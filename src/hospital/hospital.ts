@@ -1,5 +1,5 @@
 /** The hospital's scene, until the area is built: no day runs, and the boosts keep counting down. */
-import { SceneComponent } from '../director';
+import { SceneComponent } from '../scene';
 import { installBoostCountdown } from '../cabin/boxes';
 
 export class Hospital extends SceneComponent {

@@ -6,6 +6,7 @@
  * the ad tasks.
  */
 import type { GameCore } from '../game';
+import { ACHIE, DAILY } from '../tasks/taskIds';
 import type { Timer, TimerGroup } from '../core/scheduler';
 import { AdRequest, type AdCallbacks } from './callbacks';
 import { ActivityBridge } from './activity';
@@ -13,10 +14,6 @@ import type { HostResult, NativeAdRecord, Size, SystemInfo } from './hosts';
 import { hostHttp, type HttpPost } from './http';
 import { readAdConfig, setting, SWITCH_SETTINGS, type AdConfig, type AdGroup, type AdKind } from './settings';
 import { switchPlan, switchUrl, type SwitchPlan } from './remoteSwitch';
-import { setupTt } from './setups/bytedance';
-import { setupQq } from './setups/qq';
-import { setupVivo } from './setups/vivo';
-import { setupAiqiyi, setupApk, setupTtApk, setupTtIos, setupVivoApk } from './setups/android';
 
 /** The tag of the host set-up in force. */
 export type HostOS = 'tt' | 'qq' | 'vivo_rpk' | 'unknown' | 'tt_apk' | 'aiyiqi';
@@ -49,8 +46,8 @@ const MODE_NAMES: readonly OperationName[] = DEFAULT_OPERATION_NAMES.filter(
 );
 
 /** Daily task "领取视频奖励3次" and the ad-watching achievement series. */
-export const AD_DAILY_TASK = 7;
-export const AD_ACHIEVEMENT = 3;
+export const AD_DAILY_TASK = DAILY.watchVideo;
+export const AD_ACHIEVEMENT = ACHIE.watchAd;
 
 /** The host set-ups by name. */
 export const SETUP_NAMES = ['tt', 'qq', 'vivo', 'vivo_apk', 'tt_apk', 'tt_ios', 'aiqiyi', 'apk'] as const;
@@ -58,6 +55,9 @@ export type SetupName = (typeof SETUP_NAMES)[number];
 
 /** The build setting that names a set-up to run instead of recognising the host. */
 export const SETUP_SETTING = 'VITE_AD_SETUP';
+
+/** What each host's set-up does to the service, by its name. */
+export type Setups = Readonly<Record<SetupName, (ad: AdService) => void>>;
 
 export interface PlatformOptions {
   /** The POST of the remote ad switch; the host's `fetch` or `XMLHttpRequest` by default. */
@@ -118,6 +118,8 @@ export class AdService {
 
   constructor(
     readonly core: GameCore,
+    /** The hosts' set-ups (`./setups`). */
+    private readonly setups: Setups,
     options: PlatformOptions = {},
   ) {
     this.timers = core.scheduler.group();
@@ -181,35 +183,35 @@ export class AdService {
   // --- the set-ups -----------------------------------------------------------------------
   /** ByteDance mini-game. */
   tt(): void {
-    setupTt(this);
+    this.setups.tt(this);
   }
   /** QQ mini-game. */
   qq(): void {
-    setupQq(this);
+    this.setups.qq(this);
   }
   /** vivo quick game. */
   vivo(): void {
-    setupVivo(this);
+    this.setups.vivo(this);
   }
   /** The game's own Android app. */
   vivo_apk(): void {
-    setupVivoApk(this);
+    this.setups.vivo_apk(this);
   }
   /** ByteDance ads inside an Android app. */
   tt_apk(): void {
-    setupTtApk(this);
+    this.setups.tt_apk(this);
   }
   /** ByteDance ads inside an iOS app. */
   tt_ios(): void {
-    setupTtIos(this);
+    this.setups.tt_ios(this);
   }
   /** The iQiyi Android app. */
   aiqiyi(): void {
-    setupAiqiyi(this);
+    this.setups.aiqiyi(this);
   }
   /** The OPPO Android app. */
   apk(): void {
-    setupApk(this);
+    this.setups.apk(this);
   }
 
   // --- test builds -----------------------------------------------------------------------
@@ -346,5 +348,12 @@ export class AdService {
 
   report(error: unknown): void {
     this.core.events.emit('platformError', error);
+  }
+}
+
+declare module '../game' {
+  interface Services {
+    /** Ads and shares over the host the game runs in. */
+    AD?: AdService;
   }
 }

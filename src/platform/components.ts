@@ -8,7 +8,7 @@ import type { TimerGroup } from '../core/scheduler';
 import type { AdService } from './adService';
 
 function adOf(core: GameCore): AdService | undefined {
-  return core.services.AD as unknown as AdService | undefined;
+  return core.services.AD;
 }
 
 /** The bottom banner, shown while its node lives. */

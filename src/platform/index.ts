@@ -3,6 +3,7 @@
  * bridge to the Android host activity. `installPlatform` puts them in place when the game is
  * built, before any scene opens.
  */
+import { SETUPS } from './setups';
 import type { GameCore } from '../game';
 import { AdService, type PlatformOptions } from './adService';
 import { videoShareTemplate, VIDEO_SHARE_POPUP } from './recording';
@@ -42,7 +43,7 @@ export type { NativeAdRecord } from './hosts';
 
 /** The ad service of a game, once the platform is installed. */
 export function getAd(core: GameCore): AdService | undefined {
-  return core.services.AD as unknown as AdService | undefined;
+  return core.services.AD;
 }
 
 /**
@@ -52,7 +53,7 @@ export function getAd(core: GameCore): AdService | undefined {
 export function installPlatform(core: GameCore, options: PlatformOptions = {}): AdService {
   const existing = getAd(core);
   if (existing instanceof AdService) return existing;
-  const ad = new AdService(core, options);
+  const ad = new AdService(core, SETUPS, options);
   core.services.AD = ad;
   core.services.AppActivity = { call: (name: string) => ad.activity.call(name) };
   ad.activity.install();

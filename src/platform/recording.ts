@@ -14,7 +14,7 @@ export const VIDEO_SHARE_POPUP = 'VideoShare';
 export const VIDEO_SHARE_REWARD = 10;
 
 function adOf(core: GameCore): AdService | undefined {
-  return core.services.AD as unknown as AdService | undefined;
+  return core.services.AD;
 }
 
 /** Run by a scene at its start: stop the recording, offer its share if long enough, restart. */

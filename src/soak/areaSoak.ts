@@ -4,7 +4,7 @@
  * The areas' entries are listed in `./areas.ts`.
  */
 import type { HeadlessGame } from '../headless';
-import type { SceneComponent } from '../director';
+import type { OpenScene } from '../director';
 import type { Popup } from '../foundation/popups/popupLayer';
 
 /** The monkey's own chances (separate from the game's, so both replay). */
@@ -32,11 +32,7 @@ export interface SoakTools {
 }
 
 /** One weighted action in a scene: its weight, its name in the report, and what it does. */
-export type SceneAction = [
-  weight: number,
-  name: string,
-  act: (scene: SceneComponent, tools: SoakTools) => void,
-];
+export type SceneAction = [weight: number, name: string, act: (scene: OpenScene, tools: SoakTools) => void];
 
 export interface AreaSoak {
   /** The actions of each scene (by scene name) the monkey plays when no popup is open. */

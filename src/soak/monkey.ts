@@ -378,10 +378,11 @@ export function runSoak(options: SoakOptions): SoakReport {
       if (built.problems.length > 0 && !entryProblem)
         entryProblem = `the cabin's new field is not the record's: ${built.problems.slice(0, 3).join('; ')}`;
     });
+    const watchedLayers = new WeakSet<object>();
     const layerWatch = () => {
       const layer = game.core.director.layer;
-      if ((layer as unknown as { __soak?: boolean }).__soak) return;
-      (layer as unknown as { __soak?: boolean }).__soak = true;
+      if (watchedLayers.has(layer)) return;
+      watchedLayers.add(layer);
       layer.events.on('added', countPopup);
       // Popups a scene opens as it starts come before the scene is told of.
       for (const p of layer.children) countPopup(p);

@@ -155,3 +155,10 @@ export function getTask(core: GameCore): Task | undefined {
   const t = core.services.Task as unknown;
   return t instanceof Task ? t : undefined;
 }
+
+declare module '../game' {
+  interface Services {
+    /** Daily tasks and achievements: what progress is reported to. */
+    Task?: Task;
+  }
+}

@@ -52,9 +52,6 @@ export const ACHIE = {
   finishAchie: 14,
 } as const;
 
-export type DailyId = (typeof DAILY)[keyof typeof DAILY];
-export type AchieKind = (typeof ACHIE)[keyof typeof ACHIE];
-
 /** What the task service offers the parts that report progress. */
 export interface TaskReporter {
   advanceDaily(id: number, amount: number): void;

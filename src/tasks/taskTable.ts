@@ -2,6 +2,7 @@
  * The daily tasks and achievement kinds: names, targets and rewards. The task service counts
  * against the targets; the task screens show the names and reward numbers from the same rows.
  */
+import { ACHIE, DAILY } from './taskIds';
 
 /** What a task's save value means besides a count of 0 or more. */
 export const FINISHED = -1;
@@ -12,9 +13,9 @@ export const ACHIE_KINDS = 14;
 export const TIERS = 5;
 
 /** The daily task that counts other daily tasks finished; its reward is one outfit draw. */
-export const DAILY_FINISHER = 8;
+export const DAILY_FINISHER = DAILY.finishDaily;
 /** The achievement kind that counts achievement tiers finished (its own included). */
-export const ACHIE_FINISHER = 14;
+export const ACHIE_FINISHER = ACHIE.finishAchie;
 
 export interface DailyRow {
   readonly id: number;

@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { openGame, useSession, waitForScene } from './harness';
+import { openGame, useSession } from './harness';
+import { tap } from './touch';
+import { waitForCabin, waitForScene, waitForView } from './waits';
 import { DEFAULTS } from '../../src/store/defaults';
 
 const session = useSession();
+
+/** The apartment's icon on the navigation bar. */
+const APARTMENT_ICON = { x: 90, y: 1200 };
 
 describe('the production build', () => {
   it('boots to the cabin without errors, shows the record, and keeps a saved change across a reload', async () => {
     const { page, errors } = await openGame(session, {
       record: { ...DEFAULTS, cabin: 0, NewRank: 1, c1: '123456', c2: '77' },
     });
-    await waitForScene(page, 'Cabin');
-    await page.waitForTimeout(500);
+    session.closeAfterTest(page);
+    await waitForCabin(page);
     const shown = await page.evaluate(() => {
       const g = (window as unknown as { game: { phaser: { scene: { getScene(k: string): unknown } } } }).game;
       const view = g.phaser.scene.getScene('CabinView') as {
@@ -39,6 +44,7 @@ describe('the production build', () => {
     const { page, errors } = await openGame(session, {
       record: { ...DEFAULTS, cabin: 0, NewRank: 1, lock: 5, c1: '123456789', c2: '98765' },
     });
+    session.closeAfterTest(page);
     type Box = { left: number; right: number; top: number; bottom: number };
     const boxes = (sceneKey: string) =>
       page.evaluate((key) => {
@@ -52,14 +58,11 @@ describe('the production build', () => {
         };
         return [box(view.counters.coins), box(view.counters.diamonds)];
       }, sceneKey);
-    await waitForScene(page, 'Cabin');
-    await page.waitForTimeout(300);
+    await waitForCabin(page);
     const inCabin = await boxes('CabinView');
-    await page.evaluate(() =>
-      (window as unknown as { game: { Bottom: { press(i: number): void } } }).game.Bottom.press(0),
-    );
+    await tap(page, APARTMENT_ICON);
     await waitForScene(page, 'Apartment');
-    await page.waitForTimeout(300);
+    await waitForView(page, 'ApartmentView');
     const inArea = await boxes('ApartmentView');
     for (const b of [...inCabin, ...inArea]) {
       expect(b.left).toBeGreaterThanOrEqual(0);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, pagePoint, useSession, waitForScene } from './harness';
+import { openGame, useSession } from './harness';
+import { tap } from './touch';
+import { type FrameWait, waitForCabin, waitForFrames, waitForGame, waitForPopup } from './waits';
 import { DEFAULTS } from '../../src/store/defaults';
 
 const session = useSession();
@@ -42,38 +44,31 @@ async function installCanvasReader(page: Page): Promise<void> {
   });
 }
 
-/** Dialogs over the field: one with a dim, and the pet shop, whose list is clipped by a mask. */
-const DIALOGS: [string, (page: Page) => Promise<void>][] = [
-  [
-    'the settings dialog',
-    async (page) => {
-      const at = await pagePoint(page, 62, 360);
-      await page.mouse.click(at.x, at.y);
-    },
-  ],
-  [
-    'the pet shop',
-    (page) =>
-      page.evaluate(() =>
-        (window as unknown as { game: { Cabin: { petsAlert(): void } } }).game.Cabin.petsAlert(),
-      ),
-  ],
+/** Dialogs over the field, opened by their buttons: one with a dim, and the pet shop, whose list is clipped by a mask. */
+const DIALOGS: [string, { x: number; y: number }, string][] = [
+  ['the settings dialog', { x: 62, y: 360 }, 'SetAlert'],
+  ['the pet shop', { x: 658, y: 360 }, 'PetsAlert'],
 ];
 
 describe('the quick drawing', () => {
   it.each(DIALOGS)(
     'draws the cabin, its cats and %s over them pixel for pixel as Phaser itself draws them',
-    async (_name, open) => {
+    async (_name, button, popup) => {
       const { page, errors } = await openGame(session, { record: fullField() });
       session.closeAfterTest(page);
-      await waitForScene(page, 'Cabin');
-      await page.waitForFunction(() => performance.getEntriesByName('breeds-baked').length > 0, null, {
-        timeout: 60_000,
-      });
+      await waitForCabin(page);
+      await waitForGame(
+        page,
+        () => performance.getEntriesByName('breeds-baked').length > 0,
+        undefined,
+        60_000,
+      );
       await installCanvasReader(page);
-      // A dialog of the HUD scene over the field.
-      await open(page);
-      await page.waitForTimeout(800);
+      // A frame drawn, and `framesDrawn` left on the page for the pictures below.
+      await waitForFrames(page, 1);
+      // A dialog of the HUD scene over the field, popped in to its full size.
+      await tap(page, button);
+      await waitForPopup(page, popup);
 
       const result = await page.evaluate(async () => {
         type Obj = {
@@ -101,7 +96,7 @@ describe('the quick drawing', () => {
         // Nothing moves between the two pictures.
         for (const s of scenes) s.scene.pause();
         g.events.off('prestep');
-        const frame = () => new Promise((ok) => setTimeout(ok, 300));
+        const frame = () => (window as unknown as FrameWait).framesDrawn(3);
         const picture = (window as unknown as CanvasReader).canvasPixels;
         await frame();
         const hudDrawn = g.scene.getScene('HudView').cameras.main.renderList.length;
@@ -144,8 +139,10 @@ describe('the canvas', () => {
   it('draws shapes with soft edges though it is not multisampled', async () => {
     const { page, errors } = await openGame(session, { record: fullField() });
     session.closeAfterTest(page);
-    await waitForScene(page, 'Cabin');
+    await waitForCabin(page);
     await installCanvasReader(page);
+    // A frame drawn, and `framesDrawn` left on the page for the picture below.
+    await waitForFrames(page, 1);
     const result = await page.evaluate(async () => {
       type Graphics = {
         fillStyle(c: number, a: number): Graphics;
@@ -172,7 +169,7 @@ describe('the canvas', () => {
         .fillStyle(0x000000, 1)
         .fillCircle(360, 640, 300)
         .setDepth(1e9);
-      await new Promise((ok) => setTimeout(ok, 300));
+      await (window as unknown as FrameWait).framesDrawn(3);
       const pixels = await (window as unknown as CanvasReader).canvasPixels();
       // Samples across the disc's rim all the way round.
       let soft = 0;

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, useSession, pagePoint, waitForScene } from './harness';
+import { openGame, recordInts, useSession } from './harness';
+import { drag, tap } from './touch';
+import {
+  POLL,
+  openPopups,
+  waitForCabin,
+  waitForGame,
+  waitForGameTime,
+  waitForNoPopup,
+  waitForPopup,
+  waitForPopupGone,
+} from './waits';
 import { DEFAULTS } from '../../src/store/defaults';
 import { BAR_FULL, BAR_STEP } from '../../src/cabin/boxes/freeBox';
 import { sectorOf, SPIN_PRICE } from '../../src/cabin/wheel/wheelTable';
@@ -22,7 +33,7 @@ interface Probe {
     Cabin: {
       field: { level: number; x: number; y: number }[];
       boxes: { bar: { height: number } };
-      furnitureSpots(): Point[];
+      cats: { furnitureSpots(): Point[] };
     };
     core: { director: { layer: { children: { name: string; controller: unknown }[] } } };
     phaser: { scene: { getScene(k: string): { children: { list: Named[] } } } };
@@ -47,42 +58,19 @@ const fieldToDesign = (p: Point) => ({ x: 360 + p.x, y: 690 - p.y });
 async function start(record: Record<string, unknown>): Promise<{ page: Page; errors: string[] }> {
   const game = await openGame(session, { record });
   session.closeAfterTest(game.page);
-  await waitForScene(game.page, 'Cabin');
-  await game.page.waitForTimeout(400);
+  await waitForCabin(game.page);
   return game;
 }
 
-async function tap(page: Page, at: Point): Promise<void> {
-  const p = await pagePoint(page, at.x, at.y);
-  await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(300);
-}
-
 /** Opens a dialog by its button and waits for its pop-in, so its buttons stand where they belong. */
-async function openDialog(page: Page, at: Point): Promise<void> {
+async function openDialog(page: Page, at: Point, name: string): Promise<void> {
   await tap(page, at);
-  await page.waitForTimeout(500);
+  await waitForPopup(page, name);
 }
-
-async function drag(page: Page, from: Point, to: Point): Promise<void> {
-  const a = await pagePoint(page, from.x, from.y);
-  const b = await pagePoint(page, to.x, to.y);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++)
-    await page.mouse.move(a.x + ((b.x - a.x) * i) / 10, a.y + ((b.y - a.y) * i) / 10);
-  await page.mouse.up();
-  await page.waitForTimeout(200);
-}
-
-const ints = (page: Page, keys: string[]) =>
-  page.evaluate((ks) => {
-    const G = (window as unknown as Probe).game.Global;
-    return Object.fromEntries(ks.map((k) => [k, G.getInt(k)]));
-  }, keys);
 
 const popups = (page: Page) =>
   page.evaluate(() => (window as unknown as Probe).game.core.director.layer.children.map((p) => p.name));
+type Game = Probe['game'];
 
 /** The controller of the open popup of that name. */
 function controllerOf<T>(page: Page, name: string, read: (c: unknown) => T): Promise<T> {
@@ -102,21 +90,19 @@ describe('the cabin economy in the browser', () => {
     const height = await page.evaluate(() => (window as unknown as Probe).game.Cabin.boxes.bar.height);
     const left = ((BAR_FULL - height) / 0.5) * BAR_STEP;
     await page.evaluate((s) => (window as unknown as Probe).game.advance(s), left - 0.3);
-    await page.waitForFunction(
-      () => (window as unknown as Probe).game.Global.run.BoxView!.boxes.length === 1,
-    );
+    await waitForGame(page, (g: Game) => g.Global.run.BoxView!.boxes.length === 1);
     const to = await page.evaluate(() => (window as unknown as Probe).game.Global.run.BoxView!.boxes[0].to);
-    await page.waitForFunction(() => (window as unknown as Probe).game.Cabin.field.length === 1, undefined, {
-      timeout: 10_000,
-    });
-    const landed = await page.evaluate(() => {
-      const g = (window as unknown as Probe).game;
-      const view = g.phaser.scene.getScene('CabinView') as unknown as { views: Map<number, unknown> };
-      const cat = g.Cabin.field[0];
-      return { cat: { level: cat.level, x: cat.x, y: cat.y }, figures: view.views.size };
-    });
-    expect(landed).toEqual({ cat: { level: 2, ...to }, figures: 1 });
-    expect(await ints(page, ['hcat2', 'hcat1'])).toEqual({ hcat2: 1, hcat1: 0 });
+    const landed = () =>
+      page.evaluate(() => {
+        const g = (window as unknown as Probe).game;
+        const view = g.phaser.scene.getScene('CabinView') as unknown as { views: Map<number, unknown> };
+        return {
+          cats: g.Cabin.field.map((cat) => ({ level: cat.level, x: cat.x, y: cat.y })),
+          figures: view.views.size,
+        };
+      });
+    await expect.poll(landed, POLL).toEqual({ cats: [{ level: 2, ...to }], figures: 1 });
+    expect(await recordInts(page, ['hcat2', 'hcat1'])).toEqual({ hcat2: 1, hcat1: 0 });
     expect(errors).toEqual([]);
   });
 
@@ -129,10 +115,15 @@ describe('the cabin economy in the browser', () => {
     'a touch on skill $skill in the shop pays $paid and leaves $after',
     async ({ skill, row, seed, paid, after }) => {
       const { page, errors } = await start({ ...START, ...seed });
-      await openDialog(page, SHOP_BUTTON);
+      await openDialog(page, SHOP_BUTTON, 'ShopAlert');
       expect(await popups(page)).toEqual(['ShopAlert']);
+      const keys = ['c1', 'c2', ...Object.keys(after)];
+      const before = await recordInts(page, keys);
       await tap(page, { x: 564, y: 340 + row * 116 });
-      expect(await ints(page, ['c1', 'c2', ...Object.keys(after)])).toEqual({ ...paid, ...after });
+      const expected = { ...paid, ...after };
+      // A touch that pays shows at once; one that pays nothing is still nothing a moment later.
+      if (JSON.stringify(expected) === JSON.stringify(before)) await waitForGameTime(page, 0.5);
+      await expect.poll(() => recordInts(page, keys), POLL).toEqual(expected);
       const level = await controllerOf(page, 'ShopAlert', (c) => {
         const shop = c as { pageOf(id: string): { row(s: number): { level: number } } };
         return [1, 2, 3, 4, 5, 6, 7].map((s) => shop.pageOf('skills').row(s).level);
@@ -144,20 +135,21 @@ describe('the cabin economy in the browser', () => {
 
   it('a breed bought in the pet shop costs its price, raises the next price, and stands on the field', async () => {
     const { page, errors } = await start(START);
-    await openDialog(page, PETS_BUTTON);
+    await openDialog(page, PETS_BUTTON, 'PetsAlert');
     expect(await popups(page)).toEqual(['PetsAlert']);
     await tap(page, { x: 537, y: 563 }); // the buy button of breed 1
-    expect(await ints(page, ['c1', 'hcat1', 'bcat1'])).toEqual({ c1: 10000 - 560, hcat1: 1, bcat1: 1 });
-    const price = await controllerOf(
-      page,
-      'PetsAlert',
-      (c) => (c as { breedRows: { priceText: string }[] }).breedRows[0].priceText,
-    );
-    expect(price).toBe(String(priceCalculation(1, 560)));
+    await expect
+      .poll(() => recordInts(page, ['c1', 'hcat1', 'bcat1']), POLL)
+      .toEqual({ c1: 10000 - 560, hcat1: 1, bcat1: 1 });
+    const price = () =>
+      controllerOf(
+        page,
+        'PetsAlert',
+        (c) => (c as { breedRows: { priceText: string }[] }).breedRows[0].priceText,
+      );
+    await expect.poll(price, POLL).toBe(String(priceCalculation(1, 560)));
     await tap(page, { x: 670, y: 150 });
-    await page.waitForFunction(
-      () => (window as unknown as Probe).game.core.director.layer.children.length === 0,
-    );
+    await waitForNoPopup(page);
     const field = await page.evaluate(() =>
       (window as unknown as Probe).game.Cabin.field.map((c) => ({
         level: c.level,
@@ -170,19 +162,13 @@ describe('the cabin economy in the browser', () => {
 
   it('a wheel spin for diamonds turns for 4 s, then pays the prize of its sector once', async () => {
     const { page, errors } = await start({ ...START, c2: 100 });
-    await openDialog(page, WHEEL_BUTTON);
+    await openDialog(page, WHEEL_BUTTON, 'LuckyAlert');
     await tap(page, { x: 210, y: 940 }); // the diamond spin
-    const spun = await controllerOf(page, 'LuckyAlert', (c) => (c as { phase: string }).phase);
-    expect(spun).toBe('turning');
-    expect(await ints(page, ['c2'])).toEqual({ c2: 100 - SPIN_PRICE });
+    const phase = () => controllerOf(page, 'LuckyAlert', (c) => (c as { phase: string } | undefined)?.phase);
+    await expect.poll(phase, POLL).toBe('turning');
+    expect(await recordInts(page, ['c2'])).toEqual({ c2: 100 - SPIN_PRICE });
     // The pointer comes to rest on the drawn sector before anything is paid.
-    await page.waitForFunction(
-      () =>
-        (
-          (window as unknown as Probe).game.core.director.layer.children.find((p) => p.name === 'LuckyAlert')
-            ?.controller as { phase: string } | undefined
-        )?.phase === 'pause',
-    );
+    await expect.poll(phase, POLL).toBe('pause');
     const rest = await controllerOf(page, 'LuckyAlert', (c) => {
       const w = c as { sector: number; pointerAngle: number };
       return { sector: w.sector, angle: Math.round(w.pointerAngle) % 360 };
@@ -190,28 +176,31 @@ describe('the cabin economy in the browser', () => {
     const sector = sectorOf(rest.sector);
     expect(rest.angle).toBe(sector.angle);
     const unpaid = { c2: 100 - SPIN_PRICE, hcat1: 0 };
-    expect(await ints(page, ['c2', 'hcat1'])).toEqual(unpaid);
-    await page.waitForFunction(
-      () =>
-        !(window as unknown as Probe).game.core.director.layer.children.some((p) => p.name === 'LuckyAlert'),
-    );
-    // Boxes fly for under two seconds before their cats come out.
-    await page.waitForTimeout(2500);
-    const paid = await page.evaluate(() => {
-      const g = (window as unknown as Probe).game;
-      return {
-        c2: g.Global.getInt('c2'),
-        hcat1: g.Global.getInt('hcat1'),
-        doubleCoin: g.Global.run.doubleCoin,
-        decoration: g.core.director.layer.children.some((p) => p.name === 'GetDecorationAlert'),
-      };
-    });
-    expect(paid).toEqual({
+    expect(await recordInts(page, ['c2', 'hcat1'])).toEqual(unpaid);
+    await waitForPopupGone(page, 'LuckyAlert');
+    const prize = () =>
+      page.evaluate(() => {
+        const g = (window as unknown as Probe).game;
+        return {
+          c2: g.Global.getInt('c2'),
+          hcat1: g.Global.getInt('hcat1'),
+          doubleCoin: g.Global.run.doubleCoin,
+          decoration: g.core.director.layer.children.some((p) => p.name === 'GetDecorationAlert'),
+          flying: g.Global.run.BoxView!.boxes.length,
+        };
+      });
+    const paid = {
       c2: unpaid.c2 + (sector.kind === 'diamonds' ? sector.amount : 0),
       hcat1: sector.kind === 'boxes' ? sector.amount : 0,
       doubleCoin: sector.kind === 'doubleCoin',
       decoration: sector.kind === 'decoration',
-    });
+      flying: 0,
+    };
+    // Boxes fly for under two seconds before their cats come out.
+    await expect.poll(prize, POLL).toEqual(paid);
+    // Once: nothing more is paid while the game plays on.
+    await waitForGameTime(page, 2.5);
+    expect(await prize()).toEqual(paid);
     expect(errors).toEqual([]);
   });
 
@@ -225,50 +214,54 @@ describe('the cabin economy in the browser', () => {
           .map((o) => o.name),
       );
     expect(await rooms()).toEqual(['CabinRoom1']);
-    await openDialog(page, SHOP_BUTTON);
+    await openDialog(page, SHOP_BUTTON, 'ShopAlert');
     await tap(page, SHOP_TAB[2]);
+    await waitForGame(page, (g: Game) => {
+      const shop = g.core.director.layer.children.find((p) => p.name === 'ShopAlert');
+      return (shop?.controller as { page: number } | undefined)?.page === 3;
+    });
     const theme3 = { x: 566, y: 364 + 2 * 162 };
     await tap(page, theme3);
-    expect(await ints(page, ['c2', 'bg3', 'bgu'])).toEqual({ c2: 800, bg3: 1, bgu: 1 });
+    await waitForPopup(page, 'NewUnLock');
+    expect(await recordInts(page, ['c2', 'bg3', 'bgu'])).toEqual({ c2: 800, bg3: 1, bgu: 1 });
     expect(await popups(page)).toEqual(['ShopAlert', 'NewUnLock']);
-    await page.waitForFunction(
-      () =>
+    await waitForGame(
+      page,
+      (g: Game) =>
         (
-          (window as unknown as Probe).game.core.director.layer.children.find((p) => p.name === 'NewUnLock')
-            ?.controller as { closable: boolean } | undefined
+          g.core.director.layer.children.find((p) => p.name === 'NewUnLock')?.controller as
+            { closable: boolean } | undefined
         )?.closable === true,
     );
     await tap(page, { x: 360, y: 880 }); // the notice's button, once it may close
-    await page.waitForFunction(
-      () =>
-        !(window as unknown as Probe).game.core.director.layer.children.some((p) => p.name === 'NewUnLock'),
-    );
+    await waitForPopupGone(page, 'NewUnLock');
+    expect(await openPopups(page)).toEqual(['ShopAlert']);
     await tap(page, theme3);
-    expect(await ints(page, ['c2', 'bgu'])).toEqual({ c2: 800, bgu: 3 });
-    await page.waitForTimeout(400);
-    expect(await rooms()).toEqual(['CabinRoom3']);
+    await expect.poll(() => recordInts(page, ['c2', 'bgu']), POLL).toEqual({ c2: 800, bgu: 3 });
+    await expect.poll(rooms, POLL).toEqual(['CabinRoom3']);
     expect(errors).toEqual([]);
   });
 
   it('a furniture piece dragged across the room keeps its new place after a reload', async () => {
     const { page, errors } = await start({ ...START, jj1: 1, jj1x: -150, jj1y: 150, jjj1: 0 });
-    const spots = () => page.evaluate(() => (window as unknown as Probe).game.Cabin.furnitureSpots());
+    const spots = () => page.evaluate(() => (window as unknown as Probe).game.Cabin.cats.furnitureSpots());
     expect(await spots()).toEqual([{ x: -150, y: 150 }]);
     // Pressed just above its foot, the piece follows the touch: 200 right and 100 down.
     const at = fieldToDesign({ x: -150, y: 150 });
     await drag(page, { x: at.x, y: at.y - 12 }, { x: at.x + 200, y: at.y + 88 });
-    const stored = await ints(page, ['jj1x', 'jj1y']);
+    await waitForGame(page, (g: Game) => g.Global.getInt('jj1x') !== -150);
+    const stored = await recordInts(page, ['jj1x', 'jj1y']);
     expect(Math.abs(stored.jj1x - 50)).toBeLessThanOrEqual(2);
     expect(Math.abs(stored.jj1y - 50)).toBeLessThanOrEqual(2);
     // The record is written when the page goes away.
     await page.reload();
-    await waitForScene(page, 'Cabin');
-    await page.waitForTimeout(400);
+    await waitForCabin(page);
     expect(await spots()).toEqual([{ x: stored.jj1x, y: stored.jj1y }]);
     // And there it is taken again.
     const now = fieldToDesign({ x: stored.jj1x, y: stored.jj1y });
     await drag(page, { x: now.x, y: now.y - 12 }, { x: now.x - 100, y: now.y - 12 });
-    const again = await ints(page, ['jj1x', 'jj1y']);
+    await waitForGame(page, (g: Game, x) => g.Global.getInt('jj1x') !== x, stored.jj1x);
+    const again = await recordInts(page, ['jj1x', 'jj1y']);
     expect(Math.abs(again.jj1x - (stored.jj1x - 100))).toBeLessThanOrEqual(2);
     expect(again.jj1y).toBe(stored.jj1y);
     expect(errors).toEqual([]);

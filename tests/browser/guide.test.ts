@@ -1,11 +1,13 @@
 /**
- * The novice guide in the production build: a fresh player plays it through by pointer touches
+ * The novice guide in the production build: a fresh player plays it through by touches
  * on the canvas, and each overlay is photographed at two screen sizes into /tmp/guide-shots/.
  */
 import { mkdirSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, useSession, pagePoint, waitForScene } from './harness';
+import { openGame, useSession } from './harness';
+import { drag, tap } from './touch';
+import { openPopups, waitForCabin, waitForGame, waitForPopup, waitForPopupText } from './waits';
 
 const SHOTS = '/tmp/guide-shots';
 
@@ -30,6 +32,8 @@ interface Probe {
 /** Design point of a field point (the field's centre is at 360, 690 of the design). */
 const fieldToDesign = (x: number, y: number) => ({ x: 360 + x, y: 690 - y });
 
+type Game = Probe['game'];
+
 type Saved = { cabin: number; NewRank: number; DGA: number };
 
 function saved(page: Page): Promise<Saved> {
@@ -44,60 +48,6 @@ function field(page: Page): Promise<{ level: number; x: number; y: number }[]> {
   return page.evaluate(() =>
     (window as unknown as Probe).game.Cabin.field.map((c) => ({ level: c.level, x: c.x, y: c.y })),
   );
-}
-
-function popups(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as Probe).game.core.director.layer.children
-      .filter((p) => !p.closing)
-      .map((p) => p.name),
-  );
-}
-
-/** Waits until the popup `name` is on top, open, and drawn at its full size. */
-async function waitForPopup(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => {
-    const g = (window as unknown as Probe).game;
-    const open = g.core.director.layer.children.filter((p) => !p.closing);
-    const top = open[open.length - 1];
-    if (!top || top.name !== n) return false;
-    const hud = g.phaser.scene.getScene('HudView') as {
-      shown: Map<number, { popup: unknown; content: { scaleX: number; scaleY: number } }>;
-    };
-    for (const s of hud.shown.values())
-      if (s.popup === top)
-        return Math.abs(s.content.scaleX - 1) < 1e-3 && Math.abs(s.content.scaleY - 1) < 1e-3;
-    return false;
-  }, name);
-}
-
-/** Waits until a dialog on screen shows `text` (a label or a button's text). */
-async function waitForDialogText(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => {
-    type Node = { text?: string; list?: Node[] };
-    const hud = (window as unknown as Probe).game.phaser.scene.getScene('HudView') as unknown as {
-      shown: Map<number, { content: Node }>;
-    };
-    const has = (o: Node): boolean => o.text === t || (o.list ?? []).some(has);
-    return [...hud.shown.values()].some((s) => has(s.content));
-  }, text);
-}
-
-/** A touch at a design point. */
-async function tap(page: Page, x: number, y: number): Promise<void> {
-  const p = await pagePoint(page, x, y);
-  await page.mouse.click(p.x, p.y);
-}
-
-/** A drag between two design points, in small steps. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const a = await pagePoint(page, from.x, from.y);
-  const b = await pagePoint(page, to.x, to.y);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++)
-    await page.mouse.move(a.x + ((b.x - a.x) * i) / 12, a.y + ((b.y - a.y) * i) / 12);
-  await page.mouse.up();
 }
 
 async function shoot(page: Page, size: string, step: string): Promise<void> {
@@ -136,11 +86,16 @@ async function pressGuideButton(page: Page, name: string): Promise<void> {
 
 /** Taps the guide's gift box where it landed, once no popup lies over it. */
 async function tapGift(page: Page, which: number): Promise<void> {
-  await page.waitForFunction((w) => {
-    const g = (window as unknown as Probe).game;
-    const gift = g.Cabin.boxes.gift;
-    return gift.visible && gift.tappable && gift.forced === w && g.core.director.layer.children.length === 0;
-  }, which);
+  await waitForGame(
+    page,
+    (g: Game, w) => {
+      const gift = g.Cabin.boxes.gift;
+      return (
+        gift.visible && gift.tappable && gift.forced === w && g.core.director.layer.children.length === 0
+      );
+    },
+    which,
+  );
   const at = await page.evaluate(() => {
     const gift = (window as unknown as Probe).game.Cabin.boxes.gift;
     return { x: gift.x, y: gift.y };
@@ -157,7 +112,8 @@ describe.each([
 
   it('a fresh player plays it through by touch, and each step saves where it is', async () => {
     const { page, errors } = await openGame(session, { width, height });
-    await waitForScene(page, 'Cabin');
+    session.closeAfterTest(page);
+    await waitForCabin(page);
     await waitForPopup(page, 'Nov0');
     expect(await saved(page)).toEqual({ cabin: 1, NewRank: 0, DGA: 0 });
     const kittens = await field(page);
@@ -172,14 +128,14 @@ describe.each([
     const to = fieldToDesign(kittens[1].x, kittens[1].y);
     await drag(page, { x: from.x, y: from.y - 10 }, { x: to.x, y: to.y - 10 });
     await waitForPopup(page, 'NewRank');
-    await page.waitForFunction(() => (window as unknown as Probe).game.Cabin.guide.hint === null);
+    await waitForGame(page, (g: Game) => g.Cabin.guide.hint === null);
     await shoot(page, size, '2-new-breed');
     expect((await field(page)).map((c) => c.level)).toEqual([2]);
 
     // Take the reward: the hand goes to the quick-buy button.
     await tap(page, 360, 640 + 318);
-    await page.waitForFunction(() => (window as unknown as Probe).game.Cabin.guide.buyHand);
-    expect(await popups(page)).toEqual([]);
+    await waitForGame(page, (g: Game) => g.Cabin.guide.buyHand);
+    expect(await openPopups(page)).toEqual([]);
     await shoot(page, size, '3-buy-hand');
 
     // Press quick-buy where the hand is.
@@ -194,9 +150,9 @@ describe.each([
     await tapGift(page, 1);
     await waitForPopup(page, 'GetDecorationAlert');
     expect((await saved(page)).DGA).toBe(-1);
-    await page.waitForFunction(() => (window as unknown as Probe).game.Global.getInt('hcat1_1') === 1);
+    await waitForGame(page, (g: Game) => g.Global.getInt('hcat1_1') === 1);
     // The prize is drawn: the button says so a moment later, and takes a touch from then on.
-    await waitForDialogText(page, '收下');
+    await waitForPopupText(page, '收下');
     await shoot(page, size, '5-outfit');
     await tap(page, 360, 640 + 224);
     await waitForPopup(page, 'Nov1');
@@ -205,7 +161,7 @@ describe.each([
 
     await pressGuideButton(page, 'Nov1');
     await waitForPopup(page, 'Nov2');
-    expect(await popups(page)).toEqual(['PetsAlert', 'Nov2']);
+    expect(await openPopups(page)).toEqual(['PetsAlert', 'Nov2']);
     await shoot(page, size, '7-nov2');
 
     await pressGuideButton(page, 'Nov2');
@@ -226,7 +182,7 @@ describe.each([
     await shoot(page, size, '10-nov5');
 
     await pressGuideButton(page, 'Nov5');
-    await page.waitForFunction(() => (window as unknown as Probe).game.Global.getInt('cabin') === 0);
+    await waitForGame(page, (g: Game) => g.Global.getInt('cabin') === 0);
     expect(await page.evaluate(() => (window as unknown as Probe).game.Global.run.doubleCoin)).toBe(true);
     expect(errors).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 // @ts-expect-error: a plain script without types
 import { startServer } from '../../scripts/serve.mjs';
 // @ts-expect-error: a plain script without types
@@ -86,21 +86,40 @@ export interface GamePage {
   errors: string[];
 }
 
-/** A page of the game at a phone-like size, collecting every error it reports. */
-export async function openGame(
+/** The screen of the phone the tests play on, unless a test names another size. */
+export const PHONE = { width: 405, height: 720 };
+
+/** A browser context as a phone gives one: phone-sized, with a touch screen. */
+export function phoneContext(
   session: Session,
-  options: { width?: number; height?: number; record?: Record<string, unknown>; query?: string } = {},
-): Promise<GamePage> {
-  const context = await session.browser.newContext({
-    viewport: { width: options.width ?? 405, height: options.height ?? 720 },
+  size: { width?: number; height?: number } = {},
+): Promise<BrowserContext> {
+  return session.browser.newContext({
+    viewport: { width: size.width ?? PHONE.width, height: size.height ?? PHONE.height },
     deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
   });
-  const page = await context.newPage();
+}
+
+/** Collects every error the page reports: uncaught ones and those written to the console. */
+export function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** A page of the game on a phone, collecting every error it reports. */
+export async function openGame(
+  session: Session,
+  options: { width?: number; height?: number; record?: Record<string, unknown>; query?: string } = {},
+): Promise<GamePage> {
+  const context = await phoneContext(session, options);
+  const page = await context.newPage();
+  const errors = collectErrors(page);
   if (options.record) {
     await page.addInitScript((record) => {
       if (!sessionStorage.getItem('seeded')) {
@@ -113,19 +132,24 @@ export async function openGame(
   return { page, errors };
 }
 
-/** Waits until the open scene of the game is `name`. */
-export async function waitForScene(page: Page, name: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(
-    (n) => (window as unknown as { game?: { scene: string } }).game?.scene === n,
-    name,
-    {
-      timeout,
-    },
-  );
+/** Whole-number values of the record (`datadata`) as the game reads them, by key. */
+export function recordInts(page: Page, keys: string[]): Promise<Record<string, number>> {
+  return page.evaluate((ks) => {
+    const G = (window as unknown as { game: { Global: { getInt(k: string): number } } }).game.Global;
+    return Object.fromEntries(ks.map((k) => [k, G.getInt(k)]));
+  }, keys);
 }
 
-/** Where a design-space point (720 × 1280) is on the page. */
-export async function pagePoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = (await page.locator('canvas').boundingBox())!;
-  return { x: box.x + (x / 720) * box.width, y: box.y + (y / 1280) * box.height };
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** Where the game canvas is on the page. */
+export async function canvasBox(page: Page): Promise<Box> {
+  const box = await page.locator('canvas').boundingBox();
+  if (!box) throw new Error('the page shows no game canvas');
+  return box;
+}
+
+/** Where a design-space point (720 × 1280) is on a page whose canvas is at `box`. */
+export function pagePoint(box: Box, p: { x: number; y: number }): { x: number; y: number } {
+  return { x: box.x + (p.x / 720) * box.width, y: box.y + (p.y / 1280) * box.height };
 }

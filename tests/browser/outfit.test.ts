@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { openGame, useSession, pagePoint, waitForScene } from './harness';
+import { openGame, useSession } from './harness';
+import { tap } from './touch';
+import { POLL, waitForCabin, waitForFrames, waitForGame, waitForNoPopup, waitForPopup } from './waits';
 import { DEFAULTS } from '../../src/store/defaults';
 
 const session = useSession();
@@ -26,12 +28,6 @@ const OUTFIT_TAB = { x: 360 + 140, y: 640 - 500 + 94 };
 const FIRST_OUTFIT = { x: 360 - 96, y: 640 - 500 + 94 + 74 + 170 + 85 + 2 };
 const CLOSE = { x: 360 + 330 - 20, y: 640 - 500 + 10 };
 
-async function tap(page: import('playwright-core').Page, at: { x: number; y: number }) {
-  const p = await pagePoint(page, at.x, at.y);
-  await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(450);
-}
-
 describe('outfits in the browser', () => {
   it('an owned outfit put on in the pet shop shows on the cats of the field after the shop closes', async () => {
     const { page, errors } = await openGame(session, {
@@ -47,44 +43,40 @@ describe('outfits in the browser', () => {
       },
       query: '?debug',
     });
-    await waitForScene(page, 'Cabin');
-    await page.waitForTimeout(500);
+    session.closeAfterTest(page);
+    await waitForCabin(page);
     await tap(page, PETS_BUTTON);
-    // Let the dialog finish popping in before touching its tabs.
-    await page.waitForTimeout(600);
+    // The dialog has popped in before its tabs are touched.
+    await waitForPopup(page, 'PetsAlert');
     await tap(page, OUTFIT_TAB);
-    await page.waitForFunction(
-      () =>
-        (
-          (window as unknown as Probe).game.core.director.layer.children[0] as unknown as {
-            controller?: { tab?: number };
-          }
-        )?.controller?.tab === 2,
+    await waitForGame(
+      page,
+      (g: Probe['game']) =>
+        (g.core.director.layer.children[0] as unknown as { controller?: { tab?: number } })?.controller
+          ?.tab === 2,
     );
+    await waitForFrames(page);
     await tap(page, FIRST_OUTFIT);
-    expect(await page.evaluate(() => (window as unknown as Probe).game.Global.getInt('cat1_1'))).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Probe).game.Global.getInt('cat1_1')), POLL)
+      .toBe(1);
     await tap(page, CLOSE);
     // The dialog turns and flies out before it is gone.
-    await page.waitForFunction(
-      () => (window as unknown as Probe).game.core.director.layer.children.length === 0,
-    );
-    await page.waitForTimeout(300);
-    await page.waitForTimeout(400);
-    const after = await page.evaluate(() => {
-      const g = (window as unknown as Probe).game;
-      // The figures the cabin screen draws for the level-1 cats, and whether their outfit shows.
-      const figures = g.phaser.scene
-        .getScene('CabinView')
-        .children.list.filter((o) => o.level === 1 && Array.isArray(o.wornOutfits));
-      return {
-        open: g.core.director.layer.children.map((p) => p.name),
-        worn: g.Cabin.field.map((c) => c.outfits[0]),
-        shown: figures.map((f) => f.wornOutfits![0]),
-      };
-    });
-    expect(after.open).toEqual([]);
-    expect(after.worn).toEqual([true, true]);
-    expect(after.shown.filter(Boolean).length).toBeGreaterThanOrEqual(2);
+    await waitForNoPopup(page);
+    const worn = () =>
+      page.evaluate(() => {
+        const g = (window as unknown as Probe).game;
+        // The figures the cabin screen draws for the level-1 cats, and whether their outfit shows.
+        const figures = g.phaser.scene
+          .getScene('CabinView')
+          .children.list.filter((o) => o.level === 1 && Array.isArray(o.wornOutfits));
+        return {
+          open: g.core.director.layer.children.map((p) => p.name),
+          worn: g.Cabin.field.map((c) => c.outfits[0]),
+          twoShown: figures.filter((f) => f.wornOutfits![0]).length >= 2,
+        };
+      });
+    await expect.poll(worn, POLL).toEqual({ open: [], worn: [true, true], twoShown: true });
     expect(errors).toEqual([]);
   });
 });

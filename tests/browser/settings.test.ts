@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, useSession, pagePoint, waitForScene } from './harness';
+import { openGame, useSession } from './harness';
+import { tap } from './touch';
+import { POLL, openPopups, waitForCabin, waitForGameTime, waitForNoPopup, waitForPopup } from './waits';
 import { DEFAULTS } from '../../src/store/defaults';
 
 const session = useSession();
@@ -33,20 +35,21 @@ const avatarCell = (breed: number) => ({
   y: 430 + Math.floor((breed - 1) / 5) * 112,
 });
 
-async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
-  const p = await pagePoint(page, at.x, at.y);
-  await page.mouse.click(p.x, p.y);
-  // A dialog's button waits for the pop-in, so the dialog's buttons stand where they belong.
-  await page.waitForTimeout(at === SETTINGS_BUTTON ? 700 : 250);
+/** Opens the settings dialog by its button and waits for its pop-in, so its buttons stand where they belong. */
+async function openSettings(page: Page): Promise<void> {
+  await tap(page, SETTINGS_BUTTON);
+  await waitForPopup(page, 'SetAlert');
 }
 
-const popups = (page: Page) =>
-  page.evaluate(() => (window as unknown as Probe).game.core.director.layer.children.map((p) => p.name));
-
-async function waitForNoPopup(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (window as unknown as Probe).game.core.director.layer.children.length === 0,
-  );
+/** The sound tab, shown with its two switches. */
+async function openSoundTab(page: Page): Promise<void> {
+  await tap(page, SOUND_TAB);
+  await expect
+    .poll(async () => {
+      const shown = await shownIn(page, 'HudView', ['Open1', 'Close1', 'Open2', 'Close2']);
+      return Object.values(shown).filter((v) => v.includes(true)).length;
+    }, POLL)
+    .toBe(2);
 }
 
 /** Notes every sound the game asks the speakers for, from now on. */
@@ -103,14 +106,17 @@ describe('the settings dialog', () => {
   it('switched off by touch, music and sound effects stay off after a reload and nothing sounds', async () => {
     const { page, errors } = await openGame(session, { record: { ...DEFAULTS, cabin: 0, NewRank: 1 } });
     session.closeAfterTest(page);
-    await waitForScene(page, 'Cabin');
-    await page.waitForTimeout(400);
+    await waitForCabin(page);
     await listenToSpeakers(page);
-    await tap(page, SETTINGS_BUTTON);
-    expect(await popups(page)).toEqual(['SetAlert']);
-    await tap(page, SOUND_TAB);
+    await openSettings(page);
+    expect(await openPopups(page)).toEqual(['SetAlert']);
+    await openSoundTab(page);
+    const set = (key: string) =>
+      page.evaluate((k) => (window as unknown as Probe).game.Global.getInt(k), key);
     await tap(page, MUSIC_SWITCH);
+    await expect.poll(() => set('set1'), POLL).toBe(0);
     await tap(page, EFFECTS_SWITCH);
+    await expect.poll(() => set('set2'), POLL).toBe(0);
     const switched = await page.evaluate(() => {
       const w = window as unknown as Probe;
       return { set1: w.game.Global.getInt('set1'), set2: w.game.Global.getInt('set2'), heard: w.started };
@@ -125,13 +131,12 @@ describe('the settings dialog', () => {
     await waitForNoPopup(page);
 
     await page.reload();
-    await waitForScene(page, 'Cabin');
-    await page.waitForTimeout(400);
+    await waitForCabin(page);
     await listenToSpeakers(page);
     await tap(page, { x: 360, y: 1035 }); // the quick-buy button, which clicks when sound is on
-    await tap(page, SETTINGS_BUTTON);
-    await tap(page, SOUND_TAB);
-    await page.waitForTimeout(300);
+    await expect.poll(() => set('hcat1'), POLL).toBe(1);
+    await openSettings(page);
+    await openSoundTab(page);
     const after = await page.evaluate(() => {
       const w = window as unknown as Probe;
       const G = w.game.Global;
@@ -159,30 +164,33 @@ describe('the settings dialog', () => {
       record: { ...DEFAULTS, cabin: 0, NewRank: 1, lock: 5, cl1: 1, cl2: 1, cl3: 1, cl4: 1, cl5: 1 },
     });
     session.closeAfterTest(page);
-    await waitForScene(page, 'Cabin');
-    await page.waitForTimeout(400);
+    await waitForCabin(page);
     expect(await badgeHead(page)).toBe('cat1_head');
-    await tap(page, SETTINGS_BUTTON);
+    await openSettings(page);
+    const chosen = () =>
+      page.evaluate(() => {
+        const w = window as unknown as Probe;
+        const dialog = w.game.core.director.layer.children[0].controller as {
+          content1: { content1: { items: { breed: number; tint: number }[] } };
+        };
+        return {
+          a: w.game.Global.getInt('a'),
+          red: dialog.content1.content1.items.filter((i) => i.tint === 0xff0000).map((i) => i.breed),
+        };
+      });
     await tap(page, avatarCell(3));
+    await expect.poll(chosen, POLL).toEqual({ a: 3, red: [3] });
     await tap(page, avatarCell(7)); // above the highest breed reached: locked
-    const chosen = await page.evaluate(() => {
-      const w = window as unknown as Probe;
-      const dialog = w.game.core.director.layer.children[0].controller as {
-        content1: { content1: { items: { breed: number; tint: number }[] } };
-      };
-      return {
-        a: w.game.Global.getInt('a'),
-        red: dialog.content1.content1.items.filter((i) => i.tint === 0xff0000).map((i) => i.breed),
-      };
-    });
-    expect(chosen).toEqual({ a: 3, red: [3] });
+    // Nothing comes of it while the game plays on.
+    await waitForGameTime(page, 0.5);
+    expect(await chosen()).toEqual({ a: 3, red: [3] });
+    expect(await openPopups(page)).toEqual(['SetAlert']);
     await tap(page, CLOSE);
     await waitForNoPopup(page);
     // The badge looks at the choice once a second.
-    await expect.poll(() => badgeHead(page), { timeout: 5000 }).toBe('cat3_head');
+    await expect.poll(() => badgeHead(page), POLL).toBe('cat3_head');
     await page.reload();
-    await waitForScene(page, 'Cabin');
-    await page.waitForTimeout(400);
+    await waitForCabin(page);
     expect(await badgeHead(page)).toBe('cat3_head');
     expect(errors).toEqual([]);
   });

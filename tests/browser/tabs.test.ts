@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { useSession, waitForScene } from './harness';
+import { phoneContext, useSession } from './harness';
+import { waitForScene } from './waits';
 import { DEFAULTS } from '../../src/store/defaults';
 
 const session = useSession();
@@ -14,7 +15,7 @@ const stored = (page: import('playwright-core').Page, key: string) =>
 describe('two pages of the game on one storage', () => {
   it('the second page is told the game runs elsewhere and saves nothing, until the player plays on there', async () => {
     // Two pages of one browser profile share their storage.
-    const context = await session.browser.newContext({ viewport: { width: 405, height: 720 } });
+    const context = await phoneContext(session);
     try {
       await context.addInitScript(
         (record) => {
@@ -47,7 +48,7 @@ describe('two pages of the game on one storage', () => {
       expect(await stored(second, 'c2')).toBe(555);
 
       // "在本页继续": the first page saves and hands over, the second reloads on its record.
-      await second.locator('#tab-notice button').click();
+      await second.locator('#tab-notice button').tap();
       await second.waitForFunction(
         () => (window as unknown as Probe).game?.Global?.getInt('c2') === 555,
         null,

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, useSession, pagePoint, waitForScene } from './harness';
+import { openGame, useSession } from './harness';
+import { tap } from './touch';
+import {
+  POLL,
+  waitForCabin,
+  waitForFrames,
+  waitForGame,
+  waitForGameTime,
+  waitForNoPopup,
+  waitForPopup,
+  waitForScene,
+} from './waits';
 import { DEFAULTS } from '../../src/store/defaults';
 import { dateText } from '../../src/store/numbers';
 import { CLAIMED, FINISHED } from '../../src/tasks/taskTable';
@@ -29,11 +40,10 @@ const CLOSE = { x: 660, y: 160 };
 /** The claim button of the i-th row shown (rows 110 apart from the top of the list). */
 const claimButton = (i: number) => ({ x: 566, y: 360 + i * 110 });
 
-async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
-  const p = await pagePoint(page, at.x, at.y);
-  await page.mouse.click(p.x, p.y);
-  // A dialog's button waits for the pop-in, so the dialog's buttons stand where they belong.
-  await page.waitForTimeout(at === TASK_BUTTON ? 700 : 300);
+/** Opens the task dialog by its button and waits for its pop-in, so its buttons stand where they belong. */
+async function openTasks(page: Page): Promise<void> {
+  await tap(page, TASK_BUTTON);
+  await waitForPopup(page, 'TaskAlert');
 }
 
 /** What the open task dialog lists, and the record's diamonds. */
@@ -77,23 +87,22 @@ describe('the task screen', () => {
     async ({ id, reward }) => {
       const { page, errors } = await openGame(session, { record: dailyRecord(id) });
       session.closeAfterTest(page);
-      await waitForScene(page, 'Cabin');
-      await page.waitForTimeout(400);
-      await tap(page, TASK_BUTTON);
+      await waitForCabin(page);
+      await openTasks(page);
       // The finished task leads the list; task 8 (no button of its own) follows.
       expect(await look(page)).toMatchObject({ popups: ['TaskAlert'], rows: [String(id), '8'], c2: 100 });
       await tap(page, claimButton(0));
-      expect(await look(page)).toMatchObject({ popups: ['TaskAlert'], rows: ['8'], c2: 100 + reward });
+      const claimed = { popups: ['TaskAlert'], rows: ['8'], c2: 100 + reward };
+      await expect.poll(() => look(page), POLL).toMatchObject(claimed);
       expect(await state(page, `mr${id}`)).toBe(CLAIMED);
-      // Where the claim button was, a second touch finds nothing to pay.
+      // Where the claim button was, a second touch finds nothing to pay, however long the game plays on.
       await tap(page, claimButton(0));
-      expect(await look(page)).toMatchObject({ popups: ['TaskAlert'], rows: ['8'], c2: 100 + reward });
+      await waitForGameTime(page, 0.5);
+      expect(await look(page)).toMatchObject(claimed);
       // Opened again, and after a reload, the task stays claimed and the diamonds came once.
       await tap(page, CLOSE);
-      await page.waitForFunction(
-        () => (window as unknown as Probe).game.core.director.layer.children.length === 0,
-      );
-      await tap(page, TASK_BUTTON);
+      await waitForNoPopup(page);
+      await openTasks(page);
       expect(await look(page)).toMatchObject({ rows: ['8'], c2: 100 + reward });
       await page.reload();
       await waitForScene(page, 'Cabin');
@@ -108,15 +117,19 @@ describe('the task screen', () => {
       record: { ...dailyRecord(0), ac1_1: FINISHED, ac1_2: 40 },
     });
     session.closeAfterTest(page);
-    await waitForScene(page, 'Cabin');
-    await page.waitForTimeout(400);
-    await tap(page, TASK_BUTTON);
+    await waitForCabin(page);
+    await openTasks(page);
     await tap(page, ACHIEVEMENT_TAB);
+    await waitForGame(page, (g: Probe['game']) => {
+      const dialog = g.core.director.layer.children.find((p) => p.name === 'TaskAlert');
+      return (dialog?.controller as TaskDialog | undefined)?.tab === 2;
+    });
+    await waitForFrames(page);
     const before = await look(page);
     expect(before.rows.slice(0, 2)).toEqual(['1.1', '2.1']);
     await tap(page, claimButton(0));
+    await expect.poll(async () => (await look(page)).c2, POLL).toBe(before.c2 + 10);
     const after = await look(page);
-    expect(after.c2).toBe(before.c2 + 10);
     expect(after.rows.slice(0, 2)).toEqual(['1.2', '2.1']);
     expect(after.names[0]).toBe('合成100次');
     expect(await state(page, 'ac1_1')).toBe(CLAIMED);

@@ -3,9 +3,11 @@
  * game's own clock from the moment the cabin is left, and added to the field's counts when the
  * cabin loads again, never beyond the field limit.
  */
+import { boxCatLevel } from '../skills/skillTable';
 import type { GameCore } from '../../game';
 import type { Timer } from '../../core/scheduler';
 import { MAX_LEVEL } from '../../store/tables';
+import { cabinKeys } from '../record';
 
 /** Seconds per free box owed while away. */
 export const AWAY_DROP_INTERVAL = 8;
@@ -14,8 +16,7 @@ const schedules = new WeakMap<GameCore, Timer>();
 
 /** The level every free box brings (the box-level skill). */
 export function boxLevel(core: GameCore): number {
-  const level = core.Global.getInt('up2');
-  return Number.isFinite(level) && level >= 1 ? Math.min(MAX_LEVEL, Math.floor(level)) : 1;
+  return boxCatLevel(cabinKeys(core.Global).skill(2).get());
 }
 
 /** The cabin is left: the count starts again from 0, replacing the previous schedule. */
@@ -35,7 +36,7 @@ export function startAwayDrops(core: GameCore): void {
 export function countOnRecord(core: GameCore): number {
   let n = 0;
   for (let level = 1; level <= MAX_LEVEL; level++) {
-    const c = core.Global.getInt(`hcat${level}`);
+    const c = cabinKeys(core.Global).onField(level).get();
     if (Number.isFinite(c) && c > 0) n += c;
   }
   return n;
@@ -50,9 +51,9 @@ export function collectAwayDrops(core: GameCore): number {
   const G = core.Global;
   const owed = Math.floor(G.run.cabinCatInsertNum);
   if (!(owed > 0)) return 0;
-  const limit = G.getInt('maxcat');
+  const limit = cabinKeys(G).fieldLimit.get();
   const room = Number.isFinite(limit) ? limit - countOnRecord(core) : 0;
   const add = Math.max(0, Math.min(owed, room));
-  if (add > 0) G.updateData(`hcat${boxLevel(core)}`, '+', add);
+  if (add > 0) cabinKeys(G).onField(boxLevel(core)).add(add);
   return add;
 }

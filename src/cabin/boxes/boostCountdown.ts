@@ -3,7 +3,7 @@
  * the hospital) install this on their own timers; elsewhere the remaining times stand still.
  */
 import type { GameCore } from '../../game';
-import type { SceneComponent } from '../../director';
+import type { SceneComponent } from '../../scene';
 
 const installed = new WeakSet<SceneComponent>();
 

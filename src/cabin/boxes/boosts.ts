@@ -7,9 +7,10 @@
 import { Emitter } from '../../core/emitter';
 import type { Timer } from '../../core/scheduler';
 import type { GameCore } from '../../game';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import { showSpeedUp } from './speedUp';
 import { VideoGate } from './videoGate';
+import { cabinKeys } from '../record';
 
 /** Seconds of the box acceleration bought with a video. */
 export const ACCELERATION_SECONDS = 180;
@@ -40,7 +41,7 @@ export class BoxAcceleration {
 
   constructor(
     private readonly core: GameCore,
-    private readonly cabin: Cabin,
+    private readonly cabin: CabinScene,
   ) {
     this.video = new VideoGate(core, cabin.timers);
   }
@@ -74,7 +75,7 @@ export class BoxAcceleration {
   freeBoxAccelerate2(seconds: number): void {
     const G = this.core.Global;
     this.core.services.Audio?.play('点击按钮');
-    if (G.getInt('cabin') !== 0 || seconds !== ACCELERATION_SECONDS) {
+    if (cabinKeys(G).guideStep.get() !== 0 || seconds !== ACCELERATION_SECONDS) {
       this.begin(seconds, seconds === ACCELERATION_SECONDS);
       return;
     }
@@ -126,7 +127,7 @@ export class DoubleCoins {
 
   constructor(
     private readonly core: GameCore,
-    private readonly cabin: Cabin,
+    private readonly cabin: CabinScene,
   ) {
     this.video = new VideoGate(core, cabin.timers);
   }
@@ -152,8 +153,8 @@ export class DoubleCoins {
     } else {
       this.labelVisible = true;
       this.shownTime = G.run.doubleCoinTime;
-      this.cabin.speedUp();
-      this.cabin.growth();
+      this.cabin.cats.speedUp();
+      this.cabin.income.growth();
     }
     this.cabin.timers.every(1, () => this.tick());
   }
@@ -161,7 +162,7 @@ export class DoubleCoins {
   /** Starts double coins: with a video unless told otherwise or while the guide runs. */
   doubleCoin(needVideo = true): void {
     const G = this.core.Global;
-    if (G.getInt('cabin') !== 0 || !needVideo) {
+    if (cabinKeys(G).guideStep.get() !== 0 || !needVideo) {
       this.begin();
       return;
     }
@@ -175,8 +176,8 @@ export class DoubleCoins {
     this.labelVisible = true;
     this.shownTime = DOUBLE_COIN_SECONDS;
     showSpeedUp(this.core, 1);
-    this.cabin.growth();
-    this.cabin.speedUp();
+    this.cabin.income.growth();
+    this.cabin.cats.speedUp();
     this.events.emit('change');
   }
 
@@ -187,8 +188,8 @@ export class DoubleCoins {
       this.shownTime = G.run.doubleCoinTime;
     } else if (G.run.doubleCoinTime === 0) {
       G.run.doubleCoin = false;
-      this.cabin.growth();
-      this.cabin.speedDown();
+      this.cabin.income.growth();
+      this.cabin.cats.speedDown();
       this.labelVisible = false;
     }
     G.run.doubleCoinTime -= 1;

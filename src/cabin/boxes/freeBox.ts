@@ -2,11 +2,13 @@
  * Free boxes: the bar that fills while the cabin is open and drops a box each time it is full,
  * and the box view that flies a box onto the field, where it opens into a cat of the box level.
  */
+import { freeBoxStep } from '../skills/skillTable';
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import { BOUND_Y } from '../geometry';
 import { boxLevel } from './awayDrops';
+import { cabinKeys } from '../record';
 
 /** The bar's height runs from here… */
 export const BAR_EMPTY = 22;
@@ -61,13 +63,13 @@ export class BoxView {
 
   constructor(
     private readonly core: GameCore,
-    private readonly cabin: Cabin,
+    private readonly cabin: CabinScene,
   ) {}
 
   /** One free box flies onto the field and opens into a cat of the box level. */
   generateBoxFree(): FlyingBox {
     const G = this.core.Global;
-    const to = this.cabin.getRandomPosition();
+    const to = this.cabin.cats.getRandomPosition();
     const y = G.randInt(to.y + 100, to.y + 200);
     const box: FlyingBox = {
       id: nextBoxId++,
@@ -90,9 +92,9 @@ export class BoxView {
     const level = boxLevel(this.core);
     box.opened = true;
     box.level = level;
-    G.updateData(`hcat${level}`, '+', 1);
-    this.cabin.createCatBySpecifyPosition(level, { ...box.to });
-    this.cabin.synthesizeEffects({ ...box.to });
+    cabinKeys(G).onField(level).add(1);
+    this.cabin.cats.createCatBySpecifyPosition(level, { ...box.to });
+    this.cabin.cats.synthesizeEffects({ ...box.to });
     this.events.emit('land', box);
     this.cabin.timers.after(BOX_LINGER, () => {
       const i = this.boxes.indexOf(box);
@@ -124,7 +126,7 @@ export class FreeBoxBar {
 
   constructor(
     private readonly core: GameCore,
-    private readonly cabin: Cabin,
+    private readonly cabin: CabinScene,
     private readonly drop: () => void,
     private readonly accelerated: () => boolean,
   ) {}
@@ -142,14 +144,12 @@ export class FreeBoxBar {
   /** True while the bar is allowed to grow. */
   get filling(): boolean {
     const G = this.core.Global;
-    return G.getInt('cabin') === 0 && this.cabin.catNum < G.getInt('maxcat');
+    return cabinKeys(G).guideStep.get() === 0 && this.cabin.cats.catNum < cabinKeys(G).fieldLimit.get();
   }
 
   step(): void {
     if (!this.filling) return;
-    const speed = this.core.Global.getInt('up1');
-    const up1 = Number.isFinite(speed) ? speed : 1;
-    this.height += this.accelerated() ? up1 : up1 / 2;
+    this.height += freeBoxStep(cabinKeys(this.core.Global).skill(1).get(), this.accelerated());
     if (this.height >= BAR_FULL) {
       this.height = BAR_EMPTY;
       this.drop();

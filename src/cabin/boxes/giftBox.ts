@@ -7,8 +7,9 @@ import { Emitter } from '../../core/emitter';
 import type { Timer } from '../../core/scheduler';
 import type { GameCore } from '../../game';
 import type { PopupTemplate } from '../../foundation/popups/popupLayer';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import { VideoGate } from './videoGate';
+import { cabinKeys } from '../record';
 
 /** Seconds between gift boxes. */
 export const GIFT_WAIT = { min: 30, max: 60 } as const;
@@ -61,7 +62,7 @@ export class GiftBox {
 
   constructor(
     private readonly core: GameCore,
-    private readonly cabin: Cabin,
+    private readonly cabin: CabinScene,
     /** One free box onto the field. */
     private readonly freeBox: () => void,
   ) {
@@ -95,7 +96,7 @@ export class GiftBox {
     this.events.emit('hide');
     this.wait = this.cabin.timers.after(this.G.randInt(GIFT_WAIT.min, GIFT_WAIT.max), () => {
       this.wait = null;
-      if (this.G.getInt('cabin') === 0) this.show();
+      if (cabinKeys(this.G).guideStep.get() === 0) this.show();
     });
   }
 
@@ -201,20 +202,17 @@ export class GiftBox {
         break;
       case 2: {
         const lx = Number(G.getData('lx'));
-        this.G.run.tianjiang = { type: 2, num: GIFT_COIN_FACTOR * (Number.isFinite(lx) ? lx : 0) };
+        G.run.tianjiang = { type: 2, num: GIFT_COIN_FACTOR * (Number.isFinite(lx) ? lx : 0) };
         G.alertInsert(G.slots.TianJiang ?? ({ name: 'TianJiang' } as PopupTemplate));
         break;
       }
       case 3:
-        this.G.run.tianjiang = { type: 1, num: GIFT_DIAMONDS };
+        G.run.tianjiang = { type: 1, num: GIFT_DIAMONDS };
         G.alertInsert(G.slots.TianJiang ?? ({ name: 'TianJiang' } as PopupTemplate));
         break;
-      case 4: {
-        const open = (this.cabin as unknown as { getDecorationAlert?: () => void }).getDecorationAlert;
-        if (typeof open === 'function') open.call(this.cabin);
-        else G.alertInsert(G.slots.GetDecorationAlert ?? ({ name: 'GetDecorationAlert' } as PopupTemplate));
+      case 4:
+        this.cabin.getDecorationAlert();
         break;
-      }
     }
     this.forced = 0;
     this.hide();

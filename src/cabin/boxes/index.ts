@@ -5,7 +5,7 @@
  * rest of the game through the run state while the cabin is open (`BoxView`, `force`, `force2`).
  */
 import type { GameCore } from '../../game';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import { collectAwayDrops, startAwayDrops } from './awayDrops';
 import { BoxAcceleration, DoubleCoins } from './boosts';
 import { BoxView, FreeBoxBar } from './freeBox';
@@ -32,7 +32,7 @@ export class CabinBoxes {
 
   constructor(
     private readonly core: GameCore,
-    readonly cabin: Cabin,
+    readonly cabin: CabinScene,
   ) {
     const G = core.Global;
     if (!G.slots.SpeedUp) G.slots.SpeedUp = speedUpTemplate(core) as never;
@@ -68,13 +68,13 @@ export class CabinBoxes {
   }
 }
 
-const installed = new WeakMap<Cabin, CabinBoxes>();
+const installed = new WeakMap<CabinScene, CabinBoxes>();
 
 /**
  * Installs the boxes on a cabin as it loads, before its field is rebuilt (the away drops are
  * counted in). A second call for the same cabin returns the first installation.
  */
-export function installBoxes(cabin: Cabin, core: GameCore): CabinBoxes {
+export function installBoxes(cabin: CabinScene, core: GameCore): CabinBoxes {
   let boxes = installed.get(cabin);
   if (!boxes) {
     boxes = new CabinBoxes(core, cabin);
@@ -84,6 +84,6 @@ export function installBoxes(cabin: Cabin, core: GameCore): CabinBoxes {
 }
 
 /** The boxes of a cabin, once installed. */
-export function boxesOf(cabin: Cabin): CabinBoxes | undefined {
+export function boxesOf(cabin: CabinScene): CabinBoxes | undefined {
   return installed.get(cabin);
 }

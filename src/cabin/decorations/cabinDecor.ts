@@ -6,9 +6,11 @@
  */
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
-import type { Cabin } from '../cabin';
-import { BOUND_X, BOUND_Y, FIELD_H } from '../geometry';
+import type { CabinScene } from '../scene';
+import { BOUND_X, BOUND_Y } from '../geometry';
 import { BACKGROUND_COUNT, FURNITURE_COUNT, furnitureInfo } from './catalogue';
+import { cabinKeys } from '../record';
+import type { IntKey } from '../../store/recordKeys';
 
 /** Furniture stays as far inside the room's edges as the cats do. */
 export const FURNITURE_BOUND_X = BOUND_X;
@@ -16,14 +18,9 @@ export const FURNITURE_BOUND_Y = BOUND_Y;
 /** Seconds after its first placement before a new piece shows its marker. */
 export const NEW_MARKER_DELAY = 2;
 
-/** Size of a thing in the room by its height: higher up is further away and smaller. */
-export function roomScaleAt(y: number): number {
-  return (1 + (FIELD_H / 2 + 100 - y) / 1200) / 1.5;
-}
-
 /** A stored coordinate, read as a whole number (nothing stored reads as 0). */
-function storedCoordinate(core: GameCore, key: string): number {
-  const v = core.Global.getInt(key);
+function storedCoordinate(key: IntKey): number {
+  const v = key.get();
   return Number.isFinite(v) ? v : 0;
 }
 
@@ -31,7 +28,6 @@ function storedCoordinate(core: GameCore, key: string): number {
 export class FurniturePiece {
   x: number;
   y: number;
-  scale: number;
   /** The new-piece marker (its first child) shows. */
   marker = false;
   /** Held by a touch. */
@@ -44,7 +40,6 @@ export class FurniturePiece {
   ) {
     this.x = x;
     this.y = y;
-    this.scale = roomScaleAt(y);
   }
 }
 
@@ -68,7 +63,7 @@ export class CabinDecor {
   readonly pieces: FurniturePiece[] = [];
 
   constructor(
-    readonly cabin: Cabin,
+    readonly cabin: CabinScene,
     readonly core: GameCore,
   ) {}
 
@@ -78,7 +73,7 @@ export class CabinDecor {
 
   /** The background in use (1–5). */
   get background(): number {
-    const n = this.G.getInt('bgu');
+    const n = cabinKeys(this.G).backgroundInUse.get();
     return Number.isInteger(n) && n >= 1 && n <= BACKGROUND_COUNT ? n : 1;
   }
 
@@ -105,26 +100,27 @@ export class CabinDecor {
     const G = this.G;
     const piece = new FurniturePiece(
       n,
-      storedCoordinate(this.core, `jj${n}x`),
-      storedCoordinate(this.core, `jj${n}y`),
+      storedCoordinate(cabinKeys(this.G).furnitureX(n)),
+      storedCoordinate(cabinKeys(this.G).furnitureY(n)),
     );
     this.pieces.push(piece);
-    if (G.getInt(`jjj${n}`) !== 0) {
+    if (cabinKeys(G).furnitureNew(n).get() !== 0) {
       this.cabin.timers.after(NEW_MARKER_DELAY, () => {
         piece.marker = true;
-        G.setData(`jjj${n}`, 0);
+        cabinKeys(G).furnitureNew(n).set(0);
         this.events.emit('marker', piece);
       });
     }
     G.run.jjUp += info.bonus;
     this.events.emit('placed', piece);
-    this.cabin.growth();
+    this.cabin.income.growth();
     return piece;
   }
 
   /** Places every owned piece, 1 to 7. */
   placeOwnedFurniture(): void {
-    for (let n = 1; n <= FURNITURE_COUNT; n++) if (this.G.getInt(`jj${n}`) === 1) this.initJJ(n);
+    for (let n = 1; n <= FURNITURE_COUNT; n++)
+      if (cabinKeys(this.G).furnitureOwned(n).get() === 1) this.initJJ(n);
   }
 
   // --- dragging ----------------------------------------------------------------------------
@@ -144,7 +140,6 @@ export class CabinDecor {
     if (!piece.touched || !this.pieces.includes(piece)) return;
     piece.x = Math.max(-FURNITURE_BOUND_X, Math.min(FURNITURE_BOUND_X, piece.x + dx));
     piece.y = Math.max(-FURNITURE_BOUND_Y, Math.min(FURNITURE_BOUND_Y, piece.y + dy));
-    piece.scale = roomScaleAt(piece.y);
     this.events.emit('moved', piece);
   }
 
@@ -152,8 +147,8 @@ export class CabinDecor {
   touchEnd(piece: FurniturePiece): void {
     if (!piece.touched) return;
     piece.touched = false;
-    this.G.setData(`jj${piece.n}x`, Math.round(piece.x));
-    this.G.setData(`jj${piece.n}y`, Math.round(piece.y));
+    cabinKeys(this.G).furnitureX(piece.n).set(Math.round(piece.x));
+    cabinKeys(this.G).furnitureY(piece.n).set(Math.round(piece.y));
   }
 
   /** Where the pieces stand: spots a wandering cat may walk to. */
@@ -162,10 +157,10 @@ export class CabinDecor {
   }
 }
 
-const decors = new WeakMap<Cabin, CabinDecor>();
+const decors = new WeakMap<CabinScene, CabinDecor>();
 
 /** The decorated room of a cabin, once `installCabinDecorations` ran for it. */
-export function cabinDecorOf(cabin: Cabin | null | undefined): CabinDecor | undefined {
+export function cabinDecorOf(cabin: CabinScene | null | undefined): CabinDecor | undefined {
   return cabin ? decors.get(cabin) : undefined;
 }
 
@@ -174,12 +169,12 @@ export function cabinDecorOf(cabin: Cabin | null | undefined): CabinDecor | unde
  * use shows, every owned piece is placed (raising `jjUp`), and the wandering cats learn
  * where the furniture stands. A second call for the same cabin changes nothing.
  */
-export function installCabinDecorations(cabin: Cabin, core: GameCore): CabinDecor {
+export function installCabinDecorations(cabin: CabinScene, core: GameCore): CabinDecor {
   const installed = decors.get(cabin);
   if (installed) return installed;
   const decor = new CabinDecor(cabin, core);
   decors.set(cabin, decor);
-  cabin.furnitureSpots = () => decor.furnitureSpots();
+  cabin.cats.furnitureSpots = () => decor.furnitureSpots();
   decor.changeBackGround();
   decor.placeOwnedFurniture();
   return decor;

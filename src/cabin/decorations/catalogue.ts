@@ -55,10 +55,6 @@ export const FURNITURE_LIST: readonly FurnitureInfo[] = [
   { n: 7, name: '猫窝', price: 300, bonus: 0.5 },
 ];
 
-export function backgroundInfo(n: number): BackgroundInfo | undefined {
-  return BACKGROUND_LIST[n - 1];
-}
-
 export function furnitureInfo(n: number): FurnitureInfo | undefined {
   return FURNITURE_LIST[n - 1];
 }

@@ -4,12 +4,14 @@
  * guide's first prize is always the kitten's first outfit. With nothing left to win, the
  * player gets 30 diamonds instead.
  */
+import { ACHIE } from '../../tasks/taskIds';
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
 import { MAX_LEVEL } from '../../store/tables';
 import { currentCabin, setNjk } from '../petShop/petsAlert';
 import { NO_OUTFIT_LEFT_DIAMONDS, NO_OUTFIT_LEFT_MESSAGE } from './catalogue';
+import { cabinKeys } from '../record';
 
 export const DECORATION_ALERT = 'GetDecorationAlert';
 /** Seconds between two flickering icons. */
@@ -17,7 +19,7 @@ export const ROLL_INTERVAL = 0.1;
 /** Seconds before the prize settles. */
 export const SETTLE_DELAY = 1;
 /** The achievement that counts outfits unlocked. */
-export const OUTFITS_ACHIEVEMENT = 10;
+export const OUTFITS_ACHIEVEMENT = ACHIE.unlockDecoration;
 /** The guide overlay that follows the guide's first outfit. */
 export const GUIDE_OUTFIT_OVERLAY = 'Nov1';
 
@@ -29,10 +31,10 @@ export interface Outfit {
 /** Every outfit of the breeds 1 to `lock` the player does not own. */
 export function outfitCandidates(core: GameCore): Outfit[] {
   const G = core.Global;
-  const lock = Math.min(MAX_LEVEL, G.getInt('lock'));
+  const lock = Math.min(MAX_LEVEL, cabinKeys(G).highestBreed.get());
   const list: Outfit[] = [];
   for (let level = 1; level <= lock; level++)
-    for (let k = 1; k <= 3; k++) if (!(G.getInt(`hcat${level}_${k}`) > 0)) list.push({ level, k });
+    for (let k = 1; k <= 3; k++) if (!(cabinKeys(G).outfitOwned(level, k).get() > 0)) list.push({ level, k });
   return list;
 }
 
@@ -85,9 +87,9 @@ export class GetDecorationAlert {
       });
       return;
     }
-    if (G.getInt('DGA') === 0) {
+    if (cabinKeys(G).outfitPrize.get() === 0) {
       this.prize = { level: 1, k: 1 };
-      G.setData('DGA', -1);
+      cabinKeys(G).outfitPrize.set(-1);
     } else {
       this.prize = candidates[G.randInt(0, candidates.length - 1)];
     }
@@ -105,9 +107,9 @@ export class GetDecorationAlert {
     const G = this.core.Global;
     this.settled = true;
     this.shown = prize;
-    G.setData(`hcat${prize.level}_${prize.k}`, 1);
+    cabinKeys(G).outfitOwned(prize.level, prize.k).set(1);
     this.core.services.Task?.advanceAchie(OUTFITS_ACHIEVEMENT, 1);
-    currentCabin(this.core)?.growth();
+    currentCabin(this.core)?.income.growth();
     this.events.emit('settled', prize);
   }
 
@@ -117,10 +119,10 @@ export class GetDecorationAlert {
     this.closed = true;
     const G = this.core.Global;
     G.alertClose(this.popup as Popup);
-    if (G.getInt('DGA') === -1) {
+    if (cabinKeys(G).outfitPrize.get() === -1) {
       const overlay = G.slots[GUIDE_OUTFIT_OVERLAY];
       if (overlay) G.alertLayer.add(overlay, { blocker: true, popIn: false });
-      G.setData('DGA', 1);
+      cabinKeys(G).outfitPrize.set(1);
     }
   }
 }

@@ -5,7 +5,7 @@
  */
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import { cabinDecorOf } from './cabinDecor';
 import {
   BACKGROUND_DIAMONDS_SHORT,
@@ -21,10 +21,11 @@ import {
   type BackgroundInfo,
   type FurnitureInfo,
 } from './catalogue';
+import { cabinKeys } from '../record';
 
 export interface DecorListOptions {
   /** The cabin whose room follows the purchases; without one the next cabin start shows them. */
-  cabin?: Cabin;
+  cabin?: CabinScene;
   /** False once the dialog holding the list is closing: presses then do nothing. */
   isOpen?: () => boolean;
 }
@@ -47,7 +48,7 @@ function unlockNotice(core: GameCore, set: number, item: number): void {
 abstract class DecorList<Item extends { readonly n: number }> {
   readonly events = new Emitter<DecorListEvents>();
   rows: Item[] = [];
-  readonly cabin: Cabin | undefined;
+  readonly cabin: CabinScene | undefined;
   private readonly open: () => boolean;
 
   constructor(
@@ -96,7 +97,12 @@ export class BackGroundItem {
     this.info = info;
     this.bonusText = bonusText(info.bonus);
     const G = list.core.Global;
-    this.state = G.getInt('bgu') === info.n ? 'inUse' : G.getInt(`bg${info.n}`) === 1 ? 'owned' : 'forSale';
+    this.state =
+      cabinKeys(G).backgroundInUse.get() === info.n
+        ? 'inUse'
+        : cabinKeys(G).backgroundOwned(info.n).get() === 1
+          ? 'owned'
+          : 'forSale';
   }
 
   get n(): number {
@@ -115,7 +121,7 @@ export class BackGroundItem {
       return 'short';
     }
     G.updateData('c2', '-', price);
-    G.setData(`bg${this.n}`, 1);
+    cabinKeys(G).backgroundOwned(this.n).set(1);
     list.rebuild();
     unlockNotice(list.core, BACKGROUND_PICTURE_SET, this.n - 1);
     return 'bought';
@@ -126,11 +132,11 @@ export class BackGroundItem {
     const list = this.list;
     if (!list.isOpen()) return 'closed';
     if (this.state !== 'owned') return this.state === 'inUse' ? 'inUse' : 'notOwned';
-    list.core.Global.setData('bgu', this.n);
+    cabinKeys(list.core.Global).backgroundInUse.set(this.n);
     list.rebuild();
     const cabin = list.cabin;
     cabinDecorOf(cabin)?.changeBackGround();
-    cabin?.growth();
+    cabin?.income.growth();
     return 'used';
   }
 }
@@ -162,7 +168,7 @@ export class FurnitureItem {
   ) {
     this.info = info;
     this.bonusText = furnitureBonusText(info);
-    this.owned = list.core.Global.getInt(`jj${info.n}`) === 1;
+    this.owned = cabinKeys(list.core.Global).furnitureOwned(info.n).get() === 1;
     this.priceText = this.owned ? FURNITURE_OWNED_TEXT : String(info.price);
   }
 
@@ -176,7 +182,7 @@ export class FurnitureItem {
     if (!list.isOpen()) return 'closed';
     const G = list.core.Global;
     const n = this.n;
-    if (G.getInt(`jj${n}`) === 1) {
+    if (cabinKeys(G).furnitureOwned(n).get() === 1) {
       G.defaultMsg(FURNITURE_OWNED_MESSAGE);
       return 'owned';
     }
@@ -186,7 +192,7 @@ export class FurnitureItem {
       return 'short';
     }
     G.updateData('c2', '-', price);
-    G.setData(`jj${n}`, 1);
+    cabinKeys(G).furnitureOwned(n).set(1);
     G.alertLayer.removeAll();
     unlockNotice(list.core, FURNITURE_PICTURE_SET, n);
     cabinDecorOf(list.cabin)?.initJJ(n);

@@ -6,9 +6,10 @@
  */
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import type { CatNode } from '../../cats/catNode';
 import { NEW_RANK_GUIDE_EVENT } from '../rewards';
+import { cabinKeys } from '../record';
 
 /** What each overlay says and what its one button does. */
 export const GUIDE_TEXTS = {
@@ -67,7 +68,7 @@ export class Guide {
   private readonly unlisten: (() => void)[] = [];
 
   constructor(
-    private readonly cabin: Cabin,
+    private readonly cabin: CabinScene,
     private readonly game: GameCore,
   ) {}
 
@@ -98,7 +99,7 @@ export class Guide {
       Nov0: make('Nov0', null, () => {}),
       Nov1: make(
         'Nov1',
-        () => G.setData('cabin', 3),
+        () => cabinKeys(G).guideStep.set(3),
         (p) => {
           this.cabin.petsAlert();
           p.destroy();
@@ -106,13 +107,13 @@ export class Guide {
         },
       ),
       Nov2: make('Nov2', null, (p) => {
-        G.setData('NewRank', 1);
+        cabinKeys(G).firstNewBreed.set(1);
         this.petShop()?.showOutfits();
         p.destroy();
         this.place('Nov3');
       }),
       Nov3: make('Nov3', null, (p) => {
-        G.setData('cat1_1', 1);
+        cabinKeys(G).outfitWorn(1, 1).set(1);
         const shop = this.petShop();
         shop?.markForGuide();
         shop?.showOutfits();
@@ -122,7 +123,7 @@ export class Guide {
       }),
       Nov4: make(
         'Nov4',
-        () => G.setData('cabin', 2),
+        () => cabinKeys(G).guideStep.set(2),
         (p) => {
           G.run.force?.();
           this.cabin.freeBoxAccelerate();
@@ -131,7 +132,7 @@ export class Guide {
       ),
       Nov5: make(
         'Nov5',
-        () => G.setData('cabin', 4),
+        () => cabinKeys(G).guideStep.set(4),
         (p) => {
           this.cabin.doubleCoin(false);
           p.destroy();
@@ -164,7 +165,7 @@ export class Guide {
   /** At the end of every cabin start: begin the guide, or resume it where it was left. */
   resume(): void {
     const G = this.G;
-    const step = G.getInt('cabin');
+    const step = cabinKeys(G).guideStep.get();
     this.register('start');
     this.watch();
     if (step === 1) this.begin();
@@ -172,7 +173,8 @@ export class Guide {
     else if (step === 2) {
       // Left while the first outfit was still being drawn: it was never given, so the next
       // gift draws it again.
-      if (G.getInt('DGA') === -1 && !(G.getInt('hcat1_1') > 0)) G.setData('DGA', 0);
+      if (cabinKeys(G).outfitPrize.get() === -1 && !(cabinKeys(G).outfitOwned(1, 1).get() > 0))
+        cabinKeys(G).outfitPrize.set(0);
       this.place('Nov4');
     } else if (step === 4) this.place('Nov5');
   }
@@ -184,7 +186,7 @@ export class Guide {
       this.game.events.on(NEW_RANK_GUIDE_EVENT, () => {
         // Only the first step ends with the quick-buy hand; a later new breed leaves the guide
         // where it is.
-        if (G.getInt('cabin') !== 1) return;
+        if (cabinKeys(G).guideStep.get() !== 1) return;
         this.cornerShown = true;
         this.buyHand = true;
         this.onlyButton = 'homeBuy';
@@ -192,8 +194,11 @@ export class Guide {
       this.cabin.layer.events.on('removed', (popup) => {
         // The first outfit's popup has closed: on to the pet shop. A player who left after
         // the first gift gets here again from the resumed step, with the outfit already given.
-        if (popup.name === 'GetDecorationAlert' && (G.getInt('DGA') === -1 || G.getInt('cabin') === 2)) {
-          G.setData('DGA', 1);
+        if (
+          popup.name === 'GetDecorationAlert' &&
+          (cabinKeys(G).outfitPrize.get() === -1 || cabinKeys(G).guideStep.get() === 2)
+        ) {
+          cabinKeys(G).outfitPrize.set(1);
           this.place('Nov1');
         }
       }),
@@ -205,15 +210,15 @@ export class Guide {
     const G = this.G;
     const cabin = this.cabin;
     this.place('Nov0');
-    for (let l = 1; l <= 4; l++) G.setData(`hcat${l}`, 0);
+    for (let l = 1; l <= 4; l++) cabinKeys(G).onField(l).set(0);
     for (const cat of [...cabin.field]) cat.destroy();
     G.setData('c1', 10000);
     G.setData('c2', 100);
     G.setData('c3', 0);
-    for (let l = 1; l <= 4; l++) G.setData(`cl${l}`, 0);
-    const first = cabin.createCatBySpecifyPosition(1, { x: -200, y: 0 });
-    const second = cabin.createCatBySpecifyPosition(1, { x: 200, y: 0 });
-    G.setData('hcat1', 2);
+    for (let l = 1; l <= 4; l++) cabinKeys(G).greeted(l).set(0);
+    const first = cabin.cats.createCatBySpecifyPosition(1, { x: -200, y: 0 });
+    const second = cabin.cats.createCatBySpecifyPosition(1, { x: 200, y: 0 });
+    cabinKeys(G).onField(1).set(2);
     this.displayHidden = true;
     const bottom = this.game.services.Bottom;
     if (bottom) bottom.offsetY = 1000;
@@ -258,7 +263,7 @@ export class Guide {
   /** The last overlay's button: the guide is over. */
   private finish(): void {
     const G = this.G;
-    G.setData('cabin', 0);
+    cabinKeys(G).guideStep.set(0);
     this.onlyButton = null;
     this.game.services.AppActivity?.call('showImage');
     this.cabin.timers.after(2, () => G.updateData('c3', '+', GUIDE_END_EXPERIENCE));

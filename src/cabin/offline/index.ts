@@ -5,9 +5,10 @@
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import { RewardOnce } from '../rewards/offer';
 import { coinViewOf } from '../rewards/rewards';
+import { cabinKeys } from '../record';
 
 /** Diamonds for sharing instead. */
 export const OFFLINE_SHARE_DIAMONDS = 10;
@@ -63,7 +64,7 @@ export class OffLineAlert {
 
   /** Shares are left to take the diamonds with. */
   get canShare(): boolean {
-    const left = this.G.getInt('share');
+    const left = cabinKeys(this.G).sharesLeft.get();
     return Number.isFinite(left) && left > 0;
   }
 
@@ -104,7 +105,7 @@ export class OffLineAlert {
       G.updateData('c2', '+', OFFLINE_SHARE_DIAMONDS);
       coinViewOf(this.core)?.dia('layer', OFFLINE_SHARE_DIAMONDS);
       G.alertClose(this.popup);
-      if (this.canShare) G.updateData('share', '-', 1);
+      if (this.canShare) cabinKeys(G).sharesLeft.subtract(1);
     });
     this.events.emit('change');
   }
@@ -114,17 +115,17 @@ export function offLineTemplate(core: GameCore): PopupTemplate<OffLineAlert> {
   return { name: 'OffLineAlert', create: (popup) => new OffLineAlert(core, popup) };
 }
 
-const offered = new WeakSet<Cabin>();
+const offered = new WeakSet<CabinScene>();
 
 /**
  * The cabin starts: the waiting coins are offered once the guide is done (once per cabin
  * start). Returns the popup when it was opened.
  */
-export function offerOffline(cabin: Cabin, core: GameCore): Popup<OffLineAlert> | undefined {
+export function offerOffline(cabin: CabinScene, core: GameCore): Popup<OffLineAlert> | undefined {
   if (offered.has(cabin)) return undefined;
   offered.add(cabin);
   const G = core.Global;
   if (!G.slots.OffLineAlert) G.slots.OffLineAlert = offLineTemplate(core) as PopupTemplate;
-  if (G.run.offLine === 0 || G.getInt('cabin') !== 0) return undefined;
+  if (G.run.offLine === 0 || cabinKeys(G).guideStep.get() !== 0) return undefined;
   return G.alertInsert(G.slots.OffLineAlert as PopupTemplate<OffLineAlert>);
 }

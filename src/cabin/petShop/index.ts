@@ -3,7 +3,7 @@
  */
 import type { GameCore } from '../../game';
 import type { Popup } from '../../foundation/popups/popupLayer';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import { PETS_ALERT, petsAlertTemplate, type PetsAlert } from './petsAlert';
 import { SHOP_ALERT, shopAlertTemplate, type ShopAlert } from './shopAlert';
 
@@ -34,11 +34,11 @@ function openDialog<C>(
 }
 
 /** The cabin's pet button (`petsAlert`): opens the pet shop. */
-export function openPetsAlert(cabin: Cabin | undefined, core: GameCore): Popup<PetsAlert> | undefined {
+export function openPetsAlert(cabin: CabinScene | undefined, core: GameCore): Popup<PetsAlert> | undefined {
   return openDialog<PetsAlert>(core, PETS_ALERT, () => petsAlertTemplate(core, cabin) as never);
 }
 
 /** The cabin's shop button (`shopAlert`): opens the shop dialog. */
-export function openShopAlert(cabin: Cabin | undefined, core: GameCore): Popup<ShopAlert> | undefined {
+export function openShopAlert(cabin: CabinScene | undefined, core: GameCore): Popup<ShopAlert> | undefined {
   return openDialog<ShopAlert>(core, SHOP_ALERT, () => shopAlertTemplate(core, cabin) as never);
 }

@@ -8,11 +8,12 @@ import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
 import { MAX_LEVEL, catRow } from '../../store/tables';
-import type { Cabin } from '../cabin';
+import { openCabin, type CabinScene } from '../scene';
 import type { CatNode } from '../../cats/catNode';
 import type { CatPicture } from '../../cats/catController';
 import { LOCKED_TEXT, UNKNOWN_TEXT, VIDEO_TEXT, breedMode, breedPrice, type BreedMode } from './breedOffer';
 import { ListWindow, ROW_PITCH } from './listWindow';
+import { cabinKeys } from '../record';
 
 export const PETS_ALERT = 'PetsAlert';
 export const FIELD_FULL_MESSAGE = '宠物数量达到上限啦';
@@ -85,7 +86,7 @@ export class PetsAlertType1Item {
   /** Recomputes the name, the profit, the mode and the price from the record. */
   refresh(): void {
     const G = this.shop.core.Global;
-    const lock = G.getInt('lock');
+    const lock = cabinKeys(G).highestBreed.get();
     const row = catRow(this.level)!;
     const known = this.level <= lock;
     this.name = known ? row.name : UNKNOWN_TEXT;
@@ -94,8 +95,8 @@ export class PetsAlertType1Item {
     this.price = breedPrice(
       this.level,
       this.mode,
-      G.getInt(`bcat${this.level}`),
-      G.getInt(`c2cat${this.level}`),
+      cabinKeys(G).boughtForCoins(this.level).get(),
+      cabinKeys(G).boughtForDiamonds(this.level).get(),
     );
     this.icon = this.mode === 'diamond' ? 'diamond' : this.mode === 'video' ? 'video' : 'coin';
     if (this.mode === 'locked') this.priceText = LOCKED_TEXT;
@@ -145,14 +146,14 @@ export class PetsAlertType2Item {
     this.cat = cats.getCatPrefabBySid(level);
     this.cat.parent = 'display';
     cats.initializationEecoration(this.cat);
-    this.silhouette = level > shop.core.Global.getInt('lock');
+    this.silhouette = level > cabinKeys(shop.core.Global).highestBreed.get();
     this.items = ([1, 2, 3] as const).map((k) => this.makeItem(k)) as [OutfitItem, OutfitItem, OutfitItem];
   }
 
   private makeItem(k: 1 | 2 | 3): OutfitItem {
     const G = this.shop.core.Global;
-    const owned = G.getInt(`hcat${this.level}_${k}`) === 1;
-    const worn = G.getInt(`cat${this.level}_${k}`) === 1;
+    const owned = cabinKeys(G).outfitOwned(this.level, k).get() === 1;
+    const worn = cabinKeys(G).outfitWorn(this.level, k).get() === 1;
     return {
       k,
       icon: this.shop.core.services.CatController!.getCatOrnamentsSpriteFrame(this.level, k) as CatPicture,
@@ -195,12 +196,12 @@ export class PetsAlert {
   constructor(
     readonly core: GameCore,
     readonly popup: Popup<PetsAlert>,
-    readonly cabin: Cabin | undefined,
+    readonly cabin: CabinScene | undefined,
   ) {
     // On load: the interstitial, tab box 1, outfits on the two display cats.
     (core.services.AD as { imageShow?: () => void } | undefined)?.imageShow?.();
     const cats = core.services.CatController!;
-    const lock = Math.max(1, core.Global.getInt('lock') || 1);
+    const lock = Math.max(1, cabinKeys(core.Global).highestBreed.get() || 1);
     this.displayCats = [cats.getCatPrefabBySid(lock), cats.getCatPrefabBySid(1)];
     for (const c of this.displayCats) {
       c.parent = 'display';
@@ -211,7 +212,7 @@ export class PetsAlert {
     popup.timers.every(1, () => this.refreshNjk());
     // On start: the breed list, and the field's cats go out of sight.
     this.type1();
-    cabin?.hideAll();
+    cabin?.cats.hideAll();
     this.unwatch.push(
       popup.layer.events.on('removed', (p) => {
         if (p === (popup as Popup)) this.onDestroy();
@@ -293,7 +294,7 @@ export class PetsAlert {
     if (row.mode === 'locked') return 'locked';
     if (this.videoPending) return 'busy';
     const G = this.G;
-    if (this.cabin ? this.cabin.isLimit() : this.fieldFull()) {
+    if (this.cabin ? this.cabin.cats.isLimit() : this.fieldFull()) {
       G.defaultMsg(FIELD_FULL_MESSAGE);
       return 'full';
     }
@@ -304,8 +305,8 @@ export class PetsAlert {
     } else if (row.mode === 'coin') {
       const price = row.price!;
       if (G.getInt('c1') >= price) {
-        G.updateData(`bcat${level}`, '+', 1);
-        G.updateData(`hcat${level}`, '+', 1);
+        cabinKeys(G).boughtForCoins(level).add(1);
+        cabinKeys(G).onField(level).add(1);
         G.updateData('c1', '-', price);
         this.placeCat(level);
         result = 'bought';
@@ -316,8 +317,8 @@ export class PetsAlert {
     } else {
       const price = row.price!;
       if (G.getInt('c2') >= price) {
-        G.updateData(`c2cat${level}`, '+', 1);
-        G.updateData(`hcat${level}`, '+', 1);
+        cabinKeys(G).boughtForDiamonds(level).add(1);
+        cabinKeys(G).onField(level).add(1);
         G.updateData('c2', '-', price);
         this.placeCat(level);
         result = 'bought';
@@ -344,8 +345,8 @@ export class PetsAlert {
     const success = () => {
       if (!settle()) return;
       const G = this.G;
-      G.updateData(`c2cat${level}`, '+', 1);
-      G.updateData(`hcat${level}`, '+', 1);
+      cabinKeys(G).boughtForDiamonds(level).add(1);
+      cabinKeys(G).onField(level).add(1);
       this.placeCat(level);
       this.afterPurchase(row);
     };
@@ -368,17 +369,17 @@ export class PetsAlert {
    */
   private placeCat(level: number): void {
     const cabin = currentCabin(this.core);
-    if (cabin) cabin.createCatBySpecifyPosition(level, cabin.getRandomPosition());
+    if (cabin) cabin.cats.createCatBySpecifyPosition(level, cabin.cats.getRandomPosition());
   }
 
   private afterPurchase(row: PetsAlertType1Item): void {
-    currentCabin(this.core)?.refreshHomePurchaseButton();
+    currentCabin(this.core)?.quickBuy.refreshHomePurchaseButton();
     row.refresh();
     this.events.emit('breedRow', row);
   }
 
   private fieldFull(): boolean {
-    return (Number(this.G.run.game_data.cat_num) || 0) >= this.G.getInt('maxcat');
+    return (Number(this.G.run.game_data.cat_num) || 0) >= cabinKeys(this.G).fieldLimit.get();
   }
 
   // --- outfits -----------------------------------------------------------------------------
@@ -390,13 +391,13 @@ export class PetsAlert {
     const G = this.G;
     item.dot = false;
     if (item.toggle) {
-      const key = `cat${row.level}_${k}`;
+      const worn = cabinKeys(G).outfitWorn(row.level, k);
       if (item.worn) {
-        G.setData(key, 0);
+        worn.set(0);
         item.worn = false;
         item.check = false;
       } else {
-        G.setData(key, 1);
+        worn.set(1);
         item.worn = true;
         item.check = true;
         this.events.emit('bounce', row.cat);
@@ -428,20 +429,19 @@ export class PetsAlert {
     if (this.gone) return;
     this.gone = true;
     for (const off of this.unwatch) off();
-    this.cabin?.reLoadAllCats();
-    this.cabin?.showAll();
+    this.cabin?.cats.reLoadAllCats();
+    this.cabin?.cats.showAll();
     if (this.marked) this.G.run.force2?.();
   }
 }
 
 /** The open scene's cabin, if the cabin is open. */
-export function currentCabin(core: GameCore): Cabin | undefined {
-  const scene = core.director.scene;
-  return scene && scene.name === 'Cabin' ? (scene as unknown as Cabin) : undefined;
+export function currentCabin(core: GameCore): CabinScene | undefined {
+  return openCabin(core);
 }
 
 /** The template of the pet shop, for `alertInsert`; it works on the cabin open when it is made. */
-export function petsAlertTemplate(core: GameCore, cabin?: Cabin): PopupTemplate<PetsAlert> {
+export function petsAlertTemplate(core: GameCore, cabin?: CabinScene): PopupTemplate<PetsAlert> {
   return {
     name: PETS_ALERT,
     create: (popup) => new PetsAlert(core, popup, cabin ?? currentCabin(core)),

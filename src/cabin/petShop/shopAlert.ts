@@ -6,10 +6,11 @@
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import type { CatNode } from '../../cats/catNode';
 import { UpLevel } from '../skills/upLevel';
 import { currentCabin } from './petsAlert';
+import { cabinKeys } from '../record';
 
 export const SHOP_ALERT = 'ShopAlert';
 
@@ -17,7 +18,7 @@ export const SHOP_ALERT = 'ShopAlert';
 export interface ShopPageContext {
   core: GameCore;
   shop: ShopAlert;
-  cabin: Cabin | undefined;
+  cabin: CabinScene | undefined;
 }
 
 export interface ShopPageDef<C = unknown> {
@@ -73,13 +74,13 @@ export class ShopAlert {
   constructor(
     readonly core: GameCore,
     readonly popup: Popup<ShopAlert>,
-    readonly cabin: Cabin | undefined,
+    readonly cabin: CabinScene | undefined,
   ) {
     (core.services.AD as { imageShow?: () => void } | undefined)?.imageShow?.();
     const context: ShopPageContext = { core, shop: this, cabin };
     this.pages = shopPageDefs().map((def) => ({ def, controller: def.create(context) }));
     const cats = core.services.CatController!;
-    this.displayCat = cats.getCatPrefabBySid(Math.max(1, core.Global.getInt('lock') || 1));
+    this.displayCat = cats.getCatPrefabBySid(Math.max(1, cabinKeys(core.Global).highestBreed.get() || 1));
     this.displayCat.parent = 'display';
     cats.initializationEecoration(this.displayCat);
     this.updateButton(1);
@@ -119,7 +120,7 @@ export class ShopAlert {
   }
 }
 
-export function shopAlertTemplate(core: GameCore, cabin?: Cabin): PopupTemplate<ShopAlert> {
+export function shopAlertTemplate(core: GameCore, cabin?: CabinScene): PopupTemplate<ShopAlert> {
   return {
     name: SHOP_ALERT,
     create: (popup) => new ShopAlert(core, popup, cabin ?? currentCabin(core)),

@@ -5,7 +5,7 @@
  */
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
-import type { SceneComponent } from '../../director';
+import type { SceneComponent } from '../../scene';
 import {
   DiaInadequate,
   FreeDAlert,

@@ -14,17 +14,14 @@ import type { AdCallbacks } from '../../platform/callbacks';
  */
 export const VIDEO_WAIT_LIMIT = 30;
 
-type AdCall = (callbacks?: AdCallbacks) => unknown;
-
 /** Starts a rewarded video or a share; without an ad service it succeeds at once. */
 export function runAd(
   core: GameCore,
   kind: 'videoPlay' | 'shareText' | 'dataClick',
   callbacks: AdCallbacks,
 ): void {
-  const ad = core.services.AD as unknown as Record<string, unknown> | undefined;
-  const op = ad?.[kind];
-  if (typeof op === 'function') (op as AdCall).call(ad, callbacks);
+  const ad = core.services.AD;
+  if (ad) ad[kind](callbacks);
   else callbacks.success?.();
 }
 

@@ -14,6 +14,7 @@ import type { CoinView, FlyOrigin } from '../../foundation/coinView';
 import { catRow } from '../../store/tables';
 import { RewardOnce, runAd } from './offer';
 import { unlockPicture, type UnlockPicture } from './unlockPictures';
+import { cabinKeys } from '../record';
 
 /** Where every reward of these dialogs flies from: the popup layer. */
 const FROM: FlyOrigin = 'layer';
@@ -73,7 +74,7 @@ export function incomeFigure(core: GameCore): number {
 /** The outfits worn by breed `level`, as the field shows them. */
 export function wornOutfits(core: GameCore, level: number): [boolean, boolean, boolean] {
   const G = core.Global;
-  return [1, 2, 3].map((k) => G.getInt(`cat${level}_${k}`) === 1) as [boolean, boolean, boolean];
+  return [1, 2, 3].map((k) => cabinKeys(G).outfitWorn(level, k).get() === 1) as [boolean, boolean, boolean];
 }
 
 /** What every dialog here shares: its popup, the core, the sound and the offer. */
@@ -135,7 +136,7 @@ export class UpLevelAlert extends RewardDialog {
 
   constructor(core: GameCore, popup: Popup) {
     super(core, popup);
-    const level = core.Global.getInt('cl');
+    const level = cabinKeys(core.Global).level.get();
     this.level = Number.isFinite(level) ? level : 1;
     this.coinAmount = LEVEL_UP_COINS * this.level;
   }
@@ -195,7 +196,7 @@ export class NewRank extends RewardDialog {
     const G = core.Global;
     this.level = Math.max(1, Math.round(G.run.select_NewRankSid) || 1);
     this.name = catRow(this.level)?.name ?? '';
-    this.guide = G.getInt('NewRank') === 0;
+    this.guide = cabinKeys(G).firstNewBreed.get() === 0;
     this.double = !this.guide;
     this.fromOutfits = wornOutfits(core, Math.max(1, this.level - 1));
     this.outfits = wornOutfits(core, this.level);
@@ -247,7 +248,7 @@ export class NewRank extends RewardDialog {
   /** The guide moves on; breeds 3 and 5 point the bottom bar at the areas they open. */
   private onDestroyed(): void {
     const G = this.G;
-    if (G.getInt('NewRank') === 0) this.core.events.emit(NEW_RANK_GUIDE_EVENT, this.level);
+    if (cabinKeys(G).firstNewBreed.get() === 0) this.core.events.emit(NEW_RANK_GUIDE_EVENT, this.level);
     const bottom = this.core.services.Bottom;
     if (this.level === 3) {
       bottom?.show_flats_help();
@@ -408,8 +409,8 @@ export class FreeDAlert extends RewardDialog {
     this.offer.video(() => {
       this.diamonds(FREE_DIAMONDS);
       this.closeDialog();
-      const left = this.G.getInt('share');
-      if (Number.isFinite(left) && left > 0) this.G.setData('share', left - 1);
+      const left = cabinKeys(this.G).sharesLeft.get();
+      if (Number.isFinite(left) && left > 0) cabinKeys(this.G).sharesLeft.set(left - 1);
       this.activity('videoPlay');
     });
     this.events.emit('change');
@@ -455,8 +456,7 @@ export class YuanSheng extends RewardDialog {
 
   constructor(core: GameCore, popup: Popup) {
     super(core, popup);
-    const ad = core.services.AD as unknown as
-      { data?: NativeAdRecord; dataReportAdShow?: () => void } | undefined;
+    const ad = core.services.AD;
     this.record = ad?.data ?? null;
     ad?.dataReportAdShow?.();
   }

@@ -10,6 +10,7 @@ import type { NativeAdRecord } from '../../platform/hosts';
 import { coinViewOf, FREE_DIAMONDS, type YuanSheng } from './rewards';
 import { runAd, VIDEO_WAIT_LIMIT } from './offer';
 import type { TimerGroup } from '../../core/scheduler';
+import { cabinKeys } from '../record';
 
 export class ShareButton {
   readonly events = new Emitter<{ change: []; [key: string]: unknown[] }>();
@@ -24,8 +25,7 @@ export class ShareButton {
 
   /** Shown on the ByteDance host while shares are left. */
   get visible(): boolean {
-    const ad = this.core.services.AD as unknown as { OS?: string } | undefined;
-    return ad?.OS === 'tt' && this.core.Global.getInt('share') !== 0;
+    return this.core.services.AD?.OS === 'tt' && cabinKeys(this.core.Global).sharesLeft.get() !== 0;
   }
 
   press(): void {
@@ -45,7 +45,7 @@ export class ShareButton {
         const G = this.core.Global;
         G.updateData('c2', '+', FREE_DIAMONDS);
         coinViewOf(this.core)?.dia('layer', FREE_DIAMONDS);
-        G.updateData('share', '-', 1);
+        cabinKeys(G).sharesLeft.subtract(1);
         this.events.emit('change');
       },
       fail: settle,
@@ -56,9 +56,8 @@ export class ShareButton {
 
 /** The ad to offer, when the ad service has one. */
 function nativeAd(core: GameCore): NativeAdRecord | null {
-  const ad = core.services.AD as unknown as { getData?: () => unknown } | undefined;
-  const record = typeof ad?.getData === 'function' ? ad.getData() : undefined;
-  return record && typeof record === 'object' ? (record as NativeAdRecord) : null;
+  const record = core.services.AD?.getData();
+  return record && typeof record === 'object' ? record : null;
 }
 
 /**
@@ -71,7 +70,7 @@ export function offerNativeAd(
   closed: Popup,
 ): Popup<YuanSheng> | undefined {
   const G = core.Global;
-  if (G.getInt('cabin') !== 0 || closed.name === 'YuanSheng' || !layer.isEmpty) return undefined;
+  if (cabinKeys(G).guideStep.get() !== 0 || closed.name === 'YuanSheng' || !layer.isEmpty) return undefined;
   if (core.director.layer !== layer) return undefined;
   const template = G.slots.YuanSheng;
   if (!template) return undefined;

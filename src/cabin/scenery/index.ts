@@ -5,7 +5,7 @@
  */
 import type { TimerGroup } from '../../core/scheduler';
 import type { GameCore } from '../../game';
-import type { SceneComponent } from '../../director';
+import type { SceneComponent } from '../../scene';
 import { quickFrame, SunAndMoon } from './dayNight';
 import { CLOUD_INTERVAL, Could, GenerateCloud } from './clouds';
 import { Light, RandColor, Rotate } from './components';

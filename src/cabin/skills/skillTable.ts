@@ -4,14 +4,10 @@
  * the game reads it (box bar speed, box level, offline cap, field limit, discount, tax,
  * learning). Every reader of `up1`…`up7` takes its numbers from here.
  */
-import { DISCOUNT_FACTOR, LEARNING_FACTOR, TAX_FACTOR, discounted, learned } from '../income';
-
-export { DISCOUNT_FACTOR, LEARNING_FACTOR, TAX_FACTOR, discounted, learned };
 
 export type SkillId = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 export type SkillCurrency = 'c1' | 'c2';
 
-export const SKILL_IDS: readonly SkillId[] = [1, 2, 3, 4, 5, 6, 7];
 export const SKILL_MIN_LEVEL = 1;
 export const SKILL_MAX_LEVEL = 5;
 
@@ -98,21 +94,15 @@ export const OFFLINE_CAP_BY_LEVEL: Readonly<Record<number, number>> = Object.fre
   5: 21600,
 });
 
+/** Tax skill (up6), discount skill (up5) and learning skill (up7) factors by level 1–5. */
+export const TAX_FACTOR: Readonly<Record<number, number>> = { 1: 1, 2: 1.02, 3: 1.04, 4: 1.06, 5: 1.1 };
+export const DISCOUNT_FACTOR: Readonly<Record<number, number>> = { 1: 1, 2: 0.98, 3: 0.96, 4: 0.94, 5: 0.9 };
+export const LEARNING_FACTOR: Readonly<Record<number, number>> = { 1: 1, 2: 1.02, 3: 1.04, 4: 1.06, 5: 1.1 };
+
 /** A stored skill level read as a whole level 1–5 (anything unreadable counts as level 1). */
 export function clampSkillLevel(level: number): number {
   if (!Number.isFinite(level)) return SKILL_MIN_LEVEL;
   return Math.max(SKILL_MIN_LEVEL, Math.min(SKILL_MAX_LEVEL, Math.floor(level)));
-}
-
-export function isSkillId(n: number): n is SkillId {
-  return Number.isInteger(n) && n >= 1 && n <= 7;
-}
-
-/** What the upgrade from `level` to the next costs, or null at the top level. */
-export function upgradeCost(level: number): { currency: SkillCurrency; number: number } | null {
-  const l = clampSkillLevel(level);
-  if (l >= SKILL_MAX_LEVEL) return null;
-  return SKILL_PRICES[l - 1];
 }
 
 /** Whether a skill's row is still locked at a player level. */
@@ -144,9 +134,10 @@ export function fieldLimitFor(up4: number): number {
   return MAXCAT_BY_LEVEL[clampSkillLevel(up4)];
 }
 
-/** Skill 5: the quick-buy price after the discount. */
-export function quickBuyPrice(price: number, up5: number): number {
-  return discounted(price, up5);
+/** Skill 5: a price after the discount. */
+export function discounted(price: number, up5: number): number {
+  const f = DISCOUNT_FACTOR[up5];
+  return f === undefined || f === 1 ? price : Math.ceil(f * price);
 }
 
 /** Skill 6: the tax factor in the income multiplier. */
@@ -155,6 +146,7 @@ export function taxFactor(up6: number): number {
 }
 
 /** Skill 7: a merge's experience after the learning skill. */
-export function mergeExperience(experience: number, up7: number): number {
-  return learned(experience, up7);
+export function learned(experience: number, up7: number): number {
+  const f = LEARNING_FACTOR[up7];
+  return f === undefined || f === 1 ? experience : Math.ceil(f * experience);
 }

@@ -5,7 +5,7 @@
  */
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
-import type { Cabin } from '../cabin';
+import type { CabinScene } from '../scene';
 import {
   SKILLS,
   SKILL_DRAW_ORDER,
@@ -20,6 +20,7 @@ import {
   type SkillId,
   type SkillInfo,
 } from './skillTable';
+import { cabinKeys } from '../record';
 
 /** What a press of a row's button came to. */
 export type UpgradeResult = 'upgraded' | 'max' | 'short' | 'locked' | 'closed';
@@ -38,7 +39,7 @@ export interface UpLevelEvents {
 
 export interface UpLevelOptions {
   /** The cabin whose level label and income the list follows; the player level is `cl` without it. */
-  cabin?: Cabin;
+  cabin?: CabinScene;
   /** False once the dialog holding the list is closing: presses then do nothing. */
   isOpen?: () => boolean;
 }
@@ -89,7 +90,7 @@ export class UpLevelItem {
 export class UpLevel {
   readonly rows: UpLevelItem[] = [];
   readonly events = new Emitter<UpLevelEvents>();
-  private readonly cabin: Cabin | undefined;
+  private readonly cabin: CabinScene | undefined;
   private readonly isOpen: () => boolean;
 
   constructor(
@@ -122,12 +123,12 @@ export class UpLevel {
 
   /** The player level as the cabin's level label shows it. */
   playerLevel(): number {
-    return this.cabin ? this.cabin.levelLabel : this.G.getInt('cl');
+    return this.cabin ? this.cabin.level.level : cabinKeys(this.G).level.get();
   }
 
   /** The stored level of a skill, 1–5. */
   skillLevel(skill: SkillId): number {
-    return clampSkillLevel(this.G.getInt(SKILLS[skill].key));
+    return clampSkillLevel(cabinKeys(this.G).skill(skill).get());
   }
 
   /** Fills one row from the skill's data and its current level. */
@@ -166,10 +167,12 @@ export class UpLevel {
       return 'short';
     }
     G.updateData(currency, '-', number);
-    G.setData(SKILLS[skill].key, n + 1);
+    cabinKeys(G)
+      .skill(skill)
+      .set(n + 1);
     this.updateShow(row, row.info, skill);
-    if (skill === 4) G.setData('maxcat', fieldLimitFor(n + 1));
-    this.cabin?.growth();
+    if (skill === 4) cabinKeys(G).fieldLimit.set(fieldLimitFor(n + 1));
+    this.cabin?.income.growth();
     this.events.emit('changed', row);
     return 'upgraded';
   }

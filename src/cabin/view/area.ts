@@ -1,9 +1,14 @@
 /** The cabin's drawing: its scene, its popups' views, and what its loading step prepares. */
+import type Phaser from 'phaser';
 import type { AreaView } from '../../foundation/view/areaViews';
 import type { GameCore } from '../../game';
 import { MAX_LEVEL } from '../../store/tables';
 import { CabinView } from './cabinView';
-import { bakeBreeds } from '../../cats/view';
+import { bakeBreed, CatFigure } from '../../cats/view';
+import { runInSlices } from '../../ui/view/slices';
+import { bakeRoom, type RoomTheme } from '../../ui/view/room';
+import { bakeSkyThings, windowArt } from '../scenery/view/art';
+import { bakeBoxArt } from '../boxes/view/boxArt';
 import { registerPetShopViews } from '../petShop/view';
 import { registerBoxesViews } from '../boxes/view/speedUpView';
 import { registerOfflineViews } from '../offline/view/offLineView';
@@ -27,6 +32,29 @@ export function breedsOnEntry(core: GameCore): number[] {
   return [...levels];
 }
 
+/** The room theme the cabin opens in (the background in use). */
+function roomTheme(core: GameCore): RoomTheme {
+  const t = core.Global.getInt('bgu');
+  return (t >= 1 && t <= 5 ? t : 1) as RoomTheme;
+}
+
+/**
+ * Pictures the cabin's first frame would otherwise draw all at once as it opens: its room, the
+ * window's view and the boxes. Each is drawn the first time it is asked for, so drawing them
+ * here, one a share, leaves the opening frame only placing them.
+ */
+function cabinPictures(scene: Phaser.Scene, core: GameCore): (() => void)[] {
+  const theme = roomTheme(core);
+  return [
+    () => bakeRoom(scene, theme),
+    () => bakeSkyThings(scene),
+    () => windowArt(scene, theme),
+    () => bakeBoxArt(scene),
+    // The field's cats and the quick-buy cat are flat figures: their shared pictures, once.
+    ...breedsOnEntry(core).map((level) => () => new CatFigure(scene, level, { flat: true }).destroy()),
+  ];
+}
+
 export const areaView: AreaView = {
   scenes: [CabinView],
   registerPopups() {
@@ -41,7 +69,13 @@ export const areaView: AreaView = {
   preload: {
     Cabin: [
       (scene, core, progress, done) =>
-        bakeBreeds(scene, breedsOnEntry(core), (n, total) => progress(n / total), done),
+        runInSlices(
+          [
+            ...breedsOnEntry(core).map((level) => () => bakeBreed(scene, level)),
+            ...cabinPictures(scene, core),
+          ],
+          { onProgress: (n, total) => progress(total > 0 ? n / total : 1), onDone: done },
+        ),
     ],
   },
   // The cabin's own sounds are made while it loads; the others follow in the background.

@@ -8,8 +8,7 @@ import { pauseHiddenLoops } from '../../ui/view/loops';
 import { drawFastInScene } from '../../ui/view/fastDraw';
 import { hostHud } from '../../foundation/view/hudHost';
 import type { Cabin } from '../cabin';
-import { LEVEL_BAR_WIDTH } from '../cabin';
-import { BOUND_X } from '../geometry';
+import { BOUND_X, scaleAt } from '../geometry';
 import { toScreen } from './fieldSpace';
 import type { CatNode } from '../../cats/catNode';
 import type { FlyOrigin } from '../../foundation/coinView';
@@ -31,6 +30,8 @@ import { attachAvatarBadge, AVATAR_BADGE_SIZE } from '../../foundation/settings/
 import { makeLabel } from '../../ui/view/labels';
 import { makeNumberText } from '../../ui/view/numberText';
 
+/** A frame this long (in ms) or longer is slow: the merge burst is skipped on it. */
+const SLOW_FRAME_MS = 17;
 /** The lucky cat is a 招财猫. */
 const LUCKY_CAT_LEVEL = 26;
 /** Drawing order of everything on the field sits around this base. */
@@ -44,11 +45,17 @@ interface CatView {
   hit: Phaser.GameObjects.Zone;
   unlisten: (() => void)[];
   /** Where the figure was last put, from the cat's place; none until it is put or after a change of cat. */
-  placed?: { x: number; y: number; scale: number; visible: boolean };
+  placed?: { x: number; y: number; visible: boolean };
 }
 
 /** A side button: its icon, its label and the cabin operation it runs. */
-const SIDE_BUTTONS: { icon: string; label: string; op: keyof Cabin | string; x: number; y: number }[] = [
+const SIDE_BUTTONS: {
+  icon: string;
+  label: string;
+  op: 'task' | 'setAlert' | 'luckyAlert' | 'shopAlert' | 'petsAlert' | 'freeCoin';
+  x: number;
+  y: number;
+}[] = [
   { icon: UI.tasks, label: '任务', op: 'task', x: 62, y: 250 },
   { icon: UI.settings, label: '设置', op: 'setAlert', x: 62, y: 360 },
   { icon: UI.lucky, label: '转盘', op: 'luckyAlert', x: 62, y: 470 },
@@ -87,7 +94,7 @@ export class CabinView extends Phaser.Scene {
   private cornerPicture!: Phaser.GameObjects.Image;
   private displayHidden = false;
   /** What the level and growth labels show now. */
-  private shownLabels = { level: NaN, growth: '' };
+  private shownLabels = { level: NaN, growth: NaN };
   /** Whether the side buttons were last set with no guide running (all fully shown). */
   private buttonsPlain = false;
 
@@ -110,7 +117,7 @@ export class CabinView extends Phaser.Scene {
     this.buttons.clear();
     this.display = [];
     this.displayHidden = false;
-    this.shownLabels = { level: NaN, growth: '' };
+    this.shownLabels = { level: NaN, growth: NaN };
     this.buttonsPlain = false;
     bakeUiTextures(this);
 
@@ -228,15 +235,15 @@ export class CabinView extends Phaser.Scene {
   }
 
   private refreshBuy(): void {
-    const cabin = this.cabin;
-    if (!this.buyFigure || this.buyFigure.level !== cabin.buttonLevel) {
+    const offer = this.cabin.quickBuy;
+    if (!this.buyFigure || this.buyFigure.level !== offer.buttonLevel) {
       this.buyFigure?.destroy();
-      this.buyFigure = new CatFigure(this, cabin.buttonLevel, { flat: true });
+      this.buyFigure = new CatFigure(this, offer.buttonLevel, { flat: true });
       this.buyFigure.setScale(0.55).setPosition(0, -20);
       this.buy.content.addAt(this.buyFigure, 0);
     }
-    if (cabin.buttonCat) this.buyFigure.setOutfits(cabin.buttonCat.outfits);
-    this.buyPrice.setText(coreOf(this).Global.unitConversion(cabin.buttonPrice));
+    if (offer.buttonCat) this.buyFigure.setOutfits(offer.buttonCat.outfits);
+    this.buyPrice.setText(coreOf(this).Global.unitConversion(offer.buttonPrice));
   }
 
   private buildLuckyCat(): void {
@@ -253,8 +260,6 @@ export class CabinView extends Phaser.Scene {
 
   private buildSideButtons(): void {
     for (const b of SIDE_BUTTONS) {
-      const op = (this.cabin as unknown as Record<string, unknown>)[b.op];
-      if (typeof op !== 'function') continue;
       const button = makeButton(this, {
         icon: b.icon,
         width: 96,
@@ -264,7 +269,7 @@ export class CabinView extends Phaser.Scene {
         x: b.x,
         y: b.y,
         onClick: () => {
-          if (this.cabin.guide?.buttonEnabled(b.op) !== false) (op as () => void).call(this.cabin);
+          if (this.cabin.guide?.buttonEnabled(b.op) !== false) this.cabin[b.op]();
         },
       }).setDepth(HUD_DEPTH);
       makeLabel(this, b.x, b.y + 52, b.label, 20).setDepth(HUD_DEPTH);
@@ -285,10 +290,7 @@ export class CabinView extends Phaser.Scene {
 
   private listen(): void {
     const cabin = this.cabin;
-    const on = <T extends unknown[]>(off: () => void) => {
-      this.unlisten.push(off);
-      return off as unknown as T;
-    };
+    const on = (off: () => void) => void this.unlisten.push(off);
     on(cabin.events.on('purchaseButton', () => this.refreshBuy()));
     on(
       cabin.events.on('recovery', (fill) => {
@@ -300,6 +302,8 @@ export class CabinView extends Phaser.Scene {
     );
     on(
       cabin.events.on('burst', (p) => {
+        // A slow phone skips the burst rather than drop more frames.
+        if (this.game.loop.delta >= SLOW_FRAME_MS) return;
         const s = toScreen(p.x, p.y);
         mergeBurst(this, s, FIELD_DEPTH + 900);
       }),
@@ -437,19 +441,18 @@ export class CabinView extends Phaser.Scene {
   private place(v: CatView): void {
     const { cat } = v;
     // A cat that has not moved keeps its place (most cats, most frames).
-    if (v.placed && v.placed.x === cat.x && v.placed.y === cat.y && v.placed.scale === cat.scale) {
-      if (v.placed.visible === cat.visible) return;
-    }
-    const placed = (v.placed ??= { x: 0, y: 0, scale: 0, visible: false });
+    if (v.placed && v.placed.x === cat.x && v.placed.y === cat.y && v.placed.visible === cat.visible) return;
+    const placed = (v.placed ??= { x: 0, y: 0, visible: false });
     placed.x = cat.x;
     placed.y = cat.y;
-    placed.scale = cat.scale;
     placed.visible = cat.visible;
+    // Higher up the field is further away: smaller, and behind the cats below.
+    const scale = scaleAt(cat.y);
     const s = toScreen(cat.x, cat.y);
-    v.figure.setPosition(s.x, s.y).setScale(cat.scale).setVisible(cat.visible);
+    v.figure.setPosition(s.x, s.y).setScale(scale).setVisible(cat.visible);
     v.shadow
-      .setPosition(s.x, s.y + 50 * cat.scale)
-      .setScale(cat.scale)
+      .setPosition(s.x, s.y + 50 * scale)
+      .setScale(scale)
       .setVisible(cat.visible);
     v.hit.setPosition(s.x, s.y - 10);
     // Lower cats stand in front. A new depth re-sorts the scene, so only a moved cat sets one.
@@ -500,18 +503,23 @@ export class CabinView extends Phaser.Scene {
     for (const v of this.views.values()) this.place(v);
     this.counters.update();
     // The labels take a new text only when what they show has changed.
+    const G = coreOf(this).Global;
     const shown = this.shownLabels;
-    if (shown.level !== cabin.levelLabel) {
-      shown.level = cabin.levelLabel;
-      this.levelText.setText(String(cabin.levelLabel));
+    const level = cabin.level.level;
+    if (shown.level !== level) {
+      shown.level = level;
+      this.levelText.setText(String(level));
     }
-    this.levelBar.setProgress(cabin.levelBarWidth / LEVEL_BAR_WIDTH);
-    this.expText.setText(cabin.c3Label);
-    if (shown.growth !== cabin.growthLabel) {
-      shown.growth = cabin.growthLabel;
-      this.growthText.setText(`${cabin.growthLabel}/秒`);
+    this.levelBar.setProgress(cabin.level.progress);
+    // The experience within the level, modulo 100, over 100.
+    const c3 = G.getInt('c3');
+    this.expText.setText(`${Number.isFinite(c3) ? c3 % 100 : 0}/100`);
+    const perSecond = cabin.income.perSecond;
+    if (shown.growth !== perSecond) {
+      shown.growth = perSecond;
+      this.growthText.setText(`${G.unitConversion(perSecond)}/秒`);
     }
-    this.catNumText.setText(cabin.catNumLabel);
+    this.catNumText.setText(`${cabin.field.length}/${String(G.getData('maxcat') ?? '')}`);
     this.followGuide();
     const lucky = cabin.luckyCat;
     if (lucky.visible && !this.luckyFigure) {
@@ -525,7 +533,7 @@ export class CabinView extends Phaser.Scene {
       const s = toScreen(lucky.x, lucky.y);
       this.lucky
         .setPosition(s.x, s.y)
-        .setScale(lucky.scale)
+        .setScale(scaleAt(lucky.y))
         .setDepth(FIELD_DEPTH + s.y / 2);
       this.luckyHit.setPosition(s.x, s.y).setDepth(FIELD_DEPTH + s.y / 2 + 0.2);
       this.luckyAd.setVisible(lucky.adMarker);

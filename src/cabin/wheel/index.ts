@@ -4,8 +4,8 @@
  */
 import type { GameCore } from '../../game';
 import type { Popup } from '../../foundation/popups/popupLayer';
-import type { SceneComponent } from '../../director';
-import type { Cabin } from '../cabin';
+import type { SceneComponent } from '../../scene';
+import type { CabinScene } from '../scene';
 import { LUCKY_ALERT, luckyAlertTemplate, type LuckyAlert } from './luckyAlert';
 import type { WheelPrizeHooksFactory } from './prizes';
 import { WheelButton } from './wheelButton';
@@ -30,7 +30,10 @@ export function installWheel(core: GameCore, options: WheelOptions = {}): void {
  * is open (and not on its way out) no second one opens. The wheel pays into the cabin that is
  * the open scene when it opens, which is the cabin whose button was pressed.
  */
-export function openLuckyAlert(_cabin: Cabin | undefined, core: GameCore): Popup<LuckyAlert> | undefined {
+export function openLuckyAlert(
+  _cabin: CabinScene | undefined,
+  core: GameCore,
+): Popup<LuckyAlert> | undefined {
   core.services.Audio?.play('点击按钮');
   const G = core.Global;
   const open = G.alertLayer.find(LUCKY_ALERT);

@@ -9,7 +9,7 @@ import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../../foundation/popups/popupLayer';
 import type { AdCallbacks } from '../../platform/callbacks';
-import type { Cabin } from '../cabin';
+import { openCabin, type CabinScene } from '../scene';
 import type { CatNode } from '../../cats/catNode';
 import { WheelPrizes, type WheelPrizeHooksFactory } from './prizes';
 import {
@@ -22,6 +22,7 @@ import {
   VIDEO_SPINS_A_DAY,
   videoSpinsLabel,
 } from './wheelTable';
+import { cabinKeys } from '../record';
 
 export const LUCKY_ALERT = 'LuckyAlert';
 /** The message for too few diamonds: it names diamonds, so the free-diamond offer opens. */
@@ -51,8 +52,6 @@ export interface LuckyAlertEvents {
   [key: string]: unknown[];
 }
 
-type AdCall = (callbacks?: AdCallbacks) => unknown;
-
 export class LuckyAlert {
   readonly events = new Emitter<LuckyAlertEvents>();
   phase: SpinPhase = 'ready';
@@ -74,7 +73,7 @@ export class LuckyAlert {
   constructor(
     private readonly core: GameCore,
     readonly popup: Popup<LuckyAlert>,
-    cabin: Cabin | undefined,
+    cabin: CabinScene | undefined,
     hooks?: WheelPrizeHooksFactory,
   ) {
     this.prizes = new WheelPrizes(core, cabin, hooks);
@@ -82,7 +81,7 @@ export class LuckyAlert {
     (core.services.AD as { imageShow?: () => void } | undefined)?.imageShow?.();
     const cats = core.services.CatController;
     if (cats) {
-      const lock = core.Global.getInt('lock');
+      const lock = cabinKeys(core.Global).highestBreed.get();
       this.displayCat = cats.getCatPrefabBySid(Number.isInteger(lock) && lock >= 1 ? lock : 1);
       this.displayCat.parent = 'display';
       cats.initializationEecoration(this.displayCat);
@@ -112,12 +111,12 @@ export class LuckyAlert {
 
   /** The label under the video button: the video spins left today. */
   get label(): string {
-    return videoSpinsLabel(this.G.getInt('z'));
+    return videoSpinsLabel(cabinKeys(this.G).wheelTurnsToday.get());
   }
 
   /** Video spins left today. */
   get videoSpinsLeft(): number {
-    const z = this.G.getInt('z');
+    const z = cabinKeys(this.G).wheelTurnsToday.get();
     return Math.max(0, VIDEO_SPINS_A_DAY - (Number.isFinite(z) ? z : 0));
   }
 
@@ -177,7 +176,7 @@ export class LuckyAlert {
         release();
         // A video that ends after the dialog went, or after another spin, gives nothing.
         if (this.spinning || !this.open || !(this.videoSpinsLeft > 0)) return;
-        this.G.updateData('z', '+', 1);
+        cabinKeys(this.G).wheelTurnsToday.add(1);
         this.spin();
         this.core.services.AppActivity?.call('videoPlay');
       },
@@ -190,9 +189,8 @@ export class LuckyAlert {
         release();
       },
     };
-    const ad = this.core.services.AD as unknown as Record<string, unknown> | undefined;
-    const op = ad?.videoPlay;
-    if (typeof op === 'function') (op as AdCall).call(ad, callbacks);
+    const ad = this.core.services.AD;
+    if (ad) ad.videoPlay(callbacks);
     else callbacks.success!();
   }
 
@@ -239,10 +237,6 @@ export function luckyAlertTemplate(
 ): PopupTemplate<LuckyAlert> {
   return {
     name: LUCKY_ALERT,
-    create: (popup) => {
-      const scene = core.director.scene;
-      const cabin = scene && scene.name === 'Cabin' ? (scene as Cabin) : undefined;
-      return new LuckyAlert(core, popup, cabin, hooks);
-    },
+    create: (popup) => new LuckyAlert(core, popup, openCabin(core), hooks),
   };
 }

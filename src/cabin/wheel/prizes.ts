@@ -3,10 +3,12 @@
  * parts of the cabin; the wheel reaches them through `WheelPrizeHooks`, found on the open cabin
  * when nothing else was given.
  */
+import { boxLevel } from '../boxes/awayDrops';
 import type { GameCore } from '../../game';
 import type { PopupTemplate } from '../../foundation/popups/popupLayer';
-import type { Cabin } from '../cabin';
+import { openCabin, type CabinScene } from '../scene';
 import { sectorOf, type WheelSector } from './wheelTable';
+import { cabinKeys } from '../record';
 
 /** What the wheel needs from the rest of the cabin to pay its sectors. */
 export interface WheelPrizeHooks {
@@ -19,37 +21,30 @@ export interface WheelPrizeHooks {
 }
 
 /** Makes the hooks for the cabin a wheel was opened in (none outside the cabin). */
-export type WheelPrizeHooksFactory = (core: GameCore, cabin: Cabin | undefined) => Partial<WheelPrizeHooks>;
+export type WheelPrizeHooksFactory = (
+  core: GameCore,
+  cabin: CabinScene | undefined,
+) => Partial<WheelPrizeHooks>;
 
 const DECORATION_ALERT = 'GetDecorationAlert';
 const DOUBLE_COIN_SECONDS = 60;
 
-type LooseCabin = Cabin & {
-  doubleCoin?: (needVideo?: boolean) => void;
-  getDecorationAlert?: () => void;
-};
-
 /** The cabin's own operations: `doubleCoin`, `getDecorationAlert`, and the open cabin's box view. */
 export const cabinPrizeHooks: WheelPrizeHooksFactory = (core, cabin) => {
-  const c = cabin as LooseCabin | undefined;
   const boxView = core.Global.run.BoxView;
   const hooks: Partial<WheelPrizeHooks> = {};
-  if (typeof c?.doubleCoin === 'function') hooks.doubleCoin = () => c.doubleCoin!(false);
+  if (cabin) {
+    hooks.doubleCoin = () => cabin.doubleCoin(false);
+    hooks.getDecorationAlert = () => cabin.getDecorationAlert();
+  }
   if (boxView) hooks.generateBoxFree = () => boxView.generateBoxFree();
-  if (typeof c?.getDecorationAlert === 'function') hooks.getDecorationAlert = () => c.getDecorationAlert!();
   return hooks;
 };
-
-/** The level of the cats free boxes bring (the box level skill). */
-function boxLevel(core: GameCore): number {
-  const up2 = core.Global.getInt('up2');
-  return Number.isInteger(up2) && up2 >= 1 ? up2 : 1;
-}
 
 export class WheelPrizes {
   constructor(
     private readonly core: GameCore,
-    private readonly cabin: Cabin | undefined,
+    private readonly cabin: CabinScene | undefined,
     private readonly hooksFor: WheelPrizeHooksFactory = cabinPrizeHooks,
   ) {}
 
@@ -58,14 +53,14 @@ export class WheelPrizes {
   }
 
   /** The cabin, while it is still the open scene. */
-  private get liveCabin(): Cabin | undefined {
+  private get liveCabin(): CabinScene | undefined {
     const c = this.cabin;
-    return c && this.core.director.scene === c && !c.timers.isEnded ? c : undefined;
+    return c && openCabin(this.core) === c && !c.timers.isEnded ? c : undefined;
   }
 
   /** The coins sector's amount: 600 times the income figure read as a whole number. */
   coinsFor(sector: WheelSector = sectorOf(3)): number {
-    const lx = this.G.getInt('lx');
+    const lx = cabinKeys(this.G).offlineIncome.get();
     return sector.amount * (Number.isFinite(lx) ? lx : 0);
   }
 
@@ -112,20 +107,20 @@ export class WheelPrizes {
   }
 
   /** A box's cat at once, without its flight: counted in the record and, in the cabin, placed. */
-  private placeBoxCat(cabin: Cabin | undefined): void {
+  private placeBoxCat(cabin: CabinScene | undefined): void {
     const level = boxLevel(this.core);
-    this.G.updateData(`hcat${level}`, '+', 1);
-    if (cabin) cabin.createCatBySpecifyPosition(level, cabin.getRandomPosition());
+    cabinKeys(this.G).onField(level).add(1);
+    if (cabin) cabin.cats.createCatBySpecifyPosition(level, cabin.cats.getRandomPosition());
   }
 
   /** Double coins when the cabin offers no operation for it: the mode the cabin resumes on load. */
-  private startDoubleCoins(cabin: Cabin | undefined): void {
+  private startDoubleCoins(cabin: CabinScene | undefined): void {
     const G = this.G;
     G.run.doubleCoin = true;
     G.run.doubleCoinTime = DOUBLE_COIN_SECONDS;
     if (cabin) {
-      cabin.growth();
-      cabin.speedUp();
+      cabin.income.growth();
+      cabin.cats.speedUp();
     }
   }
 }

@@ -5,8 +5,9 @@
  * after a video spin is one).
  */
 import type { GameCore } from '../../game';
-import type { SceneComponent } from '../../director';
+import type { SceneComponent } from '../../scene';
 import { VIDEO_SPINS_A_DAY, wiggleAngleAt } from './wheelTable';
+import { cabinKeys } from '../record';
 
 /** A wiggle that runs from the moment it was started; standing straight while stopped. */
 export class Wiggle {
@@ -48,7 +49,7 @@ export class LuckyBadge {
 
   /** Shows and wiggles while video spins are left today, else hides and stands straight. */
   check(): void {
-    const z = this.core.Global.getInt('z');
+    const z = cabinKeys(this.core.Global).wheelTurnsToday.get();
     if (!(z >= VIDEO_SPINS_A_DAY)) {
       this.visible = true;
       this.wiggle.start();

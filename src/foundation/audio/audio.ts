@@ -126,3 +126,10 @@ export function installAudio(core: GameCore, backend?: SoundBackend): Audio {
   core.scheduler.root.onFrame(() => audio.updateMusic());
   return audio;
 }
+
+declare module '../../game' {
+  interface Services {
+    /** The sounds of the game: what the rest of the game plays through it. */
+    Audio?: Pick<Audio, 'play' | 'stop' | 'cat'>;
+  }
+}

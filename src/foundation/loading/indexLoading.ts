@@ -1,5 +1,5 @@
 /** The first scene: makes sure the save record exists and moves on to loading. */
-import { SceneComponent } from '../../director';
+import { SceneComponent } from '../../scene';
 
 export class IndexLoading extends SceneComponent {
   readonly name = 'IndexLoading' as const;

@@ -2,7 +2,10 @@
  * The loading scene `B`: prepares every other scene in a fixed order behind a progress bar,
  * and meanwhile works out the offline earnings and the daily reset.
  */
-import { SceneComponent, type SceneName } from '../../director';
+import { offlineCap } from '../../cabin/skills/skillTable';
+import { cabinKeys } from '../../cabin/record';
+import { type SceneName } from '../../director';
+import { SceneComponent } from '../../scene';
 import type { GameCore } from '../../game';
 
 /** One loading step: the scene prepared, and the text shown meanwhile. */
@@ -10,15 +13,6 @@ export interface LoadingStep {
   scene: SceneName;
   text: string;
 }
-
-/** Offline time cap in seconds by the offline skill's level. */
-export const OFFLINE_CAP: Readonly<Record<number, number>> = {
-  1: 3600,
-  2: 7200,
-  3: 10800,
-  4: 14400,
-  5: 21600,
-};
 
 /** The bar's position when empty; full is 0. */
 export const BAR_EMPTY = -450;
@@ -111,13 +105,14 @@ export class Loading extends SceneComponent {
   /** The coins earned while away, offered when the cabin opens. */
   computeOffline(): void {
     const G = this.game.Global;
-    const away = G.getTime() - G.getInt('lxt');
+    const keys = cabinKeys(G);
+    const away = G.getTime() - keys.offlineIncomeAt.get();
     if (!(away > 300)) {
       G.run.offLine = 0;
       return;
     }
-    const cap = OFFLINE_CAP[G.getInt('up3')] ?? OFFLINE_CAP[1];
-    const lx = G.getInt('lx');
+    const cap = offlineCap(keys.skill(3).get());
+    const lx = keys.offlineIncome.get();
     G.run.offLine = Number.isFinite(lx) ? Math.min(away, cap) * lx : 0;
   }
 

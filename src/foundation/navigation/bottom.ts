@@ -7,6 +7,7 @@ import type { GameCore } from '../../game';
 import type { SceneName } from '../../director';
 import type { Timer } from '../../core/scheduler';
 import type { BarEntry, BarHelp } from '../../area';
+import { ACHIE, DAILY } from '../../tasks/taskIds';
 
 /** Seconds between the save and the opening of the area. */
 export const SWITCH_DELAY = 0.5;
@@ -150,33 +151,34 @@ export class Bottom {
     const toApartments = () => this.jump('Apartment');
     const toWheel = () => {
       layer().removeAll();
-      const cabin = this.game.director.scene as unknown as { luckyAlert?: () => void } | null;
-      cabin?.luckyAlert?.();
+      const scene = this.game.director.scene;
+      if (scene && 'luckyAlert' in scene && typeof scene.luckyAlert === 'function') scene.luckyAlert();
     };
+    const toField = () => layer().removeAll();
     const daily: Record<number, () => void> = {
-      1: () => layer().removeAll(),
-      2: () => layer().removeAll(),
-      8: () => layer().removeAll(),
-      3: toHospital,
-      4: toHospital,
-      5: toApartments,
-      6: toWheel,
-      7: toWheel,
+      [DAILY.merge]: toField,
+      [DAILY.tapCat]: toField,
+      [DAILY.finishDaily]: toField,
+      [DAILY.hospitalDay]: toHospital,
+      [DAILY.hospitalVisitor]: toHospital,
+      [DAILY.feed]: toApartments,
+      [DAILY.spendDiamonds]: toWheel,
+      [DAILY.watchVideo]: toWheel,
     };
     const achie: Record<number, () => void> = {
-      1: () => layer().removeAll(),
-      2: () => layer().removeAll(),
-      11: () => layer().removeAll(),
-      3: toWheel,
-      8: toWheel,
-      10: toWheel,
-      4: toHospital,
-      5: toHospital,
-      6: toHospital,
-      7: toHospital,
-      9: toHospital,
-      12: toApartments,
-      13: toApartments,
+      [ACHIE.merge]: toField,
+      [ACHIE.tapCat]: toField,
+      [ACHIE.unlockBreed]: toField,
+      [ACHIE.watchAd]: toWheel,
+      [ACHIE.spendDiamonds]: toWheel,
+      [ACHIE.unlockDecoration]: toWheel,
+      [ACHIE.injection]: toHospital,
+      [ACHIE.bath]: toHospital,
+      [ACHIE.haircut]: toHospital,
+      [ACHIE.decoration]: toHospital,
+      [ACHIE.hospitalDay]: toHospital,
+      [ACHIE.feed]: toApartments,
+      [ACHIE.collectMaterial]: toApartments,
     };
     (kind === 1 ? daily : achie)[id]?.();
   }
@@ -200,4 +202,11 @@ export function installBottom(core: GameCore, entries: readonly BarEntry[]): Bot
   const bottom = new Bottom(core, entries);
   core.services.Bottom = bottom;
   return bottom;
+}
+
+declare module '../../game' {
+  interface Services {
+    /** The navigation bar. */
+    Bottom?: Bottom;
+  }
 }

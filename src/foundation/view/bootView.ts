@@ -1,17 +1,23 @@
 /**
  * Starts the game once Phaser is ready: the first scene opens and loading begins. It runs for
  * the whole game, so it also carries the work spread over frames: the loading steps, and the
- * breeds the first cabin frame did not need, drawn one at a time once the cabin is open.
+ * breeds the first cabin frame did not need, drawn a piece a frame once the cabin is open. The
+ * HUD (navigation bar and popups) starts during loading, in a task of its own, once the UI
+ * pictures it shows are made: nothing of it shows before the cabin.
  */
 import Phaser from 'phaser';
 import { coreOf } from './shell';
-import { bakeBreedWithIcons } from '../../cats/view';
+import { bakeBreed, catHeadKey, outfitIconKey } from '../../cats/view';
 import { MAX_LEVEL } from '../../store/tables';
+import type { SceneName } from '../../director';
+import { runInSlices } from '../../ui/view/slices';
+import { UI } from '../../ui/view/textures';
 
 /** The breed of the lucky cat. */
 const LUCKY_CAT_LEVEL = 26;
-/** Seconds between two breeds drawn in the background. */
-const BACKGROUND_STEP = 0.25;
+/** Milliseconds between two pieces of the breeds drawn in the background (a breed is three). */
+const BACKGROUND_STEP_MS = 80;
+const LOADING_SCENES: readonly SceneName[] = ['IndexLoading', 'B'];
 
 export class BootView extends Phaser.Scene {
   constructor() {
@@ -21,8 +27,13 @@ export class BootView extends Phaser.Scene {
   create(): void {
     // It draws nothing: its camera is left out of every frame.
     this.sys.setVisible(false);
-    this.scene.launch('HudView');
     const core = coreOf(this);
+    const hudWhenReady = () => {
+      if (LOADING_SCENES.includes(core.director.scene?.name as SceneName) && !this.uiBaked()) return;
+      this.events.off(Phaser.Scenes.Events.UPDATE, hudWhenReady);
+      runInSlices([() => this.scene.launch('HudView')]);
+    };
+    this.events.on(Phaser.Scenes.Events.UPDATE, hudWhenReady);
     const off = core.events.on('scene', (name) => {
       if (name !== 'Cabin') return;
       off();
@@ -31,22 +42,24 @@ export class BootView extends Phaser.Scene {
     core.director.loadScene('IndexLoading');
   }
 
+  private uiBaked(): boolean {
+    return Object.values(UI).every((key) => this.textures.exists(key));
+  }
+
   private bakeInBackground(): void {
     // The lucky cat comes first: it visits the cabin a minute after it opens.
     const order = [
       LUCKY_CAT_LEVEL,
       ...Array.from({ length: MAX_LEVEL }, (_, i) => i + 1).filter((l) => l !== LUCKY_CAT_LEVEL),
     ];
-    const timer = this.time.addEvent({
-      delay: BACKGROUND_STEP * 1000,
-      loop: true,
-      callback: () => {
-        bakeBreedWithIcons(this, order.shift()!);
-        if (order.length === 0) {
-          timer.remove();
-          performance.mark('breeds-baked');
-        }
-      },
-    });
+    // Each breed in pieces (its parts, its head, its outfit badges), a piece now and then.
+    runInSlices(
+      order.flatMap((level) => [
+        () => bakeBreed(this, level),
+        () => catHeadKey(this, level),
+        () => outfitIconKey(this, level, 1),
+      ]),
+      { everyMs: BACKGROUND_STEP_MS, budgetMs: 0, onDone: () => performance.mark('breeds-baked') },
+    );
   }
 }

@@ -1,75 +1,78 @@
-/** The loading screen: a title, the progress bar and the text of the step. */
+/**
+ * The loading screen. The page paints it itself before any script runs (the title, the paw and
+ * an empty bar, in index.html); this scene takes it over: it moves the page's bar with the
+ * loading's true progress, shows the text of the step, and takes the page's screen away once
+ * the next scene has drawn its first frame under it.
+ */
 import Phaser from 'phaser';
 import type { Loading } from '../loading/loading';
 import { BAR_EMPTY } from '../loading/loading';
-import { coreOf, HEIGHT, WIDTH } from './shell';
+import { coreOf } from './shell';
 
-const FONT = '"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif';
-const BAR_W = 450;
+/** The page's loading screen: the whole screen, its bar and the line under it. */
+interface PageLoading {
+  screen: HTMLElement;
+  bar: HTMLElement;
+  fill: HTMLElement;
+  step: HTMLElement;
+}
+
+function pageLoading(): PageLoading | null {
+  const screen = document.getElementById('loading');
+  const bar = screen?.querySelector<HTMLElement>('[role="progressbar"]');
+  const fill = screen?.querySelector<HTMLElement>('.fill');
+  const step = screen?.querySelector<HTMLElement>('.step');
+  return screen && bar && fill && step ? { screen, bar, fill, step } : null;
+}
+
+/** The narrowest filled bar, as a share of the groove (the round ends need this much). */
+const MIN_FILL = 28 / 450;
 
 export class LoadingView extends Phaser.Scene {
-  private fill!: Phaser.GameObjects.Graphics;
-  private label!: Phaser.GameObjects.Text;
+  private page: PageLoading | null = null;
   private shown = -1;
+  private text = '';
 
   constructor() {
     super('LoadingView');
   }
 
   create(): void {
-    const g = this.add.graphics();
-    g.fillGradientStyle(0xbfe3ff, 0xbfe3ff, 0xffe3a3, 0xffc9a8, 1);
-    g.fillRect(0, 0, WIDTH, HEIGHT);
-    // A big friendly paw as the emblem.
-    g.fillStyle(0xfff6e5, 1).lineStyle(6, 0x5a3b2e, 1);
-    g.fillEllipse(WIDTH / 2, 520, 190, 160).strokeEllipse(WIDTH / 2, 520, 190, 160);
-    for (const [dx, dy] of [
-      [-92, -100],
-      [-34, -140],
-      [34, -140],
-      [92, -100],
-    ])
-      g.fillCircle(WIDTH / 2 + dx, 520 + dy, 36).strokeCircle(WIDTH / 2 + dx, 520 + dy, 36);
-    g.fillStyle(0xffb3b3, 1).fillEllipse(WIDTH / 2, 530, 110, 80);
-    this.add
-      .text(WIDTH / 2, 300, '猫咪小屋', {
-        fontFamily: FONT,
-        fontSize: '84px',
-        fontStyle: 'bold',
-        color: '#ffffff',
-        stroke: '#5a3b2e',
-        strokeThickness: 10,
-      })
-      .setOrigin(0.5);
-    const track = this.add.graphics();
-    const x = (WIDTH - BAR_W) / 2;
-    track.fillStyle(0x5a3b2e, 1).fillRoundedRect(x - 8, 858, BAR_W + 16, 44, 22);
-    track.fillStyle(0xfff6e5, 1).fillRoundedRect(x, 866, BAR_W, 28, 14);
-    this.fill = this.add.graphics();
-    this.label = this.add
-      .text(WIDTH / 2, 940, '', {
-        fontFamily: FONT,
-        fontSize: '30px',
-        fontStyle: 'bold',
-        color: '#5a3b2e',
-        stroke: '#fff6e5',
-        strokeThickness: 6,
-      })
-      .setOrigin(0.5);
+    this.page = pageLoading();
+    this.shown = -1;
+    this.text = '';
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.handOver());
   }
 
   override update(): void {
+    const page = this.page;
     const loading = coreOf(this).director.scene as Loading | null;
-    if (!loading || loading.name !== 'B') return;
-    this.label.setText(loading.text);
+    if (!page || !loading || loading.name !== 'B') return;
+    if (loading.text !== this.text) {
+      this.text = loading.text;
+      page.step.textContent = loading.text;
+    }
     const share = Math.max(0, Math.min(1, (loading.barX - BAR_EMPTY) / -BAR_EMPTY));
     if (share === this.shown) return;
     this.shown = share;
-    const x = (WIDTH - BAR_W) / 2;
-    this.fill.clear();
-    if (share > 0) {
-      this.fill.fillStyle(0x7bdc5a, 1).fillRoundedRect(x, 866, Math.max(28, BAR_W * share), 28, 14);
-      this.fill.fillStyle(0xffffff, 0.45).fillRoundedRect(x + 8, 870, Math.max(12, BAR_W * share - 16), 8, 4);
-    }
+    page.fill.style.width = share > 0 ? `${(Math.max(MIN_FILL, share) * 100).toFixed(2)}%` : '0';
+    page.bar.setAttribute('aria-valuenow', String(Math.round(share * 100)));
+  }
+
+  /** The page's screen goes once a frame of the scene after loading is on the canvas beneath it. */
+  private handOver(): void {
+    const page = this.page;
+    this.page = null;
+    if (!page) return;
+    const game = this.game;
+    const gone = () => {
+      const next = game.scene
+        .getScenes(true)
+        .some((s) => !['BootView', 'HudView', 'LoadingView'].includes(s.sys.settings.key));
+      if (!next) return;
+      game.events.off(Phaser.Core.Events.POST_RENDER, gone);
+      page.screen.remove();
+    };
+    game.events.on(Phaser.Core.Events.POST_RENDER, gone);
   }
 }

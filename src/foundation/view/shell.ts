@@ -50,7 +50,12 @@ export function startShell(
     scene: scenes,
     callbacks: {
       preBoot: (g) => g.registry.set('core', core),
-      postBoot: (g) => keepShapesSoft(g),
+      postBoot: (g) => {
+        keepShapesSoft(g);
+        // What a screen reader says of the canvas the whole game is drawn on.
+        g.canvas.setAttribute('role', 'img');
+        g.canvas.setAttribute('aria-label', '猫咪小屋游戏画面');
+      },
     },
   });
   game.events.on(Phaser.Core.Events.PRE_STEP, (_time: number, delta: number) => {

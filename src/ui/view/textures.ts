@@ -8,6 +8,7 @@ import { bakeCanvas, type Ctx } from './paint';
 import * as I from './icons';
 import { css, PALETTE } from './theme';
 import { ringArc } from './uiMath';
+import { runInSlices } from './slices';
 
 /** Texture keys of the UI kit. */
 export const UI = {
@@ -177,41 +178,26 @@ export function bakeUiTextures(scene: Phaser.Scene): void {
 }
 
 /**
- * Bakes the UI textures over several frames so a loading bar can move meanwhile. Each frame
- * bakes for about `budgetMs`; `onProgress` gets 0..1 after every frame and `onDone` runs once
- * when everything is baked (on the next frame at the latest). Stops if the scene shuts down.
+ * Bakes the UI textures a few at a time, each share in a task of its own (`runInSlices`), so a
+ * loading bar can move meanwhile. `onProgress` gets 0..1 after every share and `onDone` runs
+ * once when everything is baked. Stops if the scene shuts down.
  */
 export function bakeUiTexturesStepwise(
   scene: Phaser.Scene,
   onProgress: (fraction: number) => void,
   onDone: () => void,
-  budgetMs = 40,
 ): void {
-  const list = jobs();
-  let next = 0;
-  let finished = false;
-  const step = () => {
-    if (finished) return;
-    const t0 = performance.now();
-    do {
-      const job = list[next++];
-      if (job) bakeCanvas(scene, job.key, job.w, job.h, job.draw);
-    } while (next < list.length && performance.now() - t0 < budgetMs);
-    onProgress(Math.min(1, next / list.length));
-    if (next >= list.length) {
-      stop();
-      finished = true;
-      onDone();
-    }
-  };
-  const stop = () => {
-    scene.events.off(Phaser.Scenes.Events.POST_UPDATE, step);
-    scene.events.off(Phaser.Scenes.Events.SHUTDOWN, stop);
-  };
-  scene.events.on(Phaser.Scenes.Events.POST_UPDATE, step);
+  const stop = runInSlices(
+    jobs().map((job) => () => bakeCanvas(scene, job.key, job.w, job.h, job.draw)),
+    {
+      onProgress: (done, total) => onProgress(total > 0 ? done / total : 1),
+      onDone: () => {
+        scene.events.off(Phaser.Scenes.Events.SHUTDOWN, stop);
+        onDone();
+      },
+    },
+  );
   scene.events.once(Phaser.Scenes.Events.SHUTDOWN, stop);
-  // The first share is baked at once: a loading step need not wait a frame to begin.
-  step();
 }
 
 /**

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebAudioBackend } from '../../../src/foundation/audio/view/webAudioBackend';
+import { WebAudioBackend, workerSynth } from '../../../src/foundation/audio/view/webAudioBackend';
+import type { SynthReply, SynthRequest } from '../../../src/foundation/audio/view/synthWorker';
+import { renderSound } from '../../../src/foundation/audio/synth';
 
 /** Just enough of WebAudio to see what the backend asks of it. */
 class FakeParam {
@@ -99,7 +101,8 @@ describe('WebAudioBackend', () => {
     expect(backend.isPlaying('点击按钮')).toBe(false);
   });
 
-  it('prepares over several frames, then plays once the player has touched the page', async () => {
+  it('prepares over several frames without opening a context, then opens it and plays once the player has touched the page', async () => {
+    FakeContext.last = null;
     vi.stubGlobal('AudioContext', FakeContext);
     vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
     const doc = page();
@@ -116,13 +119,15 @@ describe('WebAudioBackend', () => {
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
     expect(progress.at(-1)).toBe(1);
 
-    const ctx = FakeContext.last!;
+    // Before a gesture nothing could sound: no context is opened, and a sound started is dropped.
+    expect(FakeContext.last).toBeNull();
     backend.setMusicVolume(0);
     backend.start('点击按钮');
     expect(backend.isPlaying('点击按钮')).toBe(false);
-    expect(ctx.sources).toHaveLength(0);
 
     doc.dispatchEvent(new Event('touchend'));
+    const ctx = FakeContext.last!;
+    expect(ctx).not.toBeNull();
     await Promise.resolve();
     const music = ctx.sources.filter((s) => s.loop);
     expect(music).toHaveLength(1);
@@ -136,5 +141,60 @@ describe('WebAudioBackend', () => {
 
     doc.dispatchEvent(new Event('pointerdown'));
     expect(ctx.sources.filter((s) => s.loop)).toHaveLength(1);
+  });
+
+  it('renders in a worker: the loading bar moves as each sound comes back, and the tune follows', () => {
+    vi.stubGlobal('AudioContext', FakeContext);
+    const asked: SynthRequest[] = [];
+    const worker = {
+      onmessage: null as ((e: MessageEvent<SynthReply>) => void) | null,
+      onerror: null as ((e: ErrorEvent) => void) | null,
+      postMessage: (m: SynthRequest) => asked.push(m),
+      terminate: vi.fn(),
+    };
+    const answer = (m: SynthRequest) =>
+      worker.onmessage!({ data: { id: m.id, samples: new Float32Array(4) } } as MessageEvent<SynthReply>);
+    const backend = new WebAudioBackend(page() as unknown as Document, () =>
+      workerSynth(worker as unknown as Worker),
+    );
+    const progress: string[] = [];
+    let done = false;
+    backend.prepare(
+      (d, t) => progress.push(`${d}/${t}`),
+      () => (done = true),
+      ['点击按钮', '翻页声', '点击按钮'],
+    );
+    // Nothing was rendered on the page: both sounds were asked of the worker, once each.
+    expect(asked.map((m) => m.name)).toEqual(['点击按钮', '翻页声']);
+    expect(progress).toEqual([]);
+    answer(asked[1]);
+    expect(progress).toEqual(['1/2']);
+    expect(done).toBe(false);
+    answer(asked[0]);
+    expect(progress).toEqual(['1/2', '2/2']);
+    expect(done).toBe(true);
+    // Then every other sound, and last the tune (name null).
+    expect(asked.at(-1)!.name).toBeNull();
+    expect(new Set(asked.map((m) => m.name)).size).toBe(asked.length);
+    expect(asked.every((m) => m.sampleRate === asked[0].sampleRate)).toBe(true);
+  });
+
+  it('makes on the page what a failed worker still owed', () => {
+    vi.stubGlobal('AudioContext', FakeContext);
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+    const worker = {
+      onmessage: null,
+      onerror: null as ((e: { preventDefault(): void }) => void) | null,
+      postMessage: vi.fn(),
+      terminate: vi.fn(),
+    };
+    const synth = workerSynth(worker as unknown as Worker);
+    const got: Float32Array[] = [];
+    synth.render('猫叫1', 8000, (s) => got.push(s));
+    worker.onerror!({ preventDefault() {} });
+    synth.render('合成猫', 8000, (s) => got.push(s));
+    expect(worker.terminate).toHaveBeenCalled();
+    runFrames();
+    expect(got).toEqual([renderSound('猫叫1', 8000), renderSound('合成猫', 8000)]);
   });
 });

@@ -34,8 +34,8 @@ describe('quick purchase', () => {
     [1, 0, 5, 1, 504],
   ])('lock %d, bcat %d, discount %d offers level %d for %d', (lock, bought, up5, level, price) => {
     const { cabin } = cabinGame({ lock, [`bcat${level}`]: bought, up5 });
-    expect(cabin.buttonLevel).toBe(level);
-    expect(cabin.buttonPrice).toBe(price);
+    expect(cabin.quickBuy.buttonLevel).toBe(level);
+    expect(cabin.quickBuy.buttonPrice).toBe(price);
   });
 
   it('charges, counts and places the cat, then raises the price', () => {
@@ -45,7 +45,7 @@ describe('quick purchase', () => {
     expect(game.Global.getInt('hcat1')).toBe(1);
     expect(game.Global.getInt('bcat1')).toBe(1);
     expect(cabin.field).toHaveLength(1);
-    expect(cabin.buttonPrice).toBe(644);
+    expect(cabin.quickBuy.buttonPrice).toBe(644);
   });
 
   it('a full field shows the limit message and charges nothing', () => {
@@ -122,7 +122,7 @@ describe('merging', () => {
     cabin.touchStart(a);
     cabin.touchEnd(a);
     expect(game.Global.getInt('lock')).toBe(6);
-    expect(cabin.buttonLevel).toBe(2);
+    expect(cabin.quickBuy.buttonLevel).toBe(2);
     expect(game.Global.getInt('c3')).toBe(0);
     game.advance(1.05);
     // ⌈1.1 × 12⌉ for breed 6.
@@ -182,7 +182,7 @@ describe('selling in the corner', () => {
     expect(cabin.field).toHaveLength(0);
     expect(game.Global.getData('c1')).toBe('7146.5');
     expect(game.Global.getInt('hcat4')).toBe(0);
-    expect(cabin.recycleLock).toBe(false);
+    expect(cabin.cats.recycleLock).toBe(false);
   });
 
   it('releasing after a quarter second keeps it', () => {
@@ -197,7 +197,7 @@ describe('selling in the corner', () => {
     cat.destroy();
     game.advance(1);
     expect(game.Global.getInt('c1')).toBe(1000);
-    expect(cabin.recycleLock).toBe(false);
+    expect(cabin.cats.recycleLock).toBe(false);
   });
 
   it('a cat dragged past the edge stops at the bound', () => {

@@ -22,7 +22,7 @@ describe('payouts', () => {
     const { game, cabin } = cabinGame({ hcat1: 2, hcat3: 1 });
     expect(game.Global.getInt('lx')).toBe(3);
     expect(game.Global.run.__CabinIns).toBe(12);
-    expect(cabin.growthLabel).toBe('12');
+    expect(cabin.income.perSecond).toBe(12);
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe('experience and levels', () => {
     game.advance(0.1);
     expect(game.Global.getInt('cl')).toBe(2);
     expect(game.Global.getInt('c3')).toBe(0);
-    expect(cabin.levelLabel).toBe(2);
+    expect(cabin.level.level).toBe(2);
   });
 
   it.each([
@@ -75,6 +75,14 @@ describe('experience and levels', () => {
     game.Global.setData('c3', 1000);
     game.advance(0.1);
     expect(game.core.director.layer.children.map((p) => p.name)).toEqual([popup]);
+  });
+
+  it('experience earned away from the cabin levels up on entry, with its popup', () => {
+    // Level 3 needs 20: a cabin opening on 25 levels up on its first frame.
+    const { game } = cabinGame({ cl: 3, c3: 25 });
+    game.advance(0.1);
+    expect(game.Global.getInt('cl')).toBe(4);
+    expect(game.core.director.layer.children.map((p) => p.name)).toEqual(['UpLevelAlert']);
   });
 
   it('level 50 with the full threshold stays; beyond 51 nothing rises', () => {

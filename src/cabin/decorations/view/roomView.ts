@@ -4,6 +4,7 @@
  * about. The pieces sort with the cats by height, so a cat walking to a piece stands on or in
  * front of it.
  */
+import { scaleAt } from '../../geometry';
 import Phaser from 'phaser';
 import type { GameCore } from '../../../game';
 import type { Cabin } from '../../cabin';
@@ -95,20 +96,21 @@ export function attachFurnitureView(scene: Phaser.Scene, cabin: Cabin, _core: Ga
     const { piece } = v;
     const s = toScreen(piece.x, piece.y);
     const lift = piece.touched ? LIFT : 1;
+    const scale = scaleAt(piece.y);
     v.root.setPosition(s.x, s.y);
     const size = FURNITURE_SIZE[piece.n];
-    v.body.setScale(piece.scale * lift);
+    v.body.setScale(scale * lift);
     // A held piece is lifted off the floor over a soft shadow.
-    v.body.y = piece.touched ? -14 * piece.scale : 0;
-    v.shadow.setScale((piece.scale * size.w) / 120, piece.scale * 0.8).setVisible(piece.touched);
-    v.hit.setPosition(s.x, s.y - (size.foot * piece.scale) / 2);
-    v.hit.setSize(size.w * piece.scale, size.foot * piece.scale);
+    v.body.y = piece.touched ? -14 * scale : 0;
+    v.shadow.setScale((scale * size.w) / 120, scale * 0.8).setVisible(piece.touched);
+    v.hit.setPosition(s.x, s.y - (size.foot * scale) / 2);
+    v.hit.setSize(size.w * scale, size.foot * scale);
     // Just behind a cat standing at the same height, so a visiting cat is seen on it.
     const depth = FIELD_DEPTH + Math.round(s.y) - 1 + (piece.touched ? 400 : 0);
     v.root.setDepth(depth);
     v.hit.setDepth(depth + 0.4);
     // The marker floats over everything on the floor.
-    v.markerAt.setPosition(s.x, s.y - (size.foot + 34) * piece.scale);
+    v.markerAt.setPosition(s.x, s.y - (size.foot + 34) * scale);
   };
 
   const add = (piece: FurniturePiece, fresh: boolean) => {
@@ -149,7 +151,7 @@ export function attachFurnitureView(scene: Phaser.Scene, cabin: Cabin, _core: Ga
     place(v);
     if (fresh) {
       body.setScale(0);
-      popIn(scene, body, 0, piece.scale);
+      popIn(scene, body, 0, scaleAt(piece.y));
     }
   };
 
@@ -187,8 +189,8 @@ export function attachFurnitureView(scene: Phaser.Scene, cabin: Cabin, _core: Ga
     scene.tweens.chain({
       targets: v.body,
       tweens: [
-        { scaleX: v.piece.scale * 1.1, scaleY: v.piece.scale * 0.9, duration: 90 },
-        { scaleX: v.piece.scale, scaleY: v.piece.scale, duration: 120, ease: 'Back.easeOut' },
+        { scaleX: scaleAt(v.piece.y) * 1.1, scaleY: scaleAt(v.piece.y) * 0.9, duration: 90 },
+        { scaleX: scaleAt(v.piece.y), scaleY: scaleAt(v.piece.y), duration: 120, ease: 'Back.easeOut' },
       ],
     });
   };

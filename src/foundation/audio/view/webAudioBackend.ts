@@ -1,12 +1,16 @@
 /**
  * The sound service's backend in the browser: every sound and the tune are rendered by the
- * synthesiser into WebAudio buffers, a few per frame behind the loading bar. Browsers only
- * let audio start after a touch or a key, so the context is resumed (and the looping music
- * started) on the player's first gesture. Without WebAudio the game simply stays silent.
+ * synthesiser behind the loading bar, in a worker where the browser has them (a sound a frame
+ * on the page's own thread where not), and become WebAudio buffers once there is a context.
+ * Browsers only let audio start after a touch or a key, so the context is opened (and the
+ * looping music started) on the player's first gesture: opening it costs the page a long
+ * pause in some browsers, and before a gesture it could not sound anyway. Without WebAudio
+ * the game simply stays silent.
  */
 import type { SoundBackend } from '../audio';
 import { SOUND_NAMES, isSoundName } from '../sounds';
 import { renderMusic, renderSound } from '../synth';
+import type { SynthReply, SynthRequest } from './synthWorker';
 
 type ContextClass = typeof AudioContext;
 
@@ -14,8 +18,11 @@ type ContextClass = typeof AudioContext;
 const EFFECTS_GAIN = 0.9;
 /** Time constant of music volume changes, in seconds (no clicks when switching). */
 const VOLUME_SMOOTHING = 0.03;
-/** Milliseconds of sound rendering per frame while loading. */
-const FRAME_BUDGET_MS = 50;
+/**
+ * The rate the sounds are rendered at, before any context says its own: most phones play at
+ * it, and the browser converts for those that do not.
+ */
+const RENDER_RATE = 48000;
 
 const GESTURES = ['pointerdown', 'touchend', 'keydown'] as const;
 
@@ -24,81 +31,169 @@ function findContextClass(): ContextClass | null {
   return w.AudioContext ?? w.webkitAudioContext ?? null;
 }
 
+/** Makes the samples of a sound (or of the tune, name null) and hands them to `done`, later. */
+export interface Synth {
+  render(name: string | null, sampleRate: number, done: (samples: Float32Array) => void): void;
+}
+
+/** The synthesiser on the page's own thread: one sound a frame, in the order asked. */
+export function frameSynth(): Synth {
+  const queue: { name: string | null; sampleRate: number; done: (s: Float32Array) => void }[] = [];
+  const step = () => {
+    const job = queue.shift();
+    if (!job) return;
+    job.done(job.name === null ? renderMusic(job.sampleRate) : renderSound(job.name, job.sampleRate));
+    if (queue.length > 0) requestAnimationFrame(step);
+  };
+  return {
+    render(name, sampleRate, done) {
+      queue.push({ name, sampleRate, done });
+      if (queue.length === 1) requestAnimationFrame(step);
+    },
+  };
+}
+
+/**
+ * The synthesiser in a worker (`synthWorker.ts`); if the worker fails, what it still owed and
+ * everything after is made on the page instead.
+ */
+export function workerSynth(worker: Worker): Synth {
+  let next = 1;
+  const owed = new Map<
+    number,
+    { name: string | null; sampleRate: number; done: (s: Float32Array) => void }
+  >();
+  let fallback: Synth | null = null;
+  worker.onmessage = (e: MessageEvent<SynthReply>) => {
+    const job = owed.get(e.data.id);
+    if (!job) return;
+    owed.delete(e.data.id);
+    job.done(e.data.samples);
+  };
+  worker.onerror = (e) => {
+    e.preventDefault();
+    worker.terminate();
+    fallback = frameSynth();
+    for (const job of owed.values()) fallback.render(job.name, job.sampleRate, job.done);
+    owed.clear();
+  };
+  return {
+    render(name, sampleRate, done) {
+      if (fallback) return fallback.render(name, sampleRate, done);
+      const id = next++;
+      owed.set(id, { name, sampleRate, done });
+      worker.postMessage({ id, name, sampleRate } satisfies SynthRequest);
+    },
+  };
+}
+
+/** The worker where the browser can start one, else the page's own thread. */
+function defaultSynth(): Synth {
+  if (typeof Worker === 'undefined') return frameSynth();
+  try {
+    return workerSynth(new Worker(new URL('./synthWorker.ts', import.meta.url), { type: 'module' }));
+  } catch {
+    return frameSynth();
+  }
+}
+
 export class WebAudioBackend implements SoundBackend {
   private context: AudioContext | null = null;
   private failed = false;
   private effects: GainNode | null = null;
   private musicGain: GainNode | null = null;
   private musicBuffer: AudioBuffer | null = null;
+  private musicSamples: Float32Array | null = null;
+  private musicAsked = false;
   private musicSource: AudioBufferSourceNode | null = null;
+  /** Rendered sounds, waiting for a context to become buffers. */
+  private readonly samples = new Map<string, Float32Array>();
+  /** Sounds asked of the synthesiser and not back yet, with what waits for each. */
+  private readonly waiting = new Map<string, (() => void)[]>();
   private readonly buffers = new Map<string, AudioBuffer>();
+  private synth: Synth | null = null;
   private readonly playing = new Map<string, AudioBufferSourceNode>();
   private volume = 1;
   private unlocked = false;
   private readonly onGesture = () => this.unlock();
   private readonly onVisibility = () => this.followVisibility();
 
-  constructor(private readonly doc: Document = document) {
+  constructor(
+    private readonly doc: Document = document,
+    private readonly makeSynth: () => Synth = defaultSynth,
+  ) {
     for (const type of GESTURES) doc.addEventListener(type, this.onGesture, { capture: true, passive: true });
     doc.addEventListener('visibilitychange', this.onVisibility);
   }
 
   /** Whether sound can be produced at all here. */
   get available(): boolean {
-    return this.ensureContext() !== null;
+    return !this.failed && findContextClass() !== null;
   }
 
   /**
-   * Renders the sounds named in `first` (all by default) within a time budget per frame;
-   * `onProgress(done, total)` after each frame's share, `onDone()` at the end; then the other
-   * sounds and the tune follow in the background. Without WebAudio it finishes at once.
+   * Renders the sounds named in `first` (all by default); `onProgress(done, total)` as each is
+   * ready, `onDone()` at the end; then the other sounds and the tune follow in the background.
+   * Without WebAudio it finishes at once.
    */
   prepare(
     onProgress: (done: number, total: number) => void,
     onDone: () => void,
     first: readonly string[] = SOUND_NAMES,
   ): void {
-    const ctx = this.ensureContext();
-    const names = first.filter((n) => !this.buffers.has(n));
+    const names = [...new Set(first)].filter(
+      (n) => isSoundName(n) && !this.samples.has(n) && !this.buffers.has(n),
+    );
     const total = names.length;
-    if (!ctx) {
+    if (!this.available || total === 0) {
       onProgress(total, total);
       onDone();
+      if (this.available) this.prepareRest();
       return;
     }
     let done = 0;
-    const step = () => {
-      const t0 = performance.now();
-      while (done < names.length && (done === 0 || performance.now() - t0 < FRAME_BUDGET_MS))
-        this.bufferFor(names[done++]);
-      onProgress(done, total);
-      if (done < names.length) {
-        requestAnimationFrame(step);
-        return;
-      }
-      onDone();
-      this.prepareRest(ctx);
-    };
-    step();
+    for (const name of names)
+      this.render(name, () => {
+        onProgress(++done, total);
+        if (done < total) return;
+        onDone();
+        this.prepareRest();
+      });
   }
 
-  /**
-   * The sounds loading did not need, one a frame, then the tune: it is the biggest piece of
-   * work and only plays after the first touch, so it gets a frame of its own at the end.
-   */
-  private prepareRest(ctx: AudioContext): void {
-    const rest = SOUND_NAMES.filter((n) => !this.buffers.has(n));
-    const step = () => {
-      const name = rest.shift();
-      if (name) {
-        this.bufferFor(name);
-        requestAnimationFrame(step);
-      } else if (!this.musicBuffer) {
-        this.musicBuffer = this.toBuffer(renderMusic(ctx.sampleRate));
-        this.startMusic();
-      }
-    };
-    requestAnimationFrame(step);
+  /** The sounds loading did not need, then the tune, the biggest piece of work, last. */
+  private prepareRest(): void {
+    for (const name of SOUND_NAMES) if (!this.samples.has(name) && !this.buffers.has(name)) this.render(name);
+    if (this.musicAsked) return;
+    this.musicAsked = true;
+    this.synthesiser().render(null, RENDER_RATE, (samples) => {
+      this.musicSamples = samples;
+      this.startMusic();
+    });
+  }
+
+  private synthesiser(): Synth {
+    return (this.synth ??= this.makeSynth());
+  }
+
+  /** Asks for a sound once; `then` runs when it is ready (at once if it is). */
+  private render(name: string, then?: () => void): void {
+    if (this.samples.has(name) || this.buffers.has(name)) {
+      then?.();
+      return;
+    }
+    const waiting = this.waiting.get(name);
+    if (waiting) {
+      if (then) waiting.push(then);
+      return;
+    }
+    this.waiting.set(name, then ? [then] : []);
+    this.synthesiser().render(name, RENDER_RATE, (samples) => {
+      if (!this.buffers.has(name)) this.samples.set(name, samples);
+      const waited = this.waiting.get(name) ?? [];
+      this.waiting.delete(name);
+      for (const w of waited) w();
+    });
   }
 
   start(name: string): void {
@@ -170,13 +265,17 @@ export class WebAudioBackend implements SoundBackend {
     return this.context;
   }
 
+  /** A sound's buffer; one the synthesiser has not made yet is made here and now. */
   private bufferFor(name: string): AudioBuffer | null {
     const known = this.buffers.get(name);
     if (known) return known;
-    const ctx = this.context;
-    if (!ctx || !isSoundName(name)) return null;
-    const buffer = this.toBuffer(renderSound(name, ctx.sampleRate));
-    if (buffer) this.buffers.set(name, buffer);
+    if (!this.context || !isSoundName(name)) return null;
+    const samples = this.samples.get(name) ?? renderSound(name, RENDER_RATE);
+    const buffer = this.toBuffer(samples);
+    if (buffer) {
+      this.buffers.set(name, buffer);
+      this.samples.delete(name);
+    }
     return buffer;
   }
 
@@ -184,7 +283,7 @@ export class WebAudioBackend implements SoundBackend {
     const ctx = this.context;
     if (!ctx || samples.length === 0) return null;
     try {
-      const buffer = ctx.createBuffer(1, samples.length, ctx.sampleRate);
+      const buffer = ctx.createBuffer(1, samples.length, RENDER_RATE);
       buffer.getChannelData(0).set(samples);
       return buffer;
     } catch {
@@ -213,7 +312,12 @@ export class WebAudioBackend implements SoundBackend {
   /** The looping tune, started once and never stopped; its gain follows the setting. */
   private startMusic(): void {
     const ctx = this.context;
-    if (!ctx || !this.unlocked || this.musicSource || !this.musicBuffer || !this.musicGain) return;
+    if (!ctx || !this.unlocked || this.musicSource || !this.musicGain) return;
+    if (!this.musicBuffer && this.musicSamples) {
+      this.musicBuffer = this.toBuffer(this.musicSamples);
+      this.musicSamples = null;
+    }
+    if (!this.musicBuffer) return;
     const source = ctx.createBufferSource();
     source.buffer = this.musicBuffer;
     source.loop = true;

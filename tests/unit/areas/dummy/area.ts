@@ -1,6 +1,6 @@
 /** An area made for the test: one scene, a bar entry at the right, a loading step. */
 import type { AreaDefinition } from '../../../../src/area';
-import { SceneComponent } from '../../../../src/director';
+import { SceneComponent } from '../../../../src/scene';
 
 export class Garden extends SceneComponent {
   readonly name = 'Garden';

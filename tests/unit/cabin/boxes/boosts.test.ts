@@ -6,7 +6,7 @@ import { boxesGame, fieldLevels } from './fixture';
 
 /** Coins one tap on the first cat brings within a second (the payout waves kept quiet). */
 function tapPays(game: HeadlessGame, cabin: Cabin): number {
-  cabin.payoutWave = () => {};
+  cabin.income.payoutWave = () => {};
   const before = game.Global.getInt('c1');
   const cat = cabin.field[0];
   cabin.touchStart(cat);

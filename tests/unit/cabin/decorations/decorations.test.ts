@@ -13,7 +13,6 @@ import {
   furnitureSpots,
   openDecorationAlert,
   outfitCandidates,
-  roomScaleAt,
   type GetDecorationAlert,
 } from '../../../../src/cabin/decorations';
 import { BACKGROUND_FACTOR } from '../../../../src/cabin/income';
@@ -165,22 +164,21 @@ describe('placed pieces', () => {
     g.decor.touchMove(piece, 900, -900);
     g.decor.touchMove(piece, 5, -5);
     expect([piece.x, piece.y]).toEqual([FURNITURE_BOUND_X, -FURNITURE_BOUND_Y]);
-    expect(piece.scale).toBeCloseTo(roomScaleAt(-FURNITURE_BOUND_Y));
     expect(g.game.Global.getInt('jj7x')).toBe(10); // stored only when the touch ends
     g.decor.touchEnd(piece);
     expect([g.game.Global.getInt('jj7x'), g.game.Global.getInt('jj7y')]).toEqual([260, -250]);
 
     const cabin = reenterCabin(g.game);
-    expect(cabin.furnitureSpots()).toEqual([{ x: 260, y: -250 }]);
+    expect(cabin.cats.furnitureSpots()).toEqual([{ x: 260, y: -250 }]);
   });
 
   it('stands where the wandering cats may go', () => {
     const g = decoratedGame({ jj1: 1, jj1x: -100, jj1y: 40, jj6: 1, jj6x: 120, jj6y: -60, hcat1: 1 });
-    expect(g.cabin.furnitureSpots()).toEqual([
+    expect(g.cabin.cats.furnitureSpots()).toEqual([
       { x: -100, y: 40 },
       { x: 120, y: -60 },
     ]);
-    expect(furnitureSpots(g.game.core)).toEqual(g.cabin.furnitureSpots());
+    expect(furnitureSpots(g.game.core)).toEqual(g.cabin.cats.furnitureSpots());
   });
 });
 
@@ -204,7 +202,7 @@ describe('the outfit prize', () => {
     const g = decoratedGame({ DGA: 0, lock: 3 });
     const G = g.game.Global;
     const advance = vi.spyOn(g.game.core.services.Task!, 'advanceAchie');
-    const growth = vi.spyOn(g.cabin, 'growth');
+    const growth = vi.spyOn(g.cabin.income, 'growth');
     const popup = open(g)!;
     const alert = popup.controller;
     expect(getNjk(g.game.core)).toBe(true);

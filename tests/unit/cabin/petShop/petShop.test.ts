@@ -90,7 +90,7 @@ describe('breed rows by the highest breed reached', () => {
   it('with lock 6 and the discount at level 5, level 2 costs 1568 in the shop and 1412 on the quick-buy button', () => {
     const { shop, cabin } = shopGame({ lock: 6, up5: 5 });
     expect(shop.breedRows[1].price).toBe(1568);
-    expect(cabin.buttonPrice).toBe(1412);
+    expect(cabin.quickBuy.buttonPrice).toBe(1412);
   });
 
   it('a coin purchase charges the price, counts it and refreshes the quick-buy button', () => {
@@ -101,7 +101,7 @@ describe('breed rows by the highest breed reached', () => {
     expect(G.getInt('bcat1')).toBe(1);
     expect(G.getInt('hcat1')).toBe(1);
     expect(row.price).toBe(644);
-    expect(cabin.buttonPrice).toBe(644);
+    expect(cabin.quickBuy.buttonPrice).toBe(644);
     expect(cabin.field).toHaveLength(1);
   });
 

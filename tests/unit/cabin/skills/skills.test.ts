@@ -7,7 +7,7 @@ import {
   boxCatLevel,
   fieldLimitFor,
   freeBoxStep,
-  mergeExperience,
+  learned,
   offlineCap,
   type SkillId,
 } from '../../../../src/cabin/skills';
@@ -73,7 +73,7 @@ describe('the skill rows', () => {
   it('the overlay follows the cabin level label: it falls when the player reaches the level', () => {
     const { list, cabin } = skillsGame({ cl: 2 });
     expect(list.row(6).locked).toBe(true);
-    (cabin as Cabin).levelLabel = 3;
+    (cabin as Cabin).level.level = 3;
     expect(list.row(6).locked).toBe(false);
   });
 });
@@ -138,16 +138,16 @@ describe('upgrading', () => {
     cabin.insertCatByCoin(1);
     expect(cabin.field.length).toBe(14);
     game.advance(0.05);
-    expect(cabin.catNumLabel).toBe('14/14');
+    expect([cabin.field.length, game.Global.getInt('maxcat')]).toEqual([14, 14]);
   });
 
   it('skill 5 takes effect at the next price refresh of the quick-buy button', () => {
     const { list, cabin } = skillsGame({ cl: 5, c1: 40000, up5: 4 });
-    expect(cabin.buttonPrice).toBe(Math.ceil(0.94 * 560));
+    expect(cabin.quickBuy.buttonPrice).toBe(Math.ceil(0.94 * 560));
     list.row(5).up(); // 30 diamonds, 4 → 5
-    expect(cabin.buttonPrice).toBe(Math.ceil(0.94 * 560));
+    expect(cabin.quickBuy.buttonPrice).toBe(Math.ceil(0.94 * 560));
     cabin.refreshHomePurchaseButton();
-    expect(cabin.buttonPrice).toBe(504);
+    expect(cabin.quickBuy.buttonPrice).toBe(504);
   });
 });
 
@@ -173,7 +173,7 @@ describe('skill effects', () => {
       expect(boxCatLevel(n)).toBe(box);
       expect(offlineCap(n)).toBe(cap);
       expect(fieldLimitFor(n)).toBe(limit);
-      expect(mergeExperience(10, n)).toBe(xp);
+      expect(learned(10, n)).toBe(xp);
     },
   );
 

@@ -44,7 +44,7 @@ describe('the six sectors', () => {
     const w = wheelGame({ hcat1: 2, up2: 2 });
     const G = w.game.Global;
     // The field's own payouts kept quiet, so only the prize moves the coins.
-    w.cabin.payoutWave = () => {};
+    w.cabin.income.payoutWave = () => {};
     const wheel = w.open(c.sector);
     G.setData('lx', 12);
     const before = { c1: G.getInt('c1'), c2: G.getInt('c2'), level2: fieldOf(w.cabin, 2) };

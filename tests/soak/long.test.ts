@@ -1,14 +1,15 @@
 /**
- * The long headless soak, run by hand: SOAK_EVENTS=1000000 SOAK_SEED=7 npx vitest run
- * --project unit tests/unit/soak/long.test.ts (SOAK_FAULTS=1 lets the storage come and go, SOAK_SLOW_ADS=1 makes videos end late or not at all).
+ * A headless soak as long as you like, run by hand: SOAK_EVENTS=1000000 SOAK_SEED=7 npx vitest run
+ * --project soak tests/soak/long.test.ts (SOAK_FAULTS=1 lets the storage come and go,
+ * SOAK_SLOW_ADS=1 makes videos end late or not at all). Without SOAK_EVENTS it is skipped.
  */
 import { describe, expect, it } from 'vitest';
-import { runSoak } from '../../../src/soak/monkey';
+import { runSoak } from '../../src/soak/monkey';
 
 const events = Number(process.env.SOAK_EVENTS ?? 0);
 const seed = Number(process.env.SOAK_SEED ?? 1);
 
-describe.runIf(events > 0)('the long headless soak', () => {
+describe.runIf(events > 0)('a headless soak run by hand', () => {
   it(
     `seed ${seed}, ${events} events`,
     () => {

@@ -1,0 +1,22 @@
+/**
+ * The page's first script. The loading screen the page paints itself is on the screen before
+ * the game's code is fetched, and Phaser and the game then each start in a task of their own,
+ * so the page answers touches in between.
+ */
+
+/** Resolves once the page has painted a frame (or soon anyway, in a page opened out of sight). */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((ok) => {
+    // A frame's callback runs just before that frame is painted; a task posted from it, after.
+    requestAnimationFrame(() => setTimeout(ok, 0));
+    // A page opened in the background paints no frame until it is shown: it starts all the same.
+    setTimeout(ok, 500);
+  });
+}
+
+const nextTask = () => new Promise((ok) => setTimeout(ok, 0));
+
+void afterFirstPaint()
+  .then(() => import('phaser'))
+  .then(nextTask)
+  .then(() => import('../../main'));
