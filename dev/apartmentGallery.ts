@@ -8,7 +8,15 @@ import { drawPieceFitted } from '../src/ui/view/apartmentFurniture';
 import { apartment_furniture_information, apartment_information, food } from '../src/apartment/catalogue';
 import { bakeGoods, foodKey, materialKey } from '../src/apartment/view/goodsArt';
 import { bakeApartmentArt } from '../src/apartment/view/art';
-import { BOX_AT, FLOOR_CENTRE, HOUSE_ART, houseKey, NAME_AT, UNIT } from '../src/apartment/view/houseArt';
+import {
+  BOX_AT,
+  FLOOR_CENTRE,
+  HOUSE_ART,
+  HOUSES_TEXTURE,
+  houseFrame,
+  NAME_AT,
+  UNIT,
+} from '../src/apartment/view/houseArt';
 import { placeOf } from '../src/apartment/view/layout';
 import { pieceArt, pieceKey } from '../src/ui/view/apartmentFurniture';
 
@@ -41,7 +49,7 @@ class Gallery extends Phaser.Scene {
       bakeApartmentArt(this);
       const a = Number(params.get('a') ?? 1);
       const y0 = 40;
-      this.add.image(20, y0, houseKey(a)).setOrigin(0, 0);
+      this.add.image(20, y0, HOUSES_TEXTURE, houseFrame(a)).setOrigin(0, 0);
       const order = [1, 2, 3, 4, 5, 6, 7, 8].sort(
         (x, y) => layerRank(a, x) - layerRank(a, y) || placeOf(a, x).y - placeOf(a, y).y,
       );
@@ -67,7 +75,7 @@ class Gallery extends Phaser.Scene {
         .setStrokeStyle(2, 0xff0000);
       const y1 = 680;
       this.add
-        .image(20, y1, houseKey(a === 6 ? 1 : a + 1))
+        .image(20, y1, HOUSES_TEXTURE, houseFrame(a === 6 ? 1 : a + 1))
         .setOrigin(0, 0)
         .setTint(0x646464);
       this.add.image(20 + 340, y1 + 340, HOUSE_ART.lockBoard);

@@ -496,7 +496,6 @@ export class Apartment extends SceneComponent {
         node.x = G.randInt(-CAT_BOX.x, CAT_BOX.x);
         node.y = G.randInt(-CAT_BOX.y, CAT_BOX.y);
         node.scale = CAT_SCALE;
-        node.depth = -node.y;
         const cat: ApartCat = { apartment: a, slot: k, breed, node, bubble: this.lowEnergy(a), walk: null };
         this.cats.push(cat);
         this.autoMove(cat);
@@ -565,8 +564,6 @@ export class Apartment extends SceneComponent {
         node.y = m.fromY + (m.toY - m.fromY) * t;
         if (t >= 1) node.move = null;
       }
-      // Lower cats stand in front.
-      node.depth = -node.y;
     }
   }
 

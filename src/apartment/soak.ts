@@ -6,7 +6,7 @@
  */
 import type { AreaSoak, Picker, PopupButtons } from '../soak/areaSoak';
 import type { HeadlessGame } from '../headless';
-import type { SceneComponent } from '../director';
+import type { OpenScene } from '../director';
 import { APARTMENTS, ENERGY_CAP, FOODS, MATERIALS, PIECES, SLOTS } from './catalogue';
 import { Apartment } from './apartment';
 import { APART, type Apart } from './apartList';
@@ -22,7 +22,7 @@ import { SELECT_CAT, type SelectCat } from './picker';
 import { FEEDING_ALERT, OPEN_BOX_ALERT, type FeedingAlert, type OpenBoxAlert } from './feeding';
 import { apartmentRecord } from './record';
 
-const scene = (s: SceneComponent) => s as Apartment;
+const scene = (s: OpenScene) => s as Apartment;
 
 function shownHouse(a: Apartment, pick: Picker, kind?: 'open' | 'next'): number | null {
   const houses = a.houses.filter((h) => (kind ? h.kind === kind : h.kind !== 'hidden'));

@@ -21,6 +21,7 @@ import { Apartment, LEVEL_BAR_WIDTH } from '../apartment';
 import { bakeApartmentArt } from './art';
 import { HOUSE_ART, HOUSE_H } from './houseArt';
 import { HouseView } from './houseView';
+import type { GuardedAction } from '../guide';
 
 /** The scroll's window: below the top bar, above the navigation bar. */
 const VIEW_TOP = 118;
@@ -33,6 +34,8 @@ const HUD_DEPTH = 3000;
 
 interface Drag {
   id: number;
+  /** When the pointer went down: a new press replaces a drag whose release never came. */
+  downTime: number;
   startY: number;
   lastY: number;
   startScroll: number;
@@ -83,8 +86,10 @@ export class ApartmentView extends Phaser.Scene {
     this.content = this.add.container(0, VIEW_TOP);
     const input = {
       tapping: () => !this.drag?.scrolled,
-      pressHouse: (index: number) => {
-        if (this.drag) this.drag.house = index;
+      pressHouse: (index: number, pointer: Phaser.Input.Pointer) => {
+        // The house hears of the touch before the scene does: the touch starts here.
+        this.onDown(pointer);
+        if (this.drag?.id === pointer.id) this.drag.house = index;
         apartment.houseDown(index);
       },
     };
@@ -245,7 +250,8 @@ export class ApartmentView extends Phaser.Scene {
     return shown * (HOUSE_H + GAP) - GAP + 30;
   }
 
-  private get maxScroll(): number {
+  /** How far the houses scroll. */
+  get maxScroll(): number {
     return Math.max(0, this.contentHeight - (VIEW_BOTTOM - VIEW_TOP));
   }
 
@@ -254,19 +260,22 @@ export class ApartmentView extends Phaser.Scene {
     this.content.y = VIEW_TOP - this.scroll;
     // Houses out of sight are not drawn.
     for (const h of this.houses) {
-      if (h.kind === 'hidden') continue;
       const top = this.content.y + h.root.y;
-      h.root.setVisible(top < HEIGHT && top + HOUSE_H > 0);
+      h.setInSight(top < HEIGHT && top + HOUSE_H > 0);
     }
   }
 
   // --- touches ------------------------------------------------------------------------------
 
   private onDown(pointer: Phaser.Input.Pointer): void {
-    if (this.drag || !coreOf(this).director.layer.isEmpty) return;
+    const d = this.drag;
+    if (d && d.id === pointer.id && d.downTime === pointer.downTime) return;
+    this.drag = null;
+    if (!coreOf(this).director.layer.isEmpty) return;
     this.velocity = 0;
     this.drag = {
       id: pointer.id,
+      downTime: pointer.downTime,
       startY: pointer.y,
       lastY: pointer.y,
       startScroll: this.scroll,
@@ -319,6 +328,7 @@ export class ApartmentView extends Phaser.Scene {
       if (this.scroll <= 0 || this.scroll >= this.maxScroll) this.velocity = 0;
     }
     for (const h of this.houses) {
+      if (!h.root.visible) continue;
       h.sync();
       h.update();
     }
@@ -329,12 +339,20 @@ export class ApartmentView extends Phaser.Scene {
     }
     this.levelBar.setProgress(apartment.levelBarWidth / LEVEL_BAR_WIDTH);
     this.expText.setText(apartment.c3Label);
-    for (const [op, button] of this.buttons) button.setAlpha(apartment.guide.allows(op as never) ? 1 : 0.55);
+    this.buttons.forEach((button, op) =>
+      button.setAlpha(apartment.guide.allows(op as GuardedAction) ? 1 : 0.55),
+    );
   }
 
   /** The scroll, for tests and the guide: the content's offset from the top. */
   get scrollOffset(): number {
     return this.scroll;
+  }
+
+  /** Scrolls the houses to an offset from the top. */
+  scrollTo(offset: number): void {
+    this.velocity = 0;
+    this.setScroll(offset);
   }
 
   /** Scrolls so that house n (0–5) is in view. */

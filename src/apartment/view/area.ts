@@ -1,8 +1,8 @@
 /** The apartments' drawing: their scene, their dialogs' views, and what their loading step prepares. */
-import Phaser from 'phaser';
 import type { AreaView, Job } from '../../foundation/view/areaViews';
 import type { GameCore } from '../../game';
-import { bakeBreeds } from '../../cats/view';
+import { bakeBreed, CatFigure } from '../../cats/view';
+import { runInSlices } from '../../ui/view/slices';
 import { apartmentRecord, breedIn } from '../record';
 import { APARTMENTS, SLOTS } from '../catalogue';
 import { ApartmentView } from './apartmentView';
@@ -21,30 +21,27 @@ function breedsInHouses(core: GameCore): number[] {
   return [...breeds];
 }
 
-/** The houses, furniture and goods, a step a frame. */
-const bakeArt: Job = (scene, _core, progress, done) => {
-  const steps = apartmentBakeSteps(scene);
-  let next = 0;
-  const step = () => {
-    steps[next++]?.();
-    progress(next / steps.length);
-    if (next >= steps.length) {
-      scene.events.off(Phaser.Scenes.Events.POST_UPDATE, step);
-      done();
-    }
-  };
-  scene.events.on(Phaser.Scenes.Events.POST_UPDATE, step);
+/**
+ * The houses, furniture and goods, then the breeds living in the houses and their flat
+ * pictures, a few milliseconds at a time.
+ */
+const prepare: Job = (scene, core, progress, done) => {
+  const breeds = breedsInHouses(core);
+  runInSlices(
+    [
+      ...apartmentBakeSteps(scene),
+      ...breeds.map((level) => () => bakeBreed(scene, level)),
+      ...breeds.map((level) => () => new CatFigure(scene, level, { flat: true }).destroy()),
+    ],
+    { onProgress: (n, total) => progress(total > 0 ? n / total : 1), onDone: done },
+  );
 };
 
 export const areaView: AreaView = {
   scenes: [ApartmentView],
   registerPopups: registerApartmentViews,
   preload: {
-    Apartment: [
-      bakeArt,
-      (scene, core, progress, done) =>
-        bakeBreeds(scene, breedsInHouses(core), (n, total) => progress(n / total), done),
-    ],
+    Apartment: [prepare],
   },
   sounds: ['公寓开箱子', '吃东西', '解锁购买成功'],
 };

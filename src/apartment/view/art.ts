@@ -13,25 +13,23 @@ import { bakeHouse, bakeHouseParts } from './houseArt';
 export const pieceIconKey = (a: number, f: number) => `apt.pieceIcon.${a}.${f}`;
 export const PIECE_ICON_PX = 130;
 
-/** Bakes apartment a's house and pieces. */
-export function bakeApartment(scene: Phaser.Scene, a: number): void {
-  bakeHouse(scene, a);
-  for (let f = 1; f <= PIECES; f++) {
-    const art = pieceArt(a, f);
-    bakeCanvas(scene, pieceKey(a, f), art.w, art.h, (ctx) => art.draw(ctx));
-    bakeCanvas(scene, pieceIconKey(a, f), PIECE_ICON_PX, PIECE_ICON_PX, (ctx) =>
-      drawPieceFitted(ctx, a, f, PIECE_ICON_PX),
-    );
-  }
+/** Bakes piece f of apartment a, at its own size and fitted into a square. */
+function bakePiece(scene: Phaser.Scene, a: number, f: number): void {
+  const art = pieceArt(a, f);
+  bakeCanvas(scene, pieceKey(a, f), art.w, art.h, (ctx) => art.draw(ctx));
+  bakeCanvas(scene, pieceIconKey(a, f), PIECE_ICON_PX, PIECE_ICON_PX, (ctx) =>
+    drawPieceFitted(ctx, a, f, PIECE_ICON_PX),
+  );
 }
 
-/** The work of baking everything, in steps small enough for a frame each. */
+/** The work of baking everything, in jobs of a few milliseconds each. */
 export function apartmentBakeSteps(scene: Phaser.Scene): (() => void)[] {
-  return [
-    () => bakeHouseParts(scene),
-    () => bakeGoods(scene),
-    ...Array.from({ length: APARTMENTS }, (_, i) => () => bakeApartment(scene, i + 1)),
-  ];
+  const steps: (() => void)[] = [() => bakeHouseParts(scene), () => bakeGoods(scene)];
+  for (let a = 1; a <= APARTMENTS; a++) {
+    steps.push(() => bakeHouse(scene, a));
+    for (let f = 1; f <= PIECES; f++) steps.push(() => bakePiece(scene, a, f));
+  }
+  return steps;
 }
 
 /** Bakes everything at once. */

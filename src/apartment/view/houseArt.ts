@@ -38,7 +38,10 @@ export const UNIT = 1.5;
 export const NAME_AT = { x: 340, y: 82 } as const;
 export const BOX_AT = { x: 340, y: 592 } as const;
 
-export const houseKey = (a: number) => `apt.house.${a}`;
+/** All six houses share one texture, three to a row: one picture to bind however the scroll stands. */
+export const HOUSES_TEXTURE = 'apt.houses';
+/** The frame of house a in the houses' texture. */
+export const houseFrame = (a: number) => `house${a}`;
 export const HOUSE_ART = {
   box: 'apt.box',
   boxOpen: 'apt.boxOpen',
@@ -686,9 +689,29 @@ function drawMarket(ctx: Ctx, w: number): void {
   ctx.restore();
 }
 
-/** Bakes house a (1–6), once. */
+/** Bakes house a (1–6) into the houses' texture, once. */
 export function bakeHouse(scene: Phaser.Scene, a: number): void {
-  bakeCanvas(scene, houseKey(a), HOUSE_W, HOUSE_H, (ctx) => drawHouse(ctx, a));
+  let tex = scene.textures.get(HOUSES_TEXTURE) as Phaser.Textures.CanvasTexture;
+  if (!scene.textures.exists(HOUSES_TEXTURE)) {
+    const made = scene.textures.createCanvas(HOUSES_TEXTURE, HOUSE_W * 3, HOUSE_H * 2);
+    if (!made) return;
+    tex = made;
+  }
+  if (tex.has(houseFrame(a))) return;
+  const x = ((a - 1) % 3) * HOUSE_W;
+  const y = Math.floor((a - 1) / 3) * HOUSE_H;
+  const ctx = tex.getContext();
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.beginPath();
+  ctx.rect(0, 0, HOUSE_W, HOUSE_H);
+  ctx.clip();
+  ctx.lineJoin = 'round';
+  ctx.lineCap = 'round';
+  drawHouse(ctx, a);
+  ctx.restore();
+  tex.add(houseFrame(a), 0, x, y, HOUSE_W, HOUSE_H);
+  tex.refresh();
 }
 
 /** Bakes the houses' small parts, once. */

@@ -14,7 +14,17 @@ import { makeNumberText } from '../../ui/view/numberText';
 import { UI } from '../../ui/view/textures';
 import { PALETTE } from '../../ui/view/theme';
 import { coreOf } from '../../foundation/view/shell';
-import { BOX_AT, FLOOR_CENTRE, HOUSE_ART, HOUSE_H, HOUSE_W, houseKey, NAME_AT, UNIT } from './houseArt';
+import {
+  BOX_AT,
+  FLOOR_CENTRE,
+  HOUSE_ART,
+  HOUSE_H,
+  HOUSE_W,
+  HOUSES_TEXTURE,
+  houseFrame,
+  NAME_AT,
+  UNIT,
+} from './houseArt';
 import { placeOf } from './layout';
 
 /** How far above a cat's feet its bubble floats, and the cat's touch area. */
@@ -32,6 +42,8 @@ interface CatView {
   bubble: Phaser.GameObjects.Image;
   hit: Phaser.GameObjects.Zone;
   bubbleHit: Phaser.GameObjects.Zone;
+  /** The bubble is the guide's wide one. */
+  wide: boolean;
 }
 
 interface PieceView {
@@ -47,7 +59,7 @@ export interface HouseInput {
   /** Whether a touch that started now may still act (no scroll since it began). */
   tapping(): boolean;
   /** A touch started on the house's outline. */
-  pressHouse(index: number): void;
+  pressHouse(index: number, pointer: Phaser.Input.Pointer): void;
 }
 
 export class HouseView {
@@ -71,6 +83,7 @@ export class HouseView {
   private cats: CatView[] = [];
   private shownKind = '';
   private boxWasShown = false;
+  private boxWasOpen = false;
   private lastEnergy = NaN;
   private floorDirty = true;
 
@@ -82,7 +95,7 @@ export class HouseView {
   ) {
     const a = house.apartment;
     this.root = scene.add.container(20, 0);
-    this.picture = scene.add.image(0, 0, houseKey(a)).setOrigin(0, 0);
+    this.picture = scene.add.image(0, 0, HOUSES_TEXTURE, houseFrame(a)).setOrigin(0, 0);
     // The outline that takes the house's touches: the roof's triangle and the walls.
     const outline = new Phaser.Geom.Polygon([
       8,
@@ -98,7 +111,9 @@ export class HouseView {
     ]);
     this.hit = scene.add.zone(0, 0, HOUSE_W, HOUSE_H).setOrigin(0, 0);
     this.hit.setInteractive(outline, Phaser.Geom.Polygon.Contains);
-    this.hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => input.pressHouse(house.index));
+    this.hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Phaser.Input.Pointer) =>
+      input.pressHouse(house.index, pointer),
+    );
     this.root.add([this.hit, this.picture]);
 
     this.name = makeLabel(scene, NAME_AT.x, NAME_AT.y, apartment_information[a].name, 34, {
@@ -206,6 +221,14 @@ export class HouseView {
     this.root.y = y;
   }
 
+  /** Whether the house is in sight: out of sight it is not drawn and its cats do not move. */
+  setInSight(inSight: boolean): void {
+    const shown = inSight && this.house.kind !== 'hidden';
+    if (this.root.visible === shown) return;
+    this.root.setVisible(shown);
+    for (const v of this.cats) v.figure.setActive(shown);
+  }
+
   get kind(): House['kind'] {
     return this.house.kind;
   }
@@ -213,9 +236,7 @@ export class HouseView {
   /** Lays the house out again from the scene's state (after a layout). */
   sync(): void {
     const h = this.house;
-    const shown = h.kind !== 'hidden';
-    this.root.setVisible(shown);
-    this.hit.input!.enabled = shown;
+    this.hit.input!.enabled = h.kind !== 'hidden';
     if (this.shownKind !== h.kind) {
       this.shownKind = h.kind;
       const next = h.kind === 'next';
@@ -259,7 +280,7 @@ export class HouseView {
       if (cat.apartment !== this.house.apartment) continue;
       const scene = this.scene;
       const figure = new CatFigure(scene, cat.breed, { flat: true }).setScale(cat.node.scale);
-      figure.setOutfits(cat.node.outfits);
+      figure.setOutfits(cat.node.outfits).setActive(this.root.visible);
       const shadow = scene.add.image(0, 0, UI.ying).setScale(cat.node.scale);
       const bubble = scene.add.image(0, 0, HOUSE_ART.bubble);
       const hit = scene.add.zone(0, 0, CAT_HIT, CAT_HIT).setInteractive();
@@ -281,7 +302,7 @@ export class HouseView {
         duration: 600,
         ease: 'Sine.easeInOut',
       });
-      this.cats.push({ cat, figure, shadow, bubble, hit, bubbleHit });
+      this.cats.push({ cat, figure, shadow, bubble, hit, bubbleHit, wide: false });
     }
     this.floorDirty = true;
     this.update();
@@ -309,13 +330,19 @@ export class HouseView {
       const guide = this.apartment.guide;
       const wide = guide.bubbleWide;
       const bubbleShown = v.cat.bubble && !guide.bubbleHidden;
-      v.bubble.setVisible(bubbleShown).setTexture(wide ? HOUSE_ART.bubbleWide : HOUSE_ART.bubble);
-      v.bubbleHit.input!.enabled = bubbleShown;
-      v.bubbleHit.setSize(wide ? 160 : 80, 70);
+      if (v.bubble.visible !== bubbleShown) {
+        v.bubble.setVisible(bubbleShown);
+        v.bubbleHit.input!.enabled = bubbleShown;
+      }
+      if (v.wide !== wide) {
+        v.wide = wide;
+        v.bubble.setTexture(wide ? HOUSE_ART.bubbleWide : HOUSE_ART.bubble);
+        v.bubbleHit.setSize(wide ? 160 : 80, 70);
+      }
     }
     if (moved) {
-      // The lower something stands, the nearer it is.
-      this.floor.sort('y');
+      // The lower something stands, the nearer it is; most frames the order holds already.
+      if (!inOrder(this.floor.list)) this.floor.sort('y');
       this.floorDirty = false;
     }
     const boxShown = h.kind === 'open' && h.boxShown;
@@ -330,7 +357,10 @@ export class HouseView {
       this.box.setData('pop', false);
       this.scene.tweens.add({ targets: this.box, scale: 0.9, duration: 300, ease: 'Back.easeOut' });
     }
-    this.box.setTexture(h.boxOpen ? HOUSE_ART.boxOpen : HOUSE_ART.box);
+    if (this.boxWasOpen !== h.boxOpen) {
+      this.boxWasOpen = h.boxOpen;
+      this.box.setTexture(h.boxOpen ? HOUSE_ART.boxOpen : HOUSE_ART.box);
+    }
     if (h.kind === 'open') {
       const energy = count(this.apartment.rec.energy(h.apartment).get());
       if (energy !== this.lastEnergy) {
@@ -384,6 +414,14 @@ export class HouseView {
     const m = this.root.getWorldTransformMatrix();
     return { x: m.tx + BOX_AT.x, y: m.ty + BOX_AT.y - 40 };
   }
+}
+
+/** Whether the objects stand from the back (smallest y) to the front. */
+function inOrder(list: readonly Phaser.GameObjects.GameObject[]): boolean {
+  for (let i = 1; i < list.length; i++) {
+    if ((list[i - 1] as Phaser.GameObjects.Image).y > (list[i] as Phaser.GameObjects.Image).y) return false;
+  }
+  return true;
 }
 
 function rank(layer: 'wall' | 'rug' | 'floor'): number {

@@ -13,7 +13,7 @@ import { PALETTE } from '../../ui/view/theme';
 import { pieceIconKey } from './art';
 import { bodyText, costList, dialogPanel, everyFrame, fitted, later, type Box } from './dialogKit';
 import { materialKey } from './goodsArt';
-import { houseKey } from './houseArt';
+import { HOUSES_TEXTURE, houseFrame } from './houseArt';
 
 /** The cost rows of a dialog, drawn again after every change of the controller. */
 function liveCosts(
@@ -37,7 +37,7 @@ function liveCosts(
 
 export function buildUnlockApartmentView(scene: Phaser.Scene, d: UnlockApartment): Box {
   const { box } = dialogPanel(scene, 620, 860, '解锁公寓', () => d.close());
-  const house = scene.add.image(0, -210, houseKey(d.apartment)).setScale(0.5);
+  const house = scene.add.image(0, -210, HOUSES_TEXTURE, houseFrame(d.apartment)).setScale(0.5);
   box.add(house);
   box.add(bodyText(scene, 0, -50, d.name, 36));
   box.add(fitted(scene, -150, 6, UI.coin, 40));

@@ -430,10 +430,12 @@ const christmas: PieceArt[] = [
   },
   // 5 圣诞装饰: a garland of pine, bows and lights across the wall.
   {
-    w: 560,
+    // Drawn 500 wide (a picture of its own above 512) and shown a little larger.
+    w: 500,
     h: 80,
     layer: 'wall',
     draw: (ctx) => {
+      ctx.scale(500 / 560, 1);
       const y = (x: number) =>
         20 + Math.sin((x / 560) * Math.PI * 3) * 0 + 26 * Math.sin((x / 560) * Math.PI * 2.5) ** 2;
       for (let x = 10; x <= 550; x += 13) {
