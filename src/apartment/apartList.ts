@@ -41,6 +41,8 @@ export interface ListHost {
   initCat(): void;
   /** Blinks house a. */
   unLockApart(a: number): void;
+  /** The list has been built (the guide leads on from it). */
+  listLoaded(list: Apart): void;
 }
 
 /** One apartment's entry in the list. */
@@ -209,6 +211,7 @@ export class Apart {
   entries: ApartItem[] = [];
   /** The entry shown at the top once the list has scrolled (0.05 s after it opened). */
   scrollEntry: number | null = null;
+  private started = false;
 
   constructor(
     private readonly core: GameCore,
@@ -233,6 +236,9 @@ export class Apart {
       this.entries.push(item);
     }
     if (!full) return;
+    scene.listLoaded(this);
+    if (this.started) return;
+    this.started = true;
     this.popup.timers.every(1, () => this.entries.forEach((e) => e.everySecond()));
     this.popup.timers.after(LIST_SCROLL_DELAY, () => {
       const i = scene.houseIndex;

@@ -377,16 +377,19 @@ export class Apartment extends SceneComponent {
   }
 
   /**
-   * A touch on house n ends: `inside` its outline, after the content `scrolled` or not. A tap
+   * A touch on house n ends: `inside` its outline, after the content `scrolled` or not, having
+   * lasted `heldSeconds` when the screen can tell (otherwise the game's clock tells). A tap
    * on an open house, or on the next one while it opens, opens the apartment list; a short tap
    * on the next house's sign opens its unlock dialog; a longer press opens nothing.
    */
-  houseUp(n: number, inside = true, scrolled = false): void {
+  houseUp(n: number, inside = true, scrolled = false, heldSeconds?: number): void {
     const house = this.houses[n];
     const hold = this.hold?.house === n ? this.hold : null;
     if (hold) {
       hold.timer.cancel();
       this.hold = null;
+      // A screen knows how long the finger really stayed: a slow frame does not make a tap a press.
+      if (heldSeconds !== undefined) hold.counter = Math.floor(heldSeconds / HOLD_STEP);
     }
     if (!house || !inside || scrolled || !this.layer.isEmpty) return;
     if (!this.guide.allows('house', house.apartment)) return;
@@ -407,6 +410,11 @@ export class Apartment extends SceneComponent {
   }
 
   // --- the scene's buttons -------------------------------------------------------------------
+
+  /** The list has been built: the guide may lead on from it. */
+  listLoaded(list: Apart): void {
+    this.guide.onList(list);
+  }
 
   /** Opens the apartment list. */
   apart(): Popup<Apart> | undefined {

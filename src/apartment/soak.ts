@@ -6,6 +6,7 @@
  */
 import type { AreaSoak, Picker, PopupButtons } from '../soak/areaSoak';
 import type { HeadlessGame } from '../headless';
+import type { Popup } from '../foundation/popups/popupLayer';
 import type { OpenScene } from '../director';
 import { APARTMENTS, ENERGY_CAP, FOODS, MATERIALS, PIECES, SLOTS } from './catalogue';
 import { Apartment } from './apartment';
@@ -19,7 +20,16 @@ import {
   type UnlockFurniture,
 } from './unlocking';
 import { SELECT_CAT, type SelectCat } from './picker';
-import { FEEDING_ALERT, OPEN_BOX_ALERT, type FeedingAlert, type OpenBoxAlert } from './feeding';
+import {
+  FEEDING_ALERT,
+  FOOD_ALERT,
+  OPEN_BOX_ALERT,
+  type FeedingAlert,
+  type FoodAlert,
+  type OpenBoxAlert,
+} from './feeding';
+import { SUPERMARKETS, WAREHOUSE, type Supermarkets, type Warehouse } from './market';
+import { OVERLAY_TEXTS, type GuideStep } from './guide';
 import { apartmentRecord } from './record';
 
 const scene = (s: OpenScene) => s as Apartment;
@@ -77,6 +87,32 @@ const BUTTONS: Record<string, PopupButtons> = {
   },
   // The presentation plays to its end; a tap only ends it once everything flies home.
   [OPEN_BOX_ALERT]: (p) => [() => (p.controller as OpenBoxAlert).close()],
+  [SUPERMARKETS]: (p, pick) => {
+    const c = p.controller as Supermarkets;
+    const offer = c.offers.length > 0 ? pick.one(c.offers) : null;
+    return [
+      () => offer && c.buy(offer.id),
+      () => offer && c.free(offer.id),
+      () => offer && (offer.video ? c.free(offer.id) : c.buy(offer.id)),
+      () => c.close(),
+    ];
+  },
+  [WAREHOUSE]: (p) => {
+    const c = p.controller as Warehouse;
+    return [() => c.button(1), () => c.button(2), () => c.close()];
+  },
+  // The gift has no close: it is taken, with or without the video, or shared.
+  [FOOD_ALERT]: (p) => {
+    const c = p.controller as FoodAlert;
+    return [() => c.select(), () => c.get(), () => c.get(), () => c.share()];
+  },
+  // Each overlay of the guide has its one button.
+  ...Object.fromEntries(
+    Object.keys(OVERLAY_TEXTS).map((name) => [
+      name,
+      (p: Popup) => [() => (p.controller as GuideStep).press()],
+    ]),
+  ),
 };
 
 /** The tick index each apartment stood at when last checked, for the game being played. */

@@ -35,7 +35,8 @@ const UNLOCK_BUTTON = { x: 360 + 150, y: 640 + 340 };
 const UNLOCK_APARTMENT_BUTTON = { x: 360 + 150, y: 640 + 330 };
 const DIAMOND_SPEED_UP = { x: 360 - 135, y: 640 + 200 };
 const MESSAGE_OK = { x: 360, y: 640 + 120 };
-/** The second card's 10-diamond speed-up on its opening's veil, once the list has scrolled to it. */
+/** The second card's veil, once the list has scrolled to it: its unlock, then its 10-diamond speed-up. */
+const SECOND_CARD_UNLOCK = { x: 360, y: 170 + 490 + 235 - 10 + 140 };
 const OPENING_SPEED_UP = { x: 360 - 120, y: 170 + 490 + 235 - 10 + 140 };
 
 interface Probe {
@@ -120,17 +121,18 @@ describe('the apartments, by touch', () => {
       ).game.core.director.layer.removeAll(),
     );
 
-    // The second house: its lock, paid with coins and the thirty units; then 10 diamonds open it.
+    // The second apartment, from its card in the list: paid with coins and the thirty units;
+    // then 10 diamonds open it.
     await waitForPopupGone(page, 'Apart');
-    await tap(page, house(1, WALL.x, WALL.y));
+    await tap(page, house(0, WALL.x, WALL.y));
+    await waitForPopup(page, 'Apart');
+    await waitForGame(page, (g: Probe['game']) => g.Apartment.list?.scrollEntry === 1);
+    await tap(page, SECOND_CARD_UNLOCK);
     await waitForPopup(page, 'UnlockApartment');
     await tap(page, UNLOCK_APARTMENT_BUTTON);
     await waitForPopupGone(page, 'UnlockApartment');
     expect(await recordInts(page, ['s1', 'c1'])).toEqual({ s1: 0, c1: 941_200 });
-    await waitForGame(page, (g: Probe['game']) => g.Apartment.houses[1].kind === 'next');
-    await tap(page, house(1, WALL.x, WALL.y));
     await waitForPopup(page, 'Apart');
-    await waitForGame(page, (g: Probe['game']) => g.Apartment.list?.scrollEntry === 1);
     await tap(page, OPENING_SPEED_UP);
     // Opened within a second: every dialog makes way, and the third house is next.
     await expect.poll(() => recordInts(page, ['hl', 'gt2', 'c2']), POLL).toEqual({ hl: 2, gt2: 0, c2: 75 });

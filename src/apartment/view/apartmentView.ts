@@ -308,7 +308,12 @@ export class ApartmentView extends Phaser.Scene {
       const local = view ? this.localPoint(view, pointer) : null;
       const inside =
         !!local && view.hit.input!.hitAreaCallback(view.hit.input!.hitArea, local.x, local.y, view.hit);
-      this.apartment.houseUp(d.house, inside, d.scrolled);
+      this.apartment.houseUp(
+        d.house,
+        inside,
+        d.scrolled,
+        Math.max(0, pointer.upTime - pointer.downTime) / 1000,
+      );
     }
     if (d.scrolled) this.velocity = d.velocity;
   }

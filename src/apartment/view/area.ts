@@ -23,7 +23,8 @@ function breedsInHouses(core: GameCore): number[] {
 
 /**
  * The houses, furniture and goods, then the breeds living in the houses and their flat
- * pictures, a few milliseconds at a time.
+ * pictures. They are made in the background, a share after a frame now and then, so that the
+ * loading does not wait for them; the scene makes whatever is still missing when it opens.
  */
 const prepare: Job = (scene, core, progress, done) => {
   const breeds = breedsInHouses(core);
@@ -33,9 +34,14 @@ const prepare: Job = (scene, core, progress, done) => {
       ...breeds.map((level) => () => bakeBreed(scene, level)),
       ...breeds.map((level) => () => new CatFigure(scene, level, { flat: true }).destroy()),
     ],
-    { onProgress: (n, total) => progress(total > 0 ? n / total : 1), onDone: done },
+    { everyMs: BACKGROUND_EVERY_MS },
   );
+  progress(1);
+  done();
 };
+
+/** Milliseconds between two shares of the background work. */
+const BACKGROUND_EVERY_MS = 80;
 
 export const areaView: AreaView = {
   scenes: [ApartmentView],
@@ -43,5 +49,4 @@ export const areaView: AreaView = {
   preload: {
     Apartment: [prepare],
   },
-  sounds: ['公寓开箱子', '吃东西', '解锁购买成功'],
 };

@@ -18,6 +18,10 @@ import {
   buildUnlockFurnitureView,
 } from './unlockViews';
 import { buildFeedingView, buildOpenBoxView, buildSelectCatView } from './catViews';
+import { buildFoodAlertView, buildSupermarketsView, buildWarehouseView } from './shopViews';
+import { registerGuideOverlayViews } from './guideViews';
+import { SUPERMARKETS, WAREHOUSE, type Supermarkets, type Warehouse } from '../market';
+import { FOOD_ALERT, type FoodAlert } from '../feeding';
 
 export function registerApartmentViews(): void {
   registerPopupView(APART, (scene, popup, core) => buildApartView(scene, popup.controller as Apart, core));
@@ -39,4 +43,10 @@ export function registerApartmentViews(): void {
   registerPopupView(OPEN_BOX_ALERT, (scene, popup) =>
     buildOpenBoxView(scene, popup.controller as OpenBoxAlert),
   );
+  registerPopupView(SUPERMARKETS, (scene, popup) =>
+    buildSupermarketsView(scene, popup.controller as Supermarkets),
+  );
+  registerPopupView(WAREHOUSE, (scene, popup) => buildWarehouseView(scene, popup.controller as Warehouse));
+  registerPopupView(FOOD_ALERT, (scene, popup) => buildFoodAlertView(scene, popup.controller as FoodAlert));
+  registerGuideOverlayViews();
 }

@@ -14,6 +14,7 @@ import { makeNumberText } from '../../ui/view/numberText';
 import { UI } from '../../ui/view/textures';
 import { PALETTE } from '../../ui/view/theme';
 import { coreOf } from '../../foundation/view/shell';
+import { ART, bakeRewardArt } from '../../cabin/rewards/view/rewardArt';
 import {
   BOX_AT,
   FLOOR_CENTRE,
@@ -42,8 +43,12 @@ interface CatView {
   bubble: Phaser.GameObjects.Image;
   hit: Phaser.GameObjects.Zone;
   bubbleHit: Phaser.GameObjects.Zone;
-  /** The bubble is the guide's wide one. */
+  /** The bubble is the guide's wide one, with its word. */
   wide: boolean;
+  word: Phaser.GameObjects.GameObject & {
+    setVisible(v: boolean): unknown;
+    setPosition(x: number, y: number): unknown;
+  };
 }
 
 interface PieceView {
@@ -73,6 +78,7 @@ export class HouseView {
   private readonly floor: Phaser.GameObjects.Container;
   private readonly shadows: Phaser.GameObjects.Container;
   private readonly top: Phaser.GameObjects.Container;
+  private readonly catHits: Phaser.GameObjects.Container;
   private readonly box: Phaser.GameObjects.Image;
   private readonly boxGlow: Phaser.GameObjects.Image;
   private readonly boxHit: Phaser.GameObjects.Zone;
@@ -81,6 +87,9 @@ export class HouseView {
   private readonly openingText: Phaser.GameObjects.BitmapText;
   readonly hit: Phaser.GameObjects.Zone;
   private cats: CatView[] = [];
+  /** The guide's hints: a hand on the first piece (`Aom1`), a hand and a word on the first box (`Aom2`). */
+  private readonly pieceHint: Phaser.GameObjects.Image;
+  private readonly boxHint: Phaser.GameObjects.Container;
   private shownKind = '';
   private boxWasShown = false;
   private boxWasOpen = false;
@@ -145,6 +154,9 @@ export class HouseView {
     this.root.add(wallAndRugs);
     this.root.add([this.shadows, this.floor]);
     for (const pv of this.pieces) this.top.add([pv.hit, pv.tag]);
+    // The cats' touch areas lie under the box: a cat walking past never hides the box from a tap.
+    this.catHits = scene.add.container(0, 0);
+    this.top.add(this.catHits);
 
     this.boxGlow = scene.add
       .image(BOX_AT.x, BOX_AT.y - 34, HOUSE_ART.glow)
@@ -172,6 +184,10 @@ export class HouseView {
       ease: 'Sine.easeInOut',
     });
     this.top.add([this.boxGlow, this.box, this.boxHit]);
+    // The box shows once coins wait in it.
+    this.box.setVisible(false);
+    this.boxGlow.setVisible(false);
+    this.boxHit.input!.enabled = false;
 
     // The next house: its lock board, or the countdown of its opening.
     this.lock = scene.add.container(HOUSE_W / 2, 350);
@@ -188,6 +204,27 @@ export class HouseView {
     this.openingText = makeNumberText(scene, 0, 38, '', 28);
     this.opening.add([clockBoard, openingTitle, this.openingText]);
     this.root.add([this.top, this.lock, this.opening]);
+    bakeRewardArt(scene);
+    const first = placeOf(a, 1);
+    this.pieceHint = scene.add
+      .image(first.x + 40, first.y - 40, ART.hand)
+      .setOrigin(0.25, 0.1)
+      .setVisible(false);
+    scene.tweens.add({
+      targets: this.pieceHint,
+      x: '-=14',
+      y: '-=14',
+      yoyo: true,
+      repeat: -1,
+      duration: 420,
+    });
+    this.boxHint = scene.add.container(BOX_AT.x, BOX_AT.y - 140).setVisible(false);
+    this.boxHint.add(scene.add.image(0, 0, HOUSE_ART.pill).setScale(1, 1.2));
+    this.boxHint.add(makeLabel(scene, 0, 0, '点击领取', 24));
+    const boxHand = scene.add.image(40, 86, ART.hand).setOrigin(0.25, 0.1);
+    scene.tweens.add({ targets: boxHand, x: 26, y: 72, yoyo: true, repeat: -1, duration: 420 });
+    this.boxHint.add(boxHand);
+    this.root.add([this.pieceHint, this.boxHint]);
     this.sync();
   }
 
@@ -274,6 +311,7 @@ export class HouseView {
       v.bubble.destroy();
       v.hit.destroy();
       v.bubbleHit.destroy();
+      (v.word as Phaser.GameObjects.GameObject).destroy();
     }
     this.cats = [];
     for (const cat of this.apartment.cats) {
@@ -293,7 +331,8 @@ export class HouseView {
       });
       this.shadows.add(shadow);
       this.floor.add(figure);
-      this.top.add([hit, bubble, bubbleHit]);
+      this.catHits.add(hit);
+      this.top.add([bubble, bubbleHit]);
       scene.tweens.add({
         targets: bubble,
         scale: 1.08,
@@ -302,7 +341,12 @@ export class HouseView {
         duration: 600,
         ease: 'Sine.easeInOut',
       });
-      this.cats.push({ cat, figure, shadow, bubble, hit, bubbleHit, wide: false });
+      const word = makeLabel(scene, 0, 0, '喂喂我', 22, {
+        color: PALETTE.coral,
+        stroke: 0xffffff,
+      }).setVisible(false);
+      this.top.add(word);
+      this.cats.push({ cat, figure, shadow, bubble, hit, bubbleHit, wide: false, word });
     }
     this.floorDirty = true;
     this.update();
@@ -324,6 +368,7 @@ export class HouseView {
         v.hit.setPosition(x, y - 20);
         v.bubble.setPosition(x, y - BUBBLE_RISE);
         v.bubbleHit.setPosition(x, y - BUBBLE_RISE);
+        v.word.setPosition(x + 26, y - BUBBLE_RISE - 6);
       }
       const anim = node.animation;
       if (v.figure.currentAnimation !== anim) v.figure.playAnimation(anim);
@@ -339,6 +384,7 @@ export class HouseView {
         v.bubble.setTexture(wide ? HOUSE_ART.bubbleWide : HOUSE_ART.bubble);
         v.bubbleHit.setSize(wide ? 160 : 80, 70);
       }
+      v.word.setVisible(bubbleShown && wide);
     }
     if (moved) {
       // The lower something stands, the nearer it is; most frames the order holds already.
@@ -361,6 +407,10 @@ export class HouseView {
       this.boxWasOpen = h.boxOpen;
       this.box.setTexture(h.boxOpen ? HOUSE_ART.boxOpen : HOUSE_ART.box);
     }
+    const guide = this.apartment.guide;
+    const first = h.apartment === 1;
+    this.pieceHint.setVisible(first && guide.pieceHint);
+    this.boxHint.setVisible(first && boxShown && guide.boxHintShown);
     if (h.kind === 'open') {
       const energy = count(this.apartment.rec.energy(h.apartment).get());
       if (energy !== this.lastEnergy) {
