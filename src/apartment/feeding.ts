@@ -52,6 +52,8 @@ export interface FoodEntry {
 export interface FeedingEvents {
   /** What the dialog shows changed. */
   change: [];
+  /** The food entries were built again. */
+  built: [];
   /** A food was eaten: its picture falls to the cat. */
   eat: [number];
   [key: string]: unknown[];
@@ -141,7 +143,7 @@ export class FeedingAlert {
     }
     this.line1 = entries.filter((e) => e.id <= 6);
     this.line2 = entries.filter((e) => e.id > 6);
-    this.events.emit('change');
+    this.events.emit('built');
   }
 
   /** A tap on a food's picture: it is eaten while it is in stock and the energy is below 120. */

@@ -94,6 +94,7 @@ export class ApartmentGuide {
   /** The bar was locked by this visit's guide. */
   private barLocked = false;
   private listening = false;
+  private pieceHintOn = false;
 
   constructor(
     private readonly core: GameCore,
@@ -126,7 +127,7 @@ export class ApartmentGuide {
 
   /** The hint on the first piece (`Aom1`) shows: its countdown waits for its first touch. */
   get pieceHint(): boolean {
-    return this.running && this.rec.hint.get() === 0 && this.rec.piece(1, 1).get() > 1;
+    return this.pieceHintOn;
   }
 
   /** The box hint (`Aom2`) shows on the first box. */
@@ -167,7 +168,15 @@ export class ApartmentGuide {
     openFoodAlert(this.core);
   }
 
-  afterLayout(): void {}
+  /**
+   * After the houses are laid out: the first piece's hint (`Aom1`) comes with the piece, once
+   * (`aom` is set as it shows), and stays until the piece is first touched.
+   */
+  afterLayout(): void {
+    if (!this.running || this.rec.hint.get() !== 0 || !(this.rec.piece(1, 1).get() > 1)) return;
+    this.rec.hint.set(1);
+    this.pieceHintOn = true;
+  }
 
   /** The scene's start: the first overlay, at the first step. */
   start(): void {
@@ -235,8 +244,7 @@ export class ApartmentGuide {
 
   /** A piece's first touch ends its hint. */
   onPieceTouch(a: number, f: number): void {
-    if (a === 1 && f === 1 && this.rec.hint.get() === 0 && this.rec.piece(1, 1).get() > 1)
-      this.rec.hint.set(1);
+    if (a === 1 && f === 1) this.pieceHintOn = false;
   }
 
   /** The guide watches the dialogs open: the picker, the first piece's unlock and its countdown. */

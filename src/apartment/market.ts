@@ -115,6 +115,8 @@ export class Supermarkets {
         sold: this.rec.bought(id).get() === 1,
       });
     }
+    // The offers are laid out again only when they changed (the label runs on by itself).
+    if (JSON.stringify(offers) === JSON.stringify(this.offers)) return;
     this.offers = offers;
     this.events.emit('change');
   }

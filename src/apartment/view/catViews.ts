@@ -174,7 +174,7 @@ export function buildFeedingView(scene: Phaser.Scene, feeding: FeedingAlert): Bo
     }).setName('toShop'),
   );
   const unwatch = [
-    feeding.events.on('change', () => later(scene, box, build)),
+    feeding.events.on('built', () => later(scene, box, build)),
     feeding.events.on('eat', (id) => {
       // The food rises from below the dialog over the cat, then drops into its mouth.
       const catY = -240;

@@ -89,6 +89,8 @@ export class HouseView {
   private cats: CatView[] = [];
   /** The guide's hints: a hand on the first piece (`Aom1`), a hand and a word on the first box (`Aom2`). */
   private readonly pieceHint: Phaser.GameObjects.Image;
+  /** At the feeding step, a hand on the first hungry cat's bubble. */
+  private readonly bubbleHand: Phaser.GameObjects.Image;
   private readonly boxHint: Phaser.GameObjects.Container;
   private shownKind = '';
   private boxWasShown = false;
@@ -224,7 +226,15 @@ export class HouseView {
     const boxHand = scene.add.image(40, 86, ART.hand).setOrigin(0.25, 0.1);
     scene.tweens.add({ targets: boxHand, x: 26, y: 72, yoyo: true, repeat: -1, duration: 420 });
     this.boxHint.add(boxHand);
-    this.root.add([this.pieceHint, this.boxHint]);
+    this.bubbleHand = scene.add.image(0, 0, ART.hand).setOrigin(0.25, 0.1).setVisible(false);
+    scene.tweens.add({
+      targets: this.bubbleHand,
+      angle: { from: -8, to: 8 },
+      yoyo: true,
+      repeat: -1,
+      duration: 420,
+    });
+    this.root.add([this.pieceHint, this.boxHint, this.bubbleHand]);
     this.sync();
   }
 
@@ -238,10 +248,7 @@ export class HouseView {
       .setScale(place.scale)
       .setVisible(false);
     const h = art.h * place.scale;
-    const hit = scene.add
-      .zone(place.x, place.y - h / 2, art.w * place.scale, h)
-      .setInteractive()
-      .setVisible(false);
+    const hit = scene.add.zone(place.x, place.y - h / 2, art.w * place.scale, h).setInteractive();
     hit.input!.enabled = false;
     hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => {
       if (this.input.tapping()) this.apartment.pieceTap(a, f);
@@ -409,6 +416,9 @@ export class HouseView {
     }
     const guide = this.apartment.guide;
     const first = h.apartment === 1;
+    const pointed = first && guide.bubbleWide ? this.cats.find((v) => v.bubble.visible) : undefined;
+    this.bubbleHand.setVisible(!!pointed);
+    if (pointed) this.bubbleHand.setPosition(pointed.bubble.x + 40, pointed.bubble.y + 14);
     this.pieceHint.setVisible(first && guide.pieceHint);
     this.boxHint.setVisible(first && boxShown && guide.boxHintShown);
     if (h.kind === 'open') {
