@@ -16,7 +16,7 @@ import { installBoostCountdown } from '../cabin/boxes';
 import { startRecordingHandOver } from '../platform';
 import { ACHIE } from '../tasks/taskIds';
 import { levelData } from '../store/tables';
-import { APARTMENTS, MATERIALS, PIECES, SLOTS, TICK_SECONDS } from './catalogue';
+import { APARTMENTS, MATERIALS, PIECES, SLOTS } from './catalogue';
 import { apartmentRecord, breedIn, count, openCount, whole, type ApartmentRecord } from './record';
 import { settle, tickOf } from './production';
 import { hostCall, play } from './dialog';
@@ -228,11 +228,6 @@ export class Apartment extends SceneComponent {
       house.boxShown = house.kind === 'open' && count(this.rec.boxCoins(house.apartment).get()) > 0;
     }
     this.guide.onBoxes();
-  }
-
-  /** Seconds to the next production tick. */
-  secondsToTick(): number {
-    return TICK_SECONDS - (this.now() % TICK_SECONDS);
   }
 
   /** Collecting a box (`getAll`): the `Open` look for half a second, then the contents go home. */
@@ -592,10 +587,4 @@ export class Apartment extends SceneComponent {
     const q = need ? this.G.getInt('c3') / need : 1;
     return LEVEL_BAR_WIDTH * Math.max(0, Math.min(1, Number.isFinite(q) ? q : 0));
   }
-}
-
-/** The open apartment scene, if the apartments are open. */
-export function apartmentOf(core: GameCore): Apartment | undefined {
-  const scene = core.director.scene;
-  return scene instanceof Apartment ? scene : undefined;
 }

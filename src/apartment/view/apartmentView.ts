@@ -349,11 +349,6 @@ export class ApartmentView extends Phaser.Scene {
     );
   }
 
-  /** The scroll, for tests and the guide: the content's offset from the top. */
-  get scrollOffset(): number {
-    return this.scroll;
-  }
-
   /** Scrolls the houses to an offset from the top. */
   scrollTo(offset: number): void {
     this.velocity = 0;

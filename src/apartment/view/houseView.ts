@@ -430,11 +430,6 @@ export class HouseView {
     }
   }
 
-  /** Where a cat of the house stands on the screen, relative to the house. */
-  catAt(cat: ApartCat): { x: number; y: number } {
-    return { x: FLOOR_CENTRE.x + cat.node.x * UNIT, y: FLOOR_CENTRE.y - cat.node.y * UNIT };
-  }
-
   /** A piece has just unlocked: it pops in with a sparkle. */
   celebrate(f: number): void {
     const pv = this.pieces[f - 1];
@@ -469,11 +464,6 @@ export class HouseView {
     });
   }
 
-  /** Where the box is on the screen, for flights from it. */
-  boxPoint(): { x: number; y: number } {
-    const m = this.root.getWorldTransformMatrix();
-    return { x: m.tx + BOX_AT.x, y: m.ty + BOX_AT.y - 40 };
-  }
 }
 
 /** Whether the objects stand from the back (smallest y) to the front. */

@@ -1,7 +1,8 @@
 /**
  * The pictures of the reward and notice dialogs, drawn once into textures: the turning rays
  * and the light ring behind a prize, the sky-drop box, the guide's hand, the double-option
- * box, the seven skill icons, the type marks and the pictures of the nine unlock sets.
+ * box, the seven skill icons and the type marks; the pictures of the nine unlock sets are
+ * drawn one by one, the first time a notice shows one.
  */
 import type Phaser from 'phaser';
 import {
@@ -21,7 +22,7 @@ import {
 import { drawCoin, drawDiamond, drawGiftBox, pawPrint } from '../../../ui/view/icons';
 import { drawPieceFitted } from '../../../ui/view/apartmentFurniture';
 import { css, darken, lighten, PALETTE } from '../../../ui/view/theme';
-import { picturesIn, PICTURE_SETS, type UnlockMark } from '../unlockPictures';
+import type { UnlockMark } from '../unlockPictures';
 
 export const ART = {
   rays: 'rw.rays',
@@ -663,11 +664,13 @@ export function bakeRewardArt(scene: Phaser.Scene): void {
   for (const m of ['apartment', 'furniture', 'background', 'building'] as const) {
     bakeCanvas(scene, markKey(m), 80, 80, (ctx, w) => drawMark(ctx, w, m));
   }
-  for (let set = 1; set <= PICTURE_SETS; set++) {
-    for (let item = 1; item <= picturesIn(set); item++) {
-      bakeCanvas(scene, unlockKey(set, item), 120, 120, (ctx, w) => drawUnlockPicture(ctx, w, set, item));
-    }
-  }
+}
+
+/** The unlock notice's picture of set `set`, item `item`, drawn the first time it is asked for. */
+export function unlockPictureKey(scene: Phaser.Scene, set: number, item: number): string {
+  const key = unlockKey(set, item);
+  bakeCanvas(scene, key, 120, 120, (ctx, w) => drawUnlockPicture(ctx, w, set, item));
+  return key;
 }
 
 /** Large coin and diamond pictures for the prize (sharper than the counter icons). */
