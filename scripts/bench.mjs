@@ -104,7 +104,30 @@ const SCENES = [
     },
   },
   { name: 'hospital', what: 'a running hospital day', view: 'HospitalView', scene: 'Hospital' },
-  { name: 'game 1', what: 'the merge board at its busiest', view: 'Game1View', scene: 'Game1' },
+  {
+    name: 'game 1',
+    what: 'the merge board during chains of merges: 12 a swipe, with bursts, score popups and coins',
+    view: 'Game1View',
+    record: (defaults) => cabinRecord(defaults, 4),
+    scene: 'Game1',
+    ready: () =>
+      performance.getEntriesByName('breeds-baked').length > 0 &&
+      window.game.Game1?.input === true &&
+      window.game.phaser.scene.getScene('Game1View').sys.isActive(),
+    busy: () => {
+      // Every row 1 1 2 3 swiped left merges three times over (1+1, then 2, then 3), as soon as
+      // the board takes the next swipe. The score starts again each time, so that the goal's
+      // dialogs never cover the board.
+      const g = window.game.Game1;
+      const chain = [1, 1, 2, 3, 1, 1, 2, 3, 1, 1, 2, 3, 1, 1, 2, 3];
+      g.timers.every(0.05, () => {
+        if (!g.input) return;
+        g.fen = 0;
+        g.arrange(chain);
+        g.swipe('left');
+      });
+    },
+  },
   { name: 'game 2', what: 'the block shooter at its busiest', view: 'Game2View', scene: 'Game2' },
   { name: 'game 3', what: 'the stick bridge at its busiest', view: 'Game3View', scene: 'Game3' },
   { name: 'game 4', what: 'the fruit plates at their busiest', view: 'Game4View', scene: 'Game4' },

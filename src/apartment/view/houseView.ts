@@ -463,7 +463,6 @@ export class HouseView {
       onComplete: () => this.root.setAlpha(1),
     });
   }
-
 }
 
 /** Whether the objects stand from the back (smallest y) to the front. */
