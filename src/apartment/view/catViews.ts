@@ -70,10 +70,13 @@ export function buildSelectCatView(scene: Phaser.Scene, picker: SelectCat, core:
       const mark = scene.add.container(55 - 10, -65 + 10);
       mark.add(scene.add.circle(0, 0, 24, PALETTE.coral).setStrokeStyle(3, PALETTE.outline));
       mark.add(makeNumberText(scene, 0, 0, String(entry.mark), 26));
-      mark.add(
-        makeText(scene, 0, 30, '已入住', 16, { color: PALETTE.coral, stroke: 0xffffff, strokeThickness: 3 }),
+      // "Living there" on a ribbon across the cat.
+      const tag = scene.add.container(0, 22);
+      tag.add(
+        scene.add.rectangle(0, 0, 96, 32, PALETTE.coral).setRounded(16).setStrokeStyle(3, PALETTE.outline),
       );
-      cell.add(mark);
+      tag.add(makeText(scene, 0, 0, '已入住', 20, { strokeThickness: 4 }));
+      cell.add([tag, mark]);
     }
     list.content.add(cell);
   });

@@ -12,6 +12,7 @@ import { apartment_information, PIECES, SLOTS } from '../catalogue';
 import { CatFigure } from '../../cats/view';
 import { makeButton, makeText } from '../../ui/view/widgets';
 import { makeNumberText } from '../../ui/view/numberText';
+import { makeLabel } from '../../ui/view/labels';
 import { UI } from '../../ui/view/textures';
 import { darken, PALETTE } from '../../ui/view/theme';
 import { themeTint } from '../../ui/view/apartmentFurniture';
@@ -161,6 +162,12 @@ function buildCard(
   );
   const lockBoard = scene.add.container(0, 0);
   lockBoard.add(scene.add.image(0, 0, HOUSE_ART.lockBoard));
+  // What opening it costs in coins, as the house's own lock board says it.
+  lockBoard.add([
+    makeLabel(scene, 0, -14, '未解锁', 30, { color: PALETTE.outline, stroke: 0xffffff }),
+    scene.add.image(-62, 30, UI.coin).setScale(0.5),
+    makeNumberText(scene, 12, 30, core.Global.unitConversion(row.c1), 28, { color: PALETTE.gold }),
+  ]);
   lockBoard.add(
     makeButton(scene, {
       label: '解锁公寓',

@@ -170,6 +170,28 @@ describe('the apartment guide', () => {
     expect([int(h, 'c2'), int(h, 'share'), int(h, 'food')]).toEqual([1010, 0, 0]);
   });
 
+  it('gives six units for the video once, however often it answers; a gift open at a reload is still due', () => {
+    const foods = (g: ApartmentGame) =>
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].reduce((n, id) => n + int(g, `sp${id}`), 0);
+    const g = apartmentGame({ food: 1 }, { holdVideos: true });
+    // Hidden and reloaded while it shows: nothing was spent, it shows again.
+    g.game.Global.localSave();
+    g.reload({ save: false });
+    expect(g.popups()).toContain('FoodAlert');
+    const gift = g.popup<FoodAlert>('FoodAlert')!.controller;
+    gift.get();
+    gift.get();
+    expect(g.videos).toHaveLength(1);
+    g.videos[0].success?.();
+    g.videos[0].success?.();
+    expect([foods(g), int(g, 'food')]).toEqual([1 + 6, 0]);
+    g.run(0.5);
+    expect(g.popups()).not.toContain('FoodAlert');
+    g.reload();
+    expect(g.popups()).not.toContain('FoodAlert');
+    expect(foods(g)).toBe(7);
+  });
+
   describe('interrupted by a reload at every step', () => {
     for (let step = 0; step < STEPS.length; step++) {
       for (const saved of [false, true]) {
