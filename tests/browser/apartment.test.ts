@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, recordInts, useSession } from './harness';
+import { collectErrors, phoneContext, recordInts, useSession } from './harness';
 import { tap } from './touch';
 import {
   POLL,
@@ -34,6 +34,10 @@ const piece = (f: number) => ({
 const UNLOCK_BUTTON = { x: 360 + 150, y: 640 + 340 };
 const UNLOCK_APARTMENT_BUTTON = { x: 360 + 150, y: 640 + 330 };
 const DIAMOND_SPEED_UP = { x: 360 - 135, y: 640 + 200 };
+const VIDEO_SPEED_UP = { x: 360 + 135, y: 640 + 200 };
+/** The unlock notice's button, and the list's close. */
+const NOTICE_OK = { x: 360, y: 640 + 240 };
+const LIST_CLOSE = { x: 683, y: 108 };
 const MESSAGE_OK = { x: 360, y: 640 + 120 };
 /** The second card's veil, once the list has scrolled to it: its unlock, then its 10-diamond speed-up. */
 const SECOND_CARD_UNLOCK = { x: 360, y: 170 + 490 + 235 - 10 + 140 };
@@ -41,6 +45,8 @@ const OPENING_SPEED_UP = { x: 360 - 120, y: 170 + 490 + 235 - 10 + 140 };
 
 interface Probe {
   game: {
+    Global: { getInt(key: string): number };
+    core: { director: { layer: { children: { name: string; controller: { closable?: boolean } }[] } } };
     Apartment: {
       houses: { kind: string; boxShown: boolean; pieces: string[] }[];
       list: { scrollEntry: number | null } | null;
@@ -54,34 +60,50 @@ async function enterApartments(page: Page): Promise<void> {
   await waitForView(page, 'ApartmentView');
 }
 
+/** Closes the unlock notice by its button once it can be closed. */
+async function closeNotice(page: Page): Promise<void> {
+  await waitForGame(page, (g: Probe['game']) =>
+    g.core.director.layer.children.some((p) => p.name === 'NewUnLock' && p.controller.closable === true),
+  );
+  await tap(page, NOTICE_OK);
+  await waitForPopupGone(page, 'NewUnLock');
+}
+
 describe('the apartments, by touch', () => {
-  it('collect a box into the warehouse, unlock a piece and open the second apartment', async () => {
+  it('collect a box, watch an hour of production come in, unlock pieces by diamonds and by video, open the second apartment', async () => {
     const now = Math.floor(Date.now() / 1000);
-    const { page, errors } = await openGame(session, {
-      width: 360,
-      height: 640,
-      record: {
-        ...DEFAULTS,
-        cabin: 0,
-        NewRank: 1,
-        lock: 6,
-        apart: 0,
-        food: 0,
-        box: 1,
-        fu: 1,
-        aom: 1,
-        c1: 1_000_000,
-        c2: 100,
-        g1c1: 3,
-        gn1: 10,
-        gy1js: Math.floor(now / 300),
-        gy1c1: 1200,
-        gy1s1: 30,
-        gy1s2: 4,
-        s1: 1,
-      },
-    });
-    session.closeAfterTest(page);
+    // The page's clock is the test's: an hour can pass while the apartments stay open.
+    const context = await phoneContext(session, { width: 360, height: 640 });
+    await context.clock.install();
+    const page = session.closeAfterTest(await context.newPage());
+    const errors = collectErrors(page);
+    const record = {
+      ...DEFAULTS,
+      cabin: 0,
+      NewRank: 1,
+      lock: 6,
+      apart: 0,
+      food: 0,
+      box: 1,
+      fu: 1,
+      aom: 1,
+      c1: 1_000_000,
+      c2: 100,
+      g1c1: 3,
+      gn1: 10,
+      gy1js: Math.floor(now / 300),
+      gy1c1: 1200,
+      gy1s1: 30,
+      gy1s2: 4,
+      s1: 11,
+    };
+    await page.addInitScript((r) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('datadata', JSON.stringify(r));
+        sessionStorage.setItem('seeded', '1');
+      }
+    }, record);
+    await page.goto(session.url + '?debug');
     await waitForCabin(page);
     await enterApartments(page);
 
@@ -91,11 +113,29 @@ describe('the apartments, by touch', () => {
     await waitForPopup(page, 'OpenBoxAlert');
     await waitForPopupGone(page, 'OpenBoxAlert');
     expect(await recordInts(page, ['s1', 's2', 'c1', 'gy1c1'])).toEqual({
-      s1: 31,
+      s1: 41,
       s2: 4,
       c1: 1_001_200,
       gy1c1: 0,
     });
+
+    // An hour passes with the page put away: the ten energies make ten ticks (breed 3 earns 4 a
+    // second, 300 s a tick; 3 of material 1 and 1 of material 2 a tick), and the box comes back.
+    await page.clock.fastForward('01:00:00');
+    await waitForGame(
+      page,
+      (g: Probe['game']) => g.Apartment.houses[0].boxShown && g.Global.getInt('gn1') === 0,
+    );
+    expect(await recordInts(page, ['gy1c1', 'gy1s1', 'gy1s2', 'gn1'])).toEqual({
+      gy1c1: 10 * 300 * 4,
+      gy1s1: 30,
+      gy1s2: 10,
+      gn1: 0,
+    });
+    await tap(page, BOX);
+    await waitForPopup(page, 'OpenBoxAlert');
+    await waitForPopupGone(page, 'OpenBoxAlert');
+    expect(await recordInts(page, ['s1', 's2', 'c1'])).toEqual({ s1: 71, s2: 14, c1: 1_013_200 });
 
     // The first house's list: piece 2 for 10 000 coins and one unit of material 1.
     await tap(page, house(0, WALL.x, WALL.y));
@@ -107,7 +147,7 @@ describe('the apartments, by touch', () => {
     await waitForPopup(page, 'DefaultAlert');
     await tap(page, MESSAGE_OK);
     await waitForPopup(page, 'Apart');
-    expect(await recordInts(page, ['s1', 'c1'])).toEqual({ s1: 30, c1: 991_200 });
+    expect(await recordInts(page, ['s1', 'c1'])).toEqual({ s1: 70, c1: 1_003_200 });
     // Its countdown, sped up for 15 diamonds: it unlocks and is announced.
     await tap(page, piece(2));
     await waitForPopup(page, 'FurnitureUnlocking');
@@ -115,15 +155,27 @@ describe('the apartments, by touch', () => {
     await waitForPopup(page, 'NewUnLock');
     expect((await recordInts(page, ['g1j2', 'c2'])).c2).toBe(85);
     await expect.poll(() => recordInts(page, ['g1j2']), POLL).toEqual({ g1j2: 1 });
-    await page.evaluate(() =>
-      (
-        window as unknown as { game: { core: { director: { layer: { removeAll(): void } } } } }
-      ).game.core.director.layer.removeAll(),
-    );
+    await closeNotice(page);
+
+    // Piece 3 for 20 000 coins and ten units, its 300 s taken off by a video: no diamond spent.
+    await tap(page, piece(3));
+    await waitForPopup(page, 'UnlockFurniture');
+    await tap(page, UNLOCK_BUTTON);
+    await waitForPopup(page, 'DefaultAlert');
+    await tap(page, MESSAGE_OK);
+    await waitForPopup(page, 'Apart');
+    expect(await recordInts(page, ['s1', 'c1'])).toEqual({ s1: 60, c1: 983_200 });
+    await tap(page, piece(3));
+    await waitForPopup(page, 'FurnitureUnlocking');
+    await tap(page, VIDEO_SPEED_UP);
+    await waitForPopup(page, 'NewUnLock');
+    await expect.poll(() => recordInts(page, ['g1j3', 'c2']), POLL).toEqual({ g1j3: 1, c2: 85 });
+    await closeNotice(page);
+    await tap(page, LIST_CLOSE);
+    await waitForPopupGone(page, 'Apart');
 
     // The second apartment, from its card in the list: paid with coins and the thirty units;
     // then 10 diamonds open it.
-    await waitForPopupGone(page, 'Apart');
     await tap(page, house(0, WALL.x, WALL.y));
     await waitForPopup(page, 'Apart');
     await waitForGame(page, (g: Probe['game']) => g.Apartment.list?.scrollEntry === 1);
@@ -131,7 +183,7 @@ describe('the apartments, by touch', () => {
     await waitForPopup(page, 'UnlockApartment');
     await tap(page, UNLOCK_APARTMENT_BUTTON);
     await waitForPopupGone(page, 'UnlockApartment');
-    expect(await recordInts(page, ['s1', 'c1'])).toEqual({ s1: 0, c1: 941_200 });
+    expect(await recordInts(page, ['s1', 'c1'])).toEqual({ s1: 30, c1: 933_200 });
     await waitForPopup(page, 'Apart');
     await tap(page, OPENING_SPEED_UP);
     // Opened within a second: every dialog makes way, and the third house is next.
