@@ -150,15 +150,15 @@ export function buildWarehouseView(scene: Phaser.Scene, store: Warehouse): Box {
 export function buildFoodAlertView(scene: Phaser.Scene, gift: FoodAlert): Box {
   bakeRewardArt(scene);
   const box = scene.add.container(0, 0);
-  const rays = scene.add.image(0, -120, ART.rays).setTint(PALETTE.gold).setAlpha(0.7);
-  scene.tweens.add({ targets: rays, angle: 360, duration: 3000, repeat: -1 });
-  box.add(rays);
   const { box: panel } = dialogPanel(scene, 600, 640, '美食礼包');
   panel.y = 40;
   box.add(panel);
-  const blink = scene.add.image(0, -90, ART.light).setAlpha(0.9);
-  scene.tweens.add({ targets: blink, alpha: 0.25, yoyo: true, repeat: -1, duration: 100 });
-  box.add(blink);
+  // Behind the gift: rays turning once in 3 s, and a light blinking five times a second.
+  const rays = scene.add.image(0, -110, ART.rays).setTint(PALETTE.gold).setAlpha(0.55).setScale(0.62);
+  scene.tweens.add({ targets: rays, angle: 360, duration: 3000, repeat: -1 });
+  const blink = scene.add.image(0, -100, ART.light).setScale(1.1).setBlendMode(Phaser.BlendModes.ADD);
+  scene.tweens.add({ targets: blink, alpha: { from: 0.9, to: 0.2 }, yoyo: true, repeat: -1, duration: 100 });
+  box.add([rays, blink]);
   // A fan of foods over the gift box.
   [3, 7, 12, 10, 6].forEach((id, i) => {
     const pic = fitted(scene, -150 + i * 75, -190 + Math.abs(i - 2) * 12, foodKey(id), 84).setAngle(
