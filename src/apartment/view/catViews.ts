@@ -137,7 +137,7 @@ export function buildFeedingView(scene: Phaser.Scene, feeding: FeedingAlert): Bo
     plate.setInteractive({ useHandCursor: true });
     plate.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => later(scene, box, () => feeding.feed(e.id)));
     const pic = fitted(scene, 0, -14, foodKey(e.id), 78);
-    const name = makeText(scene, 0, 38, e.name, 18, {
+    const name = makeText(scene, 0, 40, e.name, 22, {
       color: PALETTE.outline,
       stroke: 0xffffff,
       strokeThickness: 3,

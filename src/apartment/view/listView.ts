@@ -99,7 +99,7 @@ function buildCard(
   [row.material_1, row.material_2].forEach((o, i) => {
     const x = 44 + i * 136;
     root.add(fitted(scene, x, top, materialKey(o.id), 44));
-    root.add(makeText(scene, x + 24, top + 2, `${o.num}个/${o.mim}分`, 20, { originX: 0 }));
+    root.add(makeText(scene, x + 24, top + 2, `${o.num}个/${o.mim}分`, 22, { originX: 0 }));
   });
   // Slots.
   const slotY = top + 112;
