@@ -2,5 +2,6 @@
 import type { AreaSoak } from './areaSoak';
 import { amusementSoak } from '../amusement/soak';
 import { apartmentSoak } from '../apartment/soak';
+import { hospitalSoak } from '../hospital/soak';
 
-export const AREA_SOAKS: readonly AreaSoak[] = [amusementSoak, apartmentSoak];
+export const AREA_SOAKS: readonly AreaSoak[] = [hospitalSoak, amusementSoak, apartmentSoak];
