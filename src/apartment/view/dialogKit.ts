@@ -4,9 +4,10 @@
  * that scrolls by drag inside a window (a tap after a drag does not press what lies under it).
  */
 import Phaser from 'phaser';
-import { makeButton, makePanel, makeText, type UiButton } from '../../ui/view/widgets';
+import { makeText, type UiButton } from '../../ui/view/widgets';
+import { closeCorner, makeCloseButton, makeDialogBox } from '../../ui/view/chrome';
 import { makeNumberText } from '../../ui/view/numberText';
-import { bakeUiTextures, UI } from '../../ui/view/textures';
+import { UI } from '../../ui/view/textures';
 import { PALETTE } from '../../ui/view/theme';
 import { COIN_PICTURE, DIAMOND_PICTURE } from '../catalogue';
 import type { CostList, CostRow } from '../unlocking';
@@ -34,7 +35,7 @@ export function fitted(
   return img.setScale(size / Math.max(img.width, img.height));
 }
 
-/** A dialog's panel with a title and a round close button at its corner. */
+/** A dialog's panel with a title and the round close button over its corner. */
 export function dialogPanel(
   scene: Phaser.Scene,
   w: number,
@@ -43,23 +44,10 @@ export function dialogPanel(
   onClose?: () => void,
   color?: number,
 ): { box: Box; close: UiButton | null } {
-  bakeUiTextures(scene);
   bakeApartmentArt(scene);
-  const box = scene.add.container(0, 0);
-  box.add(makePanel(scene, w, h, { title, color }));
-  let close: UiButton | null = null;
-  if (onClose) {
-    close = makeButton(scene, {
-      icon: UI.close,
-      width: 80,
-      height: 80,
-      x: w / 2 - 18,
-      y: -h / 2 + 12,
-      color: PALETTE.coral,
-      onClick: onClose,
-    }).setName('close');
-    box.add(close);
-  }
+  const { box } = makeDialogBox(scene, w, h, { title, color });
+  const close = onClose ? makeCloseButton(scene, onClose, closeCorner(w, h)).setName('close') : null;
+  if (close) box.add(close);
   return { box, close };
 }
 
