@@ -71,10 +71,11 @@ async function closeNotice(page: Page): Promise<void> {
 
 describe('the apartments, by touch', () => {
   it('collect a box, watch an hour of production come in, unlock pieces by diamonds and by video, open the second apartment', async () => {
-    const now = Math.floor(Date.now() / 1000);
-    // The page's clock is the test's: an hour can pass while the apartments stay open.
+    // The page's clock is the test's: it starts a second after a production boundary, so that
+    // no tick comes before the hour the test lets pass with the apartments open.
+    const now = (Math.floor(Date.now() / 1000 / 300) + 1) * 300 + 1;
     const context = await phoneContext(session, { width: 360, height: 640 });
-    await context.clock.install();
+    await context.clock.install({ time: now * 1000 });
     const page = session.closeAfterTest(await context.newPage());
     const errors = collectErrors(page);
     const record = {
