@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { collectErrors, phoneContext, recordInts, useSession } from './harness';
+import { openGame, recordInts, useSession } from './harness';
 import { tap } from './touch';
 import {
   POLL,
@@ -74,37 +74,32 @@ describe('the apartments, by touch', () => {
     // The page's clock is the test's: it starts a second after a production boundary, so that
     // no tick comes before the hour the test lets pass with the apartments open.
     const now = (Math.floor(Date.now() / 1000 / 300) + 1) * 300 + 1;
-    const context = await phoneContext(session, { width: 360, height: 640 });
-    await context.clock.install({ time: now * 1000 });
-    const page = session.closeAfterTest(await context.newPage());
-    const errors = collectErrors(page);
-    const record = {
-      ...DEFAULTS,
-      cabin: 0,
-      NewRank: 1,
-      lock: 6,
-      apart: 0,
-      food: 0,
-      box: 1,
-      fu: 1,
-      aom: 1,
-      c1: 1_000_000,
-      c2: 100,
-      g1c1: 3,
-      gn1: 10,
-      gy1js: Math.floor(now / 300),
-      gy1c1: 1200,
-      gy1s1: 30,
-      gy1s2: 4,
-      s1: 11,
-    };
-    await page.addInitScript((r) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('datadata', JSON.stringify(r));
-        sessionStorage.setItem('seeded', '1');
-      }
-    }, record);
-    await page.goto(session.url + '?debug');
+    const { page, errors } = await openGame(session, {
+      width: 360,
+      height: 640,
+      clockAt: now * 1000,
+      record: {
+        ...DEFAULTS,
+        cabin: 0,
+        NewRank: 1,
+        lock: 6,
+        apart: 0,
+        food: 0,
+        box: 1,
+        fu: 1,
+        aom: 1,
+        c1: 1_000_000,
+        c2: 100,
+        g1c1: 3,
+        gn1: 10,
+        gy1js: Math.floor(now / 300),
+        gy1c1: 1200,
+        gy1s1: 30,
+        gy1s2: 4,
+        s1: 11,
+      },
+    });
+    session.closeAfterTest(page);
     await waitForCabin(page);
     await enterApartments(page);
 

@@ -67,9 +67,12 @@ async function follow(page: Page, name: keyof typeof HOLES, next: string | null)
 
 describe('the apartment guide, by touch', () => {
   it('leads a new player through a cat, a piece and its speed-up, a feeding and the first box; then the gift, the shop and the warehouse', async () => {
+    // The page's clock starts a second into a half hour: no production tick and no new
+    // supermarket offers come while the guide is walked.
     const { page, errors } = await openGame(session, {
       width: 360,
       height: 640,
+      clockAt: ((Math.floor(Date.now() / 1000 / 1800) + 1) * 1800 + 1) * 1000,
       record: { ...DEFAULTS, cabin: 0, NewRank: 1, lock: 3, c1: 50_000, c2: 100 },
     });
     session.closeAfterTest(page);
