@@ -53,6 +53,20 @@ function hospitalRecord(defaults) {
 }
 
 /**
+ * A record with the apartment guide finished and all six apartments open, every piece of
+ * furniture unlocked, three cats of different breeds in each house, energy in all of them.
+ */
+function apartmentRecord(defaults) {
+  const r = { ...cabinRecord(defaults, 20), lock: 18, apart: 0, food: 0, box: 1, fu: 1, aom: 1, hl: 6 };
+  for (let a = 1; a <= 6; a++) {
+    for (let k = 1; k <= 3; k++) r[`g${a}c${k}`] = (a - 1) * 3 + k;
+    for (let f = 1; f <= 8; f++) r[`g${a}j${f}`] = 1;
+    r[`gn${a}`] = 120;
+  }
+  return r;
+}
+
+/**
  * The scenes measured, one row each. A row names:
  * - `name`, and `what`: the state it is measured in;
  * - `view`: the Phaser scene that draws it; a build without that scene reports the row as
@@ -78,7 +92,25 @@ const SCENES = [
       window.game.Cabin.speedUp();
     },
   },
-  { name: 'apartments', what: 'the apartments with six houses', view: 'ApartmentView', scene: 'Apartment' },
+  {
+    name: 'apartments',
+    what: 'the apartments with six open houses full of cats, scrolling',
+    view: 'ApartmentView',
+    record: (defaults) => apartmentRecord(defaults),
+    scene: 'Apartment',
+    // Every house has drawn its cats.
+    ready: () => {
+      const view = window.game.phaser.scene.getScene('ApartmentView');
+      return view.houses?.length === 6 && window.game.Apartment.cats.length === 18;
+    },
+    busy: () => {
+      // The houses scroll up and down their whole length, again and again.
+      const view = window.game.phaser.scene.getScene('ApartmentView');
+      window.game.phaser.events.on('prestep', () =>
+        view.scrollTo(((Math.sin(performance.now() / 1200) + 1) / 2) * view.maxScroll),
+      );
+    },
+  },
   {
     name: 'hospital',
     what: 'a running hospital day with every spot and room busy',
