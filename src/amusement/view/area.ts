@@ -12,6 +12,8 @@ import { registerTicketViews } from '../hub/view/ticketViews';
 import { parkArtJobs } from '../hub/view/parkArt';
 import { Game1View } from '../merge/view/game1View';
 import { boardArtJobs } from '../merge/view/boardArt';
+import { Game5View } from '../drop/view/game5View';
+import { dropArtJobs } from '../drop/view/dropArt';
 import { RidePlaceholderView } from '../placeholder/view/placeholderRideView';
 import { registerEndingViews } from '../shared/view/endingViews';
 import { registerParkWheelView } from '../shared/view/wheelView';
@@ -25,7 +27,7 @@ const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
   const off = core.events.on('scene', (name) => {
     if (name !== 'Cabin') return;
     off();
-    runInSlices([...rideArtJobs(scene), ...parkArtJobs(scene), ...boardArtJobs(scene)], {
+    runInSlices([...rideArtJobs(scene), ...parkArtJobs(scene), ...boardArtJobs(scene), ...dropArtJobs(scene)], {
       everyMs: BACKGROUND_STEP_MS,
       budgetMs: 0,
     });
@@ -35,7 +37,7 @@ const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
 };
 
 export const areaView: AreaView = {
-  scenes: [AmusementView, Game1View, RidePlaceholderView],
+  scenes: [AmusementView, Game1View, Game5View, RidePlaceholderView],
   registerPopups() {
     registerTicketViews();
     registerEndingViews();
