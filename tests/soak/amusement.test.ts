@@ -13,5 +13,7 @@ describe('the monkey in the park', () => {
       expect(report.popups[popup] ?? 0, popup).toBeGreaterThan(0);
     for (const action of ['board swipe', 'board play', 'popup PauseAlert', 'popup t_alert'])
       expect(report.actions[action] ?? 0, action).toBeGreaterThan(0);
+    for (const action of ['drop tap', 'drop slide', 'drop play', 'drop fill a column'])
+      expect(report.actions[action] ?? 0, action).toBeGreaterThan(0);
   }, 120_000);
 });

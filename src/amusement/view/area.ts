@@ -27,10 +27,13 @@ const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
   const off = core.events.on('scene', (name) => {
     if (name !== 'Cabin') return;
     off();
-    runInSlices([...rideArtJobs(scene), ...parkArtJobs(scene), ...boardArtJobs(scene), ...dropArtJobs(scene)], {
-      everyMs: BACKGROUND_STEP_MS,
-      budgetMs: 0,
-    });
+    runInSlices(
+      [...rideArtJobs(scene), ...parkArtJobs(scene), ...boardArtJobs(scene), ...dropArtJobs(scene)],
+      {
+        everyMs: BACKGROUND_STEP_MS,
+        budgetMs: 0,
+      },
+    );
   });
   progress(1);
   done();

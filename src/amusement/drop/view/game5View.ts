@@ -176,10 +176,10 @@ export class Game5View extends Phaser.Scene {
     this.tweens.add({ targets: hint, alpha: 0, duration: 250, onComplete: () => hint.destroy() });
   }
 
-  /** A finger below the score panel aims by its x; lifting it sends. */
+  /** A finger on the cabinet or the rail below it aims by its x; lifting it sends. */
   private touches(): void {
     const zone = this.add
-      .zone(WIDTH / 2, (TOUCH_TOP + HEIGHT) / 2, WIDTH, HEIGHT - TOUCH_TOP)
+      .zone(BOARD_AT.x - 1.5, (TOUCH_TOP + HEIGHT) / 2, CABINET.w, HEIGHT - TOUCH_TOP)
       .setInteractive()
       .setName('board');
     let pointerId: number | null = null;
