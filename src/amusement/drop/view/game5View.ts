@@ -22,7 +22,7 @@ import { MAX_LEVEL } from '../../../store/tables';
 import { RideFrame } from '../../shared/view/rideFrame';
 import { BoardBursts } from '../../merge/view/boardBursts';
 import { DROP_GOAL, type DropTile, type Game5, type Shooter } from '../game5';
-import { cellPosition, COLUMN_X, landingCell, ROW_Y, tileNumber } from '../board';
+import { cellPosition, COLUMN_X, columnOf, landingCell, ROW_Y, rowOf, tileNumber } from '../board';
 import {
   BLOCK,
   blockKey,
@@ -305,15 +305,18 @@ export class Game5View extends Phaser.Scene {
   private placeTile(tile: DropTile, now: number, flight: boolean): void {
     const v = this.blockView(tile.id, tile.level, tile.cat.outfits, tile.bornAt);
     const g = tile.glide;
-    let p = toScreen(cellPosition(tile.cell));
+    // Worked out without new objects: this runs for every block every frame.
+    let x = BOARD_AT.x + COLUMN_X[columnOf(tile.cell)];
+    let y = BOARD_AT.y - ROW_Y[rowOf(tile.cell)];
     if (g) {
       const u = easeOut(Math.max(0, Math.min(1, (now - g.at) / g.seconds)));
       // A sent cat flies up from the launch rail, where it waited.
-      const from = flight ? { x: toScreen(g.from).x, y: LAUNCH_Y } : toScreen(g.from);
-      const to = toScreen(g.to);
-      p = { x: from.x + (to.x - from.x) * u, y: from.y + (to.y - from.y) * u };
+      const fromX = BOARD_AT.x + g.from.x;
+      const fromY = flight ? LAUNCH_Y : BOARD_AT.y - g.from.y;
+      x = fromX + (BOARD_AT.x + g.to.x - fromX) * u;
+      y = fromY + (BOARD_AT.y - g.to.y - fromY) * u;
     }
-    v.box.setPosition(p.x, p.y);
+    if (v.box.x !== x || v.box.y !== y) v.box.setPosition(x, y);
     // A moving block passes over the standing ones.
     v.box.setDepth(g ? BLOCK_DEPTH + 1 : BLOCK_DEPTH);
     if (v.flying && !g) {
