@@ -9,7 +9,6 @@ import {
   circle,
   type Ctx,
   ellipse,
-  ink,
   polyPath,
   rrect,
   shape,
@@ -19,6 +18,7 @@ import {
 } from '../../../ui/view/paint';
 import { pawPrint } from '../../../ui/view/icons';
 import { pictureJobs } from '../../shared/view/rideArt';
+import { drawBunting, drawLawn, drawNumberPill } from '../../shared/view/rideDecor';
 import { darken, lighten, mix, PALETTE } from '../../../ui/view/theme';
 import { COLUMN_X, ROW_Y } from '../board';
 
@@ -149,14 +149,6 @@ function drawBlock(ctx: Ctx, w: number, h: number, color: number): void {
   circle(ctx, 18, top + 22, 3, { fill: 0xffffff, fillAlpha: 0.85, lineWidth: 0 });
 }
 
-function drawPill(ctx: Ctx, w: number, h: number): void {
-  rrect(ctx, 3, 6, w - 6, h - 8, (h - 8) / 2, { fill: darken(PALETTE.coral, 0.25), lineWidth: 0 });
-  rrect(ctx, 3, 2, w - 6, h - 8, (h - 8) / 2, {
-    fill: vGrad(ctx, 2, h - 6, lighten(PALETTE.coral, 0.25), PALETTE.coral),
-    lineWidth: 3,
-  });
-}
-
 /** The launch rail: a mint stage with a round pad under each lane. */
 function drawRail(ctx: Ctx, w: number, h: number): void {
   const base = PALETTE.mint;
@@ -284,39 +276,9 @@ function drawBackdrop(ctx: Ctx, w: number, h: number): void {
       circle(ctx, x + dx * s, y + dy * s, r * s, { fill: 0xffffff, lineWidth: 0 });
     ctx.restore();
   }
-  // A strip of lawn at the bottom, with flowers.
-  ctx.beginPath();
-  ctx.moveTo(0, h - 120);
-  ctx.quadraticCurveTo(w / 2, h - 160, w, h - 120);
-  ctx.lineTo(w, h);
-  ctx.lineTo(0, h);
-  ctx.closePath();
-  ink(ctx, { fill: vGrad(ctx, h - 160, h, 0xc9eeb0, 0xa8dc8c), line: 0x93cf78, lineWidth: 3 });
-  for (let i = 0; i < 14; i++) {
-    const x = 26 + i * 52;
-    ellipse(ctx, x, h - 26 + (i % 2) * 10, 5, 5, { fill: i % 2 ? PALETTE.pink : 0xffffff, lineWidth: 1.5 });
-  }
-  // Bunting under the header.
-  const flags = [PALETTE.coral, PALETTE.gold, PALETTE.mint, PALETTE.sky, PALETTE.pink, PALETTE.lilac];
-  ctx.beginPath();
-  ctx.moveTo(-10, 112);
-  ctx.quadraticCurveTo(w / 2, 150, w + 10, 112);
-  ink(ctx, { lineWidth: 2.5 });
-  for (let i = 0; i < 15; i++) {
-    const t = (i + 0.5) / 15;
-    const x = -10 + (w + 20) * t;
-    const y = 112 + 38 * 2 * t * (1 - t);
-    shape(
-      ctx,
-      () =>
-        polyPath(ctx, [
-          [x - 15, y],
-          [x + 15, y],
-          [x, y + 26],
-        ]),
-      { fill: flags[i % flags.length], lineWidth: 2.5 },
-    );
-  }
+  // A strip of lawn at the bottom, and bunting under the header.
+  drawLawn(ctx, w, h, 120);
+  drawBunting(ctx, w);
 }
 
 /** Bakes the ride's pictures (once per game), one picture a job (for work spread over frames). */
@@ -325,7 +287,7 @@ export function dropArtJobs(scene: Phaser.Scene): (() => void)[] {
     bake(DROP_ART.backdrop, 720, 1280, (ctx, w, h) => drawBackdrop(ctx, w, h));
     bake(DROP_ART.cabinet, CABINET.w, CABINET.h, (ctx, w, h) => drawCabinet(ctx, w, h));
     bake(DROP_ART.rail, RAIL.w, RAIL.h, (ctx, w, h) => drawRail(ctx, w, h));
-    bake(DROP_ART.pill, PILL.w, PILL.h, (ctx, w, h) => drawPill(ctx, w, h));
+    bake(DROP_ART.pill, PILL.w, PILL.h, (ctx, w, h) => drawNumberPill(ctx, w, h));
     bake(DROP_ART.lane, LANE.w, LANE.h, (ctx, w, h) => drawLane(ctx, w, h, 0xffffff));
     bake(DROP_ART.full, FULL.w, FULL.h, (ctx, w, h) => drawFull(ctx, w, h));
     bake(DROP_ART.laneFull, LANE.w, LANE.h, (ctx, w, h) => drawLane(ctx, w, h, PALETTE.coral));

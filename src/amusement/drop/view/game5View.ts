@@ -17,8 +17,8 @@ import { makeLabel } from '../../../ui/view/labels';
 import { bakeUiTextures } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
 import { popIn } from '../../../ui/view/widgets';
-import { CatFigure } from '../../../cats/view';
-import { MAX_LEVEL } from '../../../store/tables';
+import type { CatFigure } from '../../../cats/view';
+import { FigurePool } from '../../shared/view/figurePool';
 import { RideFrame } from '../../shared/view/rideFrame';
 import { BoardBursts } from '../../merge/view/boardBursts';
 import { DROP_GOAL, type DropTile, type Game5, type Shooter } from '../game5';
@@ -80,7 +80,8 @@ export class Game5View extends Phaser.Scene {
   private frame!: RideFrame;
   private readonly blocks = new Map<number, BlockView>();
   private readonly spareBlocks: BlockView[] = [];
-  private readonly spareCats = new Map<number, CatFigure[]>();
+  /** Cat figures off their tiles, waiting to be used again. */
+  private figures!: FigurePool;
   private readonly live = new Set<number>();
   private readonly off: (() => void)[] = [];
   private lane!: Phaser.GameObjects.Image;
@@ -110,7 +111,7 @@ export class Game5View extends Phaser.Scene {
     this.game5 = g;
     this.blocks.clear();
     this.spareBlocks.length = 0;
-    this.spareCats.clear();
+    this.figures = new FigurePool(this, CAT_SCALE, CAT_Y);
     this.createdAt = core.scheduler.time;
     bakeUiTextures(this);
     bakeDropArt(this);
@@ -228,20 +229,6 @@ export class Game5View extends Phaser.Scene {
 
   // --- blocks ------------------------------------------------------------------------------------
 
-  /** A cat figure of a level (the last breed past it): a spare one when there is one. */
-  private takeCat(level: number, outfits: readonly boolean[]): CatFigure {
-    const shown = Math.min(MAX_LEVEL, level);
-    const cat = this.spareCats.get(shown)?.pop() ?? new CatFigure(this, shown, { flat: true });
-    return cat.setOutfits(outfits).setScale(CAT_SCALE).setPosition(0, CAT_Y).setVisible(true);
-  }
-
-  private putBackCat(cat: CatFigure): void {
-    cat.setVisible(false);
-    const list = this.spareCats.get(cat.level) ?? [];
-    list.push(cat);
-    this.spareCats.set(cat.level, list);
-  }
-
   /** The number of a level on its pill, drawn smaller when it is long. */
   private showNumber(v: BlockView, level: number): void {
     v.number.setText(String(tileNumber(level))).setScale(1);
@@ -252,7 +239,7 @@ export class Game5View extends Phaser.Scene {
   private blockView(id: number, level: number, outfits: readonly boolean[], bornAt: number): BlockView {
     let v = this.blocks.get(id);
     if (v) return v;
-    const cat = this.takeCat(level, outfits);
+    const cat = this.figures.take(level, outfits);
     const spare = this.spareBlocks.pop();
     if (spare) {
       v = spare;
@@ -285,7 +272,7 @@ export class Game5View extends Phaser.Scene {
   private putBackBlock(v: BlockView): void {
     this.tweens.killTweensOf(v.box);
     v.box.remove(v.cat);
-    this.putBackCat(v.cat);
+    this.figures.putBack(v.cat);
     v.box.setVisible(false);
     this.spareBlocks.push(v);
   }
@@ -296,8 +283,8 @@ export class Game5View extends Phaser.Scene {
     v.level = level;
     v.base.setTexture(blockKey(shadeOf(level)));
     v.box.remove(v.cat);
-    this.putBackCat(v.cat);
-    v.cat = this.takeCat(level, outfits);
+    this.figures.putBack(v.cat);
+    v.cat = this.figures.take(level, outfits);
     v.box.addAt(v.cat, 1);
     this.showNumber(v, level);
   }
