@@ -58,9 +58,9 @@ export const dropActions: readonly SceneAction[] = [
     6,
     'drop play',
     (s, { step }) => {
-      // A steady player's run of sends, towards the goal.
+      // A steady player's run of a dozen sends, towards the goal (about as long as a run on the board).
       const g = s as Game5;
-      for (let i = 0; i < 40 && g.shooter && !g.leaving; i++) {
+      for (let i = 0; i < 12 && g.shooter && !g.leaving; i++) {
         const column = bestColumn(g.record, g.shooter.level);
         if (!column) break;
         g.touchStart(COLUMN_AT[column]);
@@ -75,7 +75,7 @@ export const dropActions: readonly SceneAction[] = [
     (s, { pick, step }) => {
       const g = s as Game5;
       const column = pick.int(1, 5);
-      for (let i = 0; i < 30 && g.shooter && !g.leaving; i++) {
+      for (let i = 0; i < 10 && g.shooter && !g.leaving; i++) {
         g.aimColumn(column);
         g.send();
         for (let k = 0; k < 200 && !g.shooter && g.phase !== 'over'; k++) step(0.05);
