@@ -155,7 +155,27 @@ const SCENES = [
   },
   { name: 'game 2', what: 'the block shooter at its busiest', view: 'Game2View', scene: 'Game2' },
   { name: 'game 3', what: 'the stick bridge at its busiest', view: 'Game3View', scene: 'Game3' },
-  { name: 'game 4', what: 'the fruit plates at their busiest', view: 'Game4View', scene: 'Game4' },
+  {
+    name: 'game 4',
+    what: 'the fruit plates bursting three plates twice a second: 16 slices, their juice, coins and labels',
+    view: 'Game4View',
+    record: (defaults) => ({ ...cabinRecord(defaults, 4), lx: 40 }),
+    scene: 'Game4',
+    ready: () =>
+      window.game.Game4?.playing === true && window.game.phaser.scene.getScene('Game4View').sys.isActive(),
+    busy: () => {
+      // Plate 1 lacks two slices and its neighbours 2 and 3 one each: the piece that fills
+      // plate 1 bursts all three, twice a second (a quick player), so that bursts, coins and
+      // labels overlap. The score starts again each time, so the wheel never covers the plates.
+      const g = window.game.Game4;
+      g.timers.every(0.5, () => {
+        if (!g.playing) return;
+        g.f_n = 0;
+        g.arrange([[], [0, 1, 2, 3], [0, 1, 2, 3, 4], [0, 1, 2, 3, 4]], [4, 5]);
+        g.click('1');
+      });
+    },
+  },
   {
     name: 'game 5',
     what: 'the drop-and-merge board full, in chains of six level-ups a send, with bursts, points and coins',
