@@ -32,9 +32,9 @@ const HILL_PACE = 0.4;
 const RIVER_PACE = 0.75;
 const CLOUD_PACE = 0.06;
 const CAT_SCALE = 0.62;
-/** Where the second chance's heart rests, and where it flies as its chance is used. */
+/** Where the second chance's heart rests, and how high it flies down to the fallen cat. */
 const HEART_AT = { x: 650, y: 330 } as const;
-const HEART_TO = { x: WIDTH / 2, y: HEIGHT / 2 + 600 } as const;
+const HEART_TO_Y = 1090;
 /** The touch area: everything below the header. */
 const TOUCH_TOP = 280;
 
@@ -298,11 +298,13 @@ export class Game3View extends Phaser.Scene {
         .setAlpha(1);
       return;
     }
+    // It flies down to where the cat fell, then grows and fades as the cat comes back.
     const t = now - g.chanceAt;
     const u = easeOut(clamp01(t / CHANCE_MOVE));
     const v = clamp01((t - CHANCE_MOVE) / CHANCE_FADE);
+    const toX = Math.max(60, Math.min(WIDTH - 60, g.catScreen().x));
     this.heart
-      .setPosition(HEART_AT.x + (HEART_TO.x - HEART_AT.x) * u, HEART_AT.y + (HEART_TO.y - HEART_AT.y) * u)
+      .setPosition(HEART_AT.x + (toX - HEART_AT.x) * u, HEART_AT.y + (HEART_TO_Y - HEART_AT.y) * u)
       .setScale(1 + v)
       .setAlpha(1 - v);
   }
