@@ -14,7 +14,7 @@ import { goodHold } from './autoplay';
 
 export const bridgeActions: readonly SceneAction[] = [
   [
-    14,
+    6,
     'bridge hold',
     (s, { pick, step }) => {
       const g = s as Game3;
@@ -25,7 +25,7 @@ export const bridgeActions: readonly SceneAction[] = [
     },
   ],
   [
-    10,
+    4,
     'bridge cross',
     (s, { step }) => {
       const g = s as Game3;
@@ -36,7 +36,7 @@ export const bridgeActions: readonly SceneAction[] = [
     },
   ],
   [
-    3,
+    2,
     'bridge press while locked',
     (s, { pick, step }) => {
       const g = s as Game3;
@@ -48,7 +48,7 @@ export const bridgeActions: readonly SceneAction[] = [
       g.touchEnd();
     },
   ],
-  [2, 'bridge lift alone', (s) => (s as Game3).touchEnd()],
+  [1, 'bridge lift alone', (s) => (s as Game3).touchEnd()],
   [2, 'ride pause', (s) => (s as RideScene).pause()],
 ];
 
