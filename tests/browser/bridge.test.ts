@@ -22,6 +22,7 @@ interface Game {
     lengthToNext(): number;
   };
   core: { director: { layer: { children: { name: string; controller: Record<string, unknown> }[] } } };
+  phaser: { loop: { sleep(): void; wake(seamless?: boolean): void } };
 }
 
 /** Where things are on the 720 × 1280 screen. */
@@ -30,8 +31,6 @@ const BRIDGE_CARD = { x: 186, y: 706 };
 const RESULT_COLLECT = { x: 360, y: 910 };
 /** Anywhere below the header holds the stick. */
 const HOLD_AT = { x: 420, y: 760 };
-/** How short of the next pillar's middle the finger lifts: the lift lands a little later. */
-const LIFT_EARLY = 55;
 /** How far past the next pillar's middle a stick must reach to miss it. */
 const OVERSHOOT = 160;
 
@@ -59,17 +58,36 @@ async function toBridge(page: Page): Promise<void> {
 const waitForReady = (page: Page) =>
   waitForGame(page, (g: Game) => g.Game3?.locked === false && g.Game3.stick !== 'growing');
 
-/** Holds the finger until the stick reaches `past` beyond the next pillar's middle (minus: short of it), and lifts. */
+/**
+ * Holds the finger until the stick reaches `past` beyond the next pillar's middle (minus: short of
+ * it), and lifts. The game's clock stands still from the frame that shows that length until the
+ * lift has landed, as a player's lift lands on the length they saw: a loaded machine's slow round
+ * trip to the finger would otherwise let the stick grow on for several frames.
+ */
 async function holdStick(page: Page, past: number): Promise<void> {
-  await hold(page, HOLD_AT, () =>
-    waitForGame(page, (g: Game, past: number) => g.Game3!.height >= g.Game3!.lengthToNext() + past, past),
-  );
+  try {
+    await hold(page, HOLD_AT, () =>
+      waitForGame(
+        page,
+        (g: Game, past: number) => {
+          const bridge = g.Game3!;
+          if (bridge.height < bridge.lengthToNext() + past) return false;
+          g.phaser.loop.sleep();
+          return true;
+        },
+        past,
+      ),
+    );
+    await waitForGame(page, (g: Game) => g.Game3!.stick !== 'growing');
+  } finally {
+    await page.evaluate(() => (window as unknown as { game: Game }).game.phaser.loop.wake(true));
+  }
 }
 
-/** A stick held for the next pillar: the cat crosses. */
+/** A stick held for the middle of the next pillar: the cat crosses. */
 async function cross(page: Page): Promise<void> {
   const before = await page.evaluate(() => (window as unknown as { game: Game }).game.Game3!.fen);
-  await holdStick(page, -LIFT_EARLY);
+  await holdStick(page, 0);
   await waitForGame(page, (g: Game, n: number) => g.Game3!.fen === n, before + 1);
 }
 
@@ -79,6 +97,7 @@ describe('the stick bridge', () => {
     await toBridge(page);
     expect(await recordInts(page, ['tnum'])).toEqual({ tnum: 4 });
     await cross(page);
+    expect(await page.evaluate(() => (window as unknown as { game: Game }).game.Game3!.fen)).toBe(1);
     await waitForReady(page);
 
     // One crossing short of the goal: the next opens the goal and the wheel, and play goes on.
