@@ -18,6 +18,7 @@ import { RideScene } from './shared';
 import type { Game1 } from './merge/game1';
 import { bestSwipe } from './merge/autoplay';
 import { bridgeActions, bridgeProblems } from './bridge/soak';
+import { fruitActions, fruitProblems } from './fruit/soak';
 import { PARK_SCENE, RIDE_SCENES } from './names';
 
 const park: readonly SceneAction[] = [
@@ -140,6 +141,7 @@ function check(game: HeadlessGame): string[] {
     seen = { game, scene, c1, c2 };
   } else seen = null;
   problems.push(...bridgeProblems(game));
+  problems.push(...fruitProblems(game));
   return problems;
 }
 
@@ -149,7 +151,7 @@ export const amusementSoak: AreaSoak = {
     Game1: mergeBoard,
     Game2: [pause],
     Game3: bridgeActions,
-    Game4: [pause],
+    Game4: fruitActions,
     Game5: [pause],
   },
   buttons,
