@@ -186,7 +186,28 @@ const SCENES = [
     },
   },
   { name: 'game 2', what: 'the block shooter at its busiest', view: 'Game2View', scene: 'Game2' },
-  { name: 'game 3', what: 'the stick bridge at its busiest', view: 'Game3View', scene: 'Game3' },
+  {
+    name: 'game 3',
+    what: 'the stick bridge crossing without a stop: the stick, the walk, the scroll, a pillar sliding in, coins',
+    view: 'Game3View',
+    record: (defaults) => cabinRecord(defaults, 4),
+    scene: 'Game3',
+    ready: () =>
+      window.game.Game3?.locked === false && window.game.phaser.scene.getScene('Game3View').sys.isActive(),
+    busy: () => {
+      // As soon as the bridge takes a press, a stick just long enough for the next pillar: the
+      // scenery scrolls for ever. The score starts again each time, so the goal's dialogs never
+      // cover the bridge.
+      const g = window.game.Game3;
+      g.timers.every(0.05, () => {
+        if (g.locked || g.ended || g.stick === 'growing') return;
+        g.fen = 0;
+        g.touchStart();
+        g.height = g.lengthToNext();
+        g.touchEnd();
+      });
+    },
+  },
   {
     name: 'game 4',
     what: 'the fruit plates bursting three plates twice a second: 16 slices, their juice, coins and labels',

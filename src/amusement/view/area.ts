@@ -12,6 +12,8 @@ import { registerTicketViews } from '../hub/view/ticketViews';
 import { parkArtJobs } from '../hub/view/parkArt';
 import { Game1View } from '../merge/view/game1View';
 import { boardArtJobs } from '../merge/view/boardArt';
+import { Game3View } from '../bridge/view/game3View';
+import { bridgeArtJobs } from '../bridge/view/bridgeArt';
 import { Game4View } from '../fruit/view/game4View';
 import { fruitArtJobs } from '../fruit/view/fruitArt';
 import { Game5View } from '../drop/view/game5View';
@@ -34,6 +36,7 @@ const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
         ...rideArtJobs(scene),
         ...parkArtJobs(scene),
         ...boardArtJobs(scene),
+        ...bridgeArtJobs(scene),
         ...fruitArtJobs(scene),
         ...dropArtJobs(scene),
       ],
@@ -48,7 +51,7 @@ const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
 };
 
 export const areaView: AreaView = {
-  scenes: [AmusementView, Game1View, Game4View, Game5View, RidePlaceholderView],
+  scenes: [AmusementView, Game1View, Game3View, Game4View, Game5View, RidePlaceholderView],
   registerPopups() {
     registerTicketViews();
     registerEndingViews();
