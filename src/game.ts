@@ -85,6 +85,7 @@ export class GameCore {
     this.env = options.env ?? {};
     this.store = new SaveStore({
       storage: this.storage,
+      now: this.now,
       onProblem: (p) => this.events.emit('storageProblem', p),
     });
     this.Global = new Global({
