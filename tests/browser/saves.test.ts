@@ -1,0 +1,222 @@
+/**
+ * The settings page "存档" played by touch: progress exported on one browser profile and imported
+ * on a fresh one; a backup restored after a mistake and the restore undone; and less motion on
+ * the screen, by the system's preference and by the switch.
+ */
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { collectErrors, openGame, recordInts, useSession, type GamePage } from './harness';
+import { tap } from './touch';
+import { POLL, waitForCabin, waitForGame, waitForNoPopup, waitForPopup } from './waits';
+import { DEFAULTS } from '../../src/store/defaults';
+
+const session = useSession();
+
+/** Where things are on the settings dialog (design space; the dialog is centred at 360, 640). */
+const AT = {
+  settings: { x: 62, y: 360 },
+  soundTab: { x: 360, y: 235 },
+  savesTab: { x: 564, y: 235 },
+  close: { x: 656, y: 154 },
+  export: { x: 220, y: 340 },
+  import: { x: 500, y: 340 },
+  action: { x: 360, y: 650 },
+  motionSwitch: { x: 550, y: 760 },
+  yes: { x: 240, y: 760 },
+  /** The "恢复" button of backup row `i` (0 the newest). */
+  restore: (i: number) => ({ x: 570, y: 797 + i * 66 }),
+};
+
+interface Probe {
+  game: {
+    Global: { getInt(k: string): number };
+    core: {
+      director: { layer: { children: { name: string; controller: unknown; closing: boolean }[] } };
+      services: { Motion: { reduced: boolean } };
+    };
+    phaser: { scene: { getScene(k: string): { shown: Map<number, { content: Content }> } } };
+  };
+}
+interface Content {
+  x: number;
+  y: number;
+  angle: number;
+  alpha: number;
+}
+interface SavesPage {
+  mode: string;
+  message: string;
+  checked: boolean;
+  done: boolean;
+  lines: { title: string; detail: string; restorable: boolean }[];
+}
+
+/** The saves page of the open settings dialog. */
+function savesPage(page: Page): Promise<SavesPage> {
+  return page.evaluate(() => {
+    const top = (window as unknown as Probe).game.core.director.layer.children.find(
+      (p) => p.name === 'SetAlert',
+    );
+    const c = (top!.controller as { content3: SavesPage }).content3;
+    return { mode: c.mode, message: c.message, checked: c.checked, done: c.done, lines: c.lines };
+  });
+}
+
+async function openSavesTab(page: Page): Promise<void> {
+  await tap(page, AT.settings);
+  await waitForPopup(page, 'SetAlert');
+  await tap(page, AT.savesTab);
+  await expect.poll(async () => (await savesPage(page)).mode, POLL).toBe('backups');
+}
+
+/** Answers the yes/no question with yes; the game then starts again on the new record. */
+async function answerYesAndRestart(page: Page): Promise<void> {
+  await waitForPopup(page, 'DefaultCon');
+  const reloaded = page.waitForEvent('load');
+  await tap(page, AT.yes);
+  await reloaded;
+  await waitForCabin(page);
+}
+
+/** What a player knows their progress by, and a few keys more. */
+const KEYS = ['c1', 'c2', 'cl', 'lock', 'hcat1', 'hcat2', 'hcat5', 'up1', 'bg2'];
+
+describe('the saves page', () => {
+  it('exports on one profile by touch, and a fresh profile imports it, then restores its own record and undoes that', async () => {
+    const played = {
+      ...DEFAULTS,
+      cabin: 0,
+      NewRank: 1,
+      c1: '7654321',
+      c2: '456',
+      cl: 9,
+      lock: 6,
+      hcat5: 2,
+      up1: 3,
+      bg2: 1,
+    };
+    const from = await openGame(session, { record: played });
+    session.closeAfterTest(from.page);
+    await from.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await waitForCabin(from.page);
+    const progress = await recordInts(from.page, KEYS);
+    await openSavesTab(from.page);
+    await tap(from.page, AT.export);
+    await expect
+      .poll(async () => (await savesPage(from.page)).message, POLL)
+      .toBe('存档码已复制，可以粘贴到聊天里保存。');
+    const field = from.page.locator('#save-code');
+    await expect.poll(() => field.isVisible(), POLL).toBe(true);
+    const code = await field.inputValue();
+    expect(code).toMatch(/^MMXW\.1\.[\w-]+\.[0-9a-f]{8}$/);
+    expect(await from.page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+    expect(from.errors).toEqual([]);
+
+    // A fresh profile: a new player past the guide.
+    const fresh = await openGame(session, { record: { ...DEFAULTS, cabin: 0, NewRank: 1 } });
+    session.closeAfterTest(fresh.page);
+    const { page } = fresh;
+    await waitForCabin(page);
+    const own = await recordInts(page, KEYS);
+    await openSavesTab(page);
+    await tap(page, AT.import);
+    await expect.poll(() => page.locator('#save-code').isVisible(), POLL).toBe(true);
+    // A code cut short on the way says so and offers nothing to import.
+    await page.locator('#save-code').fill(code.slice(0, -12));
+    await tap(page, AT.action);
+    await expect
+      .poll(async () => (await savesPage(page)).message, POLL)
+      .toBe('存档码不完整或已损坏，请重新复制一次。');
+    expect((await savesPage(page)).checked).toBe(false);
+    // The whole code, as a chat might wrap it.
+    await page.locator('#save-code').fill(code.replace(/(.{80})/g, '$1\n'));
+    await tap(page, AT.action);
+    await expect.poll(async () => (await savesPage(page)).checked, POLL).toBe(true);
+    await tap(page, AT.action);
+    await answerYesAndRestart(page);
+    expect(await recordInts(page, KEYS)).toEqual(progress);
+
+    // A mistake: the import was not wanted. The record before it is the newest backup.
+    await openSavesTab(page);
+    const before = (await savesPage(page)).lines;
+    expect(before[0]).toMatchObject({ title: expect.stringContaining('导入前的进度'), restorable: true });
+    expect(before[0].detail).toBe('等级 1\u3000金币 10.00千');
+    await tap(page, AT.restore(0));
+    await answerYesAndRestart(page);
+    expect(await recordInts(page, KEYS)).toEqual(own);
+
+    // And undone: the imported record comes back from the backup the restore made.
+    await openSavesTab(page);
+    const after = (await savesPage(page)).lines;
+    expect(after[0]).toMatchObject({ title: expect.stringContaining('恢复前的进度'), restorable: true });
+    await tap(page, AT.restore(0));
+    await answerYesAndRestart(page);
+    expect(await recordInts(page, KEYS)).toEqual(progress);
+    expect(fresh.errors).toEqual([]);
+  });
+});
+
+/** Follows a popup's content while it closes: its place, turn and opacity on each frame. */
+async function closingPath(game: GamePage): Promise<Content[]> {
+  const { page } = game;
+  await page.evaluate(() => {
+    const w = window as unknown as Probe & { path: Content[] };
+    w.path = [];
+    const hud = w.game.phaser.scene.getScene('HudView') as unknown as {
+      shown: Map<number, { content: Content }>;
+      events: { on(e: string, f: () => void): void };
+    };
+    hud.events.on('postupdate', () => {
+      for (const s of hud.shown.values())
+        w.path.push({ x: s.content.x, y: s.content.y, angle: s.content.angle, alpha: s.content.alpha });
+    });
+  });
+  await tap(page, AT.close);
+  await waitForNoPopup(page);
+  return page.evaluate(() => (window as unknown as { path: Content[] }).path);
+}
+
+describe('less motion on the screen', () => {
+  it('follows the system: a dialog closes with a fade in place; the switch brings its flight back', async () => {
+    const context = await session.browser.newContext({
+      viewport: { width: 405, height: 720 },
+      hasTouch: true,
+      isMobile: true,
+      reducedMotion: 'reduce',
+    });
+    const page = session.closeAfterTest(await context.newPage());
+    const game = { page, errors: collectErrors(page) };
+    await page.addInitScript(
+      (record) =>
+        localStorage.getItem('datadata') ?? localStorage.setItem('datadata', JSON.stringify(record)),
+      { ...DEFAULTS, cabin: 0, NewRank: 1 },
+    );
+    await page.goto(`${session.url}?debug`);
+    await waitForCabin(page);
+    expect(await page.evaluate(() => (window as unknown as Probe).game.core.services.Motion.reduced)).toBe(
+      true,
+    );
+
+    await tap(page, AT.settings);
+    await waitForPopup(page, 'SetAlert');
+    const still = await closingPath(game);
+    expect(still.length).toBeGreaterThan(2);
+    expect(still.every((c) => c.y === 640 && c.angle === 0)).toBe(true);
+    expect(Math.min(...still.map((c) => c.alpha))).toBeLessThan(0.5);
+
+    // The switch on the settings' second tab: less motion off, kept after a reload.
+    await tap(page, AT.settings);
+    await waitForPopup(page, 'SetAlert');
+    await tap(page, AT.soundTab);
+    await tap(page, AT.motionSwitch);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Probe).game.core.services.Motion.reduced), POLL)
+      .toBe(false);
+    const flying = await closingPath(game);
+    expect(Math.min(...flying.map((c) => c.y))).toBeLessThan(0);
+    await page.reload();
+    await waitForCabin(page);
+    await waitForGame(page, (g: Probe['game']) => g.core.services.Motion.reduced === false);
+    expect(game.errors).toEqual([]);
+  });
+});
