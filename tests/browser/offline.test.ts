@@ -9,14 +9,14 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { BrowserContext, Page } from 'playwright-core';
 import { collectErrors, phoneContext, recordInts, useSession } from './harness';
 import { tap } from './touch';
 import { POLL, waitForCabin, waitForGameTime } from './waits';
 import { DEFAULTS } from '../../src/store/defaults';
 // @ts-expect-error: a plain script without types
-import { startServer } from '../../scripts/serve.mjs';
+import { staticFiles } from '../../scripts/serve.mjs';
 
 const session = useSession();
 const QUICK_BUY = { x: 360, y: 1035 };
@@ -112,24 +112,28 @@ describe('installed and offline', () => {
       const listed = manifest.icons.find((i) => i.src === src)?.sizes ?? '180x180';
       expect(size).toBe(listed);
     }
-    // Chromium finds nothing that keeps it from installing the game.
+    // Chromium finds nothing that keeps it from installing the game (but the test's own private profile).
     await workerActive(page);
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
       installabilityErrors: { errorId: string }[];
     };
-    expect(installabilityErrors).toEqual([]);
+    expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
     expect(errors).toEqual([]);
   });
 
   it('tells of a new build during play and takes it at the next start, not before', async () => {
-    // A build of its own, served on a port kept for both versions of it.
-    const dir = mkdtempSync(join(tmpdir(), 'cat-cabin-update-'));
+    // Two builds, the second with another service worker, served one after the other at one address.
     const dist = process.env.DIST_DIR ?? join(__dirname, '../../dist');
-    cpSync(dist, dir, { recursive: true });
-    let server: Server = await startServer(dir, 0, '127.0.0.1');
-    const port = (server.address() as AddressInfo).port;
-    const url = `http://127.0.0.1:${port}/`;
+    const next = mkdtempSync(join(tmpdir(), 'cat-cabin-next-'));
+    cpSync(dist, next, { recursive: true });
+    const sw = join(next, 'sw.js');
+    writeFileSync(sw, `${readFileSync(sw, 'utf8')}\n// the next build\n`);
+    for (const copy of [`${sw}.br`, `${sw}.gz`]) rmSync(copy, { force: true });
+    let files = staticFiles(dist);
+    const server = createServer((req, res) => files(req, res));
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     try {
       const context = await phoneContext(session);
       await context.addInitScript(() => {
@@ -141,16 +145,11 @@ describe('installed and offline', () => {
       await page.reload();
       await waitForCabin(page);
 
-      // The next build: another service worker (its compressed copies go, as the build makes them anew).
-      await new Promise((ok) => server.close(ok));
-      const sw = join(dir, 'sw.js');
-      writeFileSync(sw, `${readFileSync(sw, 'utf8')}\n// the next build\n`);
-      rmSync(`${sw}.br`, { force: true });
-      rmSync(`${sw}.gz`, { force: true });
-      server = await startServer(dir, port, '127.0.0.1');
-
+      files = staticFiles(next);
       const loads = () => page.evaluate(() => Number(sessionStorage.getItem('loads')));
       const seen = await loads();
+      // The browser looks for a new build at every start; here, at once (Chromium looks no sooner
+      // than about a minute after it installed the last one, so this takes that long).
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
       const notice = page.locator('#notice');
       await expect.poll(() => notice.textContent(), POLL).toBe('有新版本，下次打开游戏时自动更新。');
@@ -168,10 +167,11 @@ describe('installed and offline', () => {
       expect(await waiting()).toBe(false);
       expect(errors).toEqual([]);
     } finally {
+      server.closeAllConnections();
       await new Promise((ok) => server.close(ok));
-      rmSync(dir, { recursive: true, force: true });
+      rmSync(next, { recursive: true, force: true });
     }
-  });
+  }, 180_000);
 
   it('registers no service worker inside the Android app', async () => {
     const context = await phoneContext(session);

@@ -5,10 +5,11 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { collectErrors, openGame, recordInts, useSession, type GamePage } from './harness';
+import { collectErrors, openGame, phoneContext, recordInts, useSession, type GamePage } from './harness';
 import { tap } from './touch';
 import { POLL, waitForCabin, waitForGame, waitForNoPopup, waitForPopup } from './waits';
 import { DEFAULTS } from '../../src/store/defaults';
+import { encodeCode } from '../../src/store/recordCode';
 
 const session = useSession();
 
@@ -82,7 +83,7 @@ async function answerYesAndRestart(page: Page): Promise<void> {
 const KEYS = ['c1', 'c2', 'cl', 'lock', 'hcat1', 'hcat2', 'hcat5', 'up1', 'bg2'];
 
 describe('the saves page', () => {
-  it('exports on one profile by touch, and a fresh profile imports it, then restores its own record and undoes that', async () => {
+  it('exports on one profile by touch, and a fresh profile checks the code, imports it and keeps its own record as a backup', async () => {
     const played = {
       ...DEFAULTS,
       cabin: 0,
@@ -94,6 +95,8 @@ describe('the saves page', () => {
       hcat5: 2,
       up1: 3,
       bg2: 1,
+      // Every breed reached has had its new-breed popup already.
+      ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`cl${n}`, 1])),
     };
     const from = await openGame(session, { record: played });
     session.closeAfterTest(from.page);
@@ -135,24 +138,71 @@ describe('the saves page', () => {
     await tap(page, AT.action);
     await answerYesAndRestart(page);
     expect(await recordInts(page, KEYS)).toEqual(progress);
-
-    // A mistake: the import was not wanted. The record before it is the newest backup.
+    // The record it replaced is the newest backup, to undo the import with.
     await openSavesTab(page);
-    const before = (await savesPage(page)).lines;
-    expect(before[0]).toMatchObject({ title: expect.stringContaining('导入前的进度'), restorable: true });
-    expect(before[0].detail).toBe('等级 1\u3000金币 10.00千');
-    await tap(page, AT.restore(0));
-    await answerYesAndRestart(page);
-    expect(await recordInts(page, KEYS)).toEqual(own);
-
-    // And undone: the imported record comes back from the backup the restore made.
-    await openSavesTab(page);
-    const after = (await savesPage(page)).lines;
-    expect(after[0]).toMatchObject({ title: expect.stringContaining('恢复前的进度'), restorable: true });
-    await tap(page, AT.restore(0));
-    await answerYesAndRestart(page);
-    expect(await recordInts(page, KEYS)).toEqual(progress);
+    const [newest] = (await savesPage(page)).lines;
+    expect(newest).toMatchObject({ title: expect.stringContaining('导入前的进度'), restorable: true });
+    expect(newest.detail).toBe(`等级 ${own.cl}\u3000金币 10.00千`);
     expect(fresh.errors).toEqual([]);
+  });
+
+  it('restores a backup after a mistake by touch, and undoes the restore', async () => {
+    // Twenty minutes ago the player had a breed 5 cat, sold since by mistake.
+    const then = {
+      ...DEFAULTS,
+      cabin: 0,
+      NewRank: 1,
+      lock: 5,
+      hcat5: 1,
+      c1: '25000',
+      cl2: 1,
+      cl3: 1,
+      cl4: 1,
+      cl5: 1,
+    };
+    const now = { ...then, hcat5: 0, c1: '31000' };
+    const savedAt = Date.now() - 20 * 60 * 1000;
+    const backup = JSON.stringify({
+      n: 1,
+      t: savedAt,
+      why: 'auto',
+      code: encodeCode({ version: 1, savedAt, record: then }),
+    });
+    const page = session.closeAfterTest(await (await phoneContext(session)).newPage());
+    const errors = collectErrors(page);
+    await page.addInitScript(
+      ([record, entry]) => {
+        if (localStorage.getItem('datadata') !== null) return;
+        localStorage.setItem('datadata', record);
+        localStorage.setItem('datadata.backup.1', entry);
+      },
+      [JSON.stringify(now), backup],
+    );
+    await page.goto(`${session.url}?debug`);
+    await waitForCabin(page);
+    await openSavesTab(page);
+    // The record as this start found it went into the backups too, before its first save changed
+    // it (the day's reset): it is ten minutes and more after the last one.
+    const auto = { slot: expect.any(Number), title: expect.stringMatching(/ 自动备份$/), restorable: true };
+    expect((await savesPage(page)).lines).toEqual([
+      { ...auto, detail: '等级 1\u3000金币 31.00千' },
+      { ...auto, detail: '等级 1\u3000金币 25.00千' },
+    ]);
+    await tap(page, AT.restore(1));
+    await answerYesAndRestart(page);
+    expect(await recordInts(page, ['hcat5', 'c1'])).toEqual({ hcat5: 1, c1: 25000 });
+
+    // Undone: the record from before the restore comes back from the backup the restore made.
+    await openSavesTab(page);
+    const [undo] = (await savesPage(page)).lines;
+    expect(undo).toMatchObject({
+      title: expect.stringContaining('恢复前的进度'),
+      detail: '等级 1\u3000金币 31.00千',
+    });
+    await tap(page, AT.restore(0));
+    await answerYesAndRestart(page);
+    expect(await recordInts(page, ['hcat5', 'c1'])).toEqual({ hcat5: 0, c1: 31000 });
+    expect(errors).toEqual([]);
   });
 });
 
@@ -213,7 +263,8 @@ describe('less motion on the screen', () => {
       .poll(() => page.evaluate(() => (window as unknown as Probe).game.core.services.Motion.reduced), POLL)
       .toBe(false);
     const flying = await closingPath(game);
-    expect(Math.min(...flying.map((c) => c.y))).toBeLessThan(0);
+    expect(Math.min(...flying.map((c) => c.y))).toBeLessThan(640 - 100);
+    expect(Math.max(...flying.map((c) => c.angle))).toBeGreaterThan(10);
     await page.reload();
     await waitForCabin(page);
     await waitForGame(page, (g: Probe['game']) => g.core.services.Motion.reduced === false);
