@@ -295,7 +295,7 @@ export class SaveStore {
    * Replaces the record by `record` (of this build's version, already mended): first the current
    * record is saved and put in the backups (unless a backup holds it already), so that the
    * replacement can be undone; then the new one is written. Once it is, this run writes nothing
-   * more (its game holds the state of the record before): the game must start again.
+   * more and keeps playing the record before in memory until the game starts again on the new one.
    */
   replaceRecord(record: Record<string, StoredValue>, why: Exclude<BackupReason, 'auto'>): ReplaceResult {
     if (this.replaced || this.blocked || !this.localStorageInitializationED) return 'blocked';
@@ -312,9 +312,9 @@ export class SaveStore {
       this.options.onProblem?.({ kind: 'writeFailed', error });
       return 'writeFailed';
     }
-    this.localData = next;
+    // The game running on keeps the record it plays in memory, so its scenes and the record
+    // still agree, and writes none of it: the new record is read as the game starts again.
     this.storedText = text;
-    this.remember();
     this.replaced = true;
     return 'ok';
   }
