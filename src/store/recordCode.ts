@@ -13,7 +13,7 @@
  * The packing keeps the record's keys in their order but writes a key that only counts one up
  * from the key before (`hcat2` after `hcat1`, `hcat2_1` after `hcat1_3`) as a small number
  * instead of its name. Nothing of the key table is assumed, so a code from any version packs
- * and unpacks the same way; a new player's record comes to about 500 characters.
+ * and unpacks the same way; a new player's record comes to about 640 characters.
  */
 import { deflateSync, inflateSync, strFromU8, strToU8 } from 'fflate';
 import type { SaveRecord } from './migrations';
