@@ -1,25 +1,46 @@
-/** The amusement park as an area: the hub and the five rides, its bar entry and keys. */
+/** The amusement park as an area: the hub and the five rides, their dialogs, bar entry and keys. */
 import type { AreaDefinition, AreaScene } from '../area';
-import { Amusement, RideScene } from './amusement';
+import type { GameCore } from '../game';
+import type { SceneComponent } from '../scene';
+import { Amusement, installHub } from './hub';
+import { installRideEndings } from './shared';
+import { Game1 } from './merge/game1';
+import { PlaceholderRide } from './placeholder/placeholderRide';
+import { PARK_SCENE, PARK_SLOT, RIDE_SCENES, type RideSceneName } from './names';
 import { AMUSEMENT_KEYS } from './record';
 
 const RIDE_TEXTS = ['第一个', '第二个', '第三个', '第四个', '第五个'];
 
-const rides: AreaScene[] = RIDE_TEXTS.map((nth, i) => {
-  const name = `Game${i + 1}`;
-  return {
-    name,
-    create: (core) => new RideScene(core, name),
-    view: 'AmusementView',
-    loadingText: `正在下载${nth}游乐设施`,
-  };
-});
+/** Each ride's scene component; a ride not built yet opens its sign with the pause. */
+const RIDES: Readonly<Record<RideSceneName, (core: GameCore) => SceneComponent>> = {
+  Game1: (core) => new Game1(core),
+  Game2: (core) => new PlaceholderRide(core, 'Game2'),
+  Game3: (core) => new PlaceholderRide(core, 'Game3'),
+  Game4: (core) => new PlaceholderRide(core, 'Game4'),
+  Game5: (core) => new PlaceholderRide(core, 'Game5'),
+};
+
+/** The Phaser scene drawing each ride. */
+export const RIDE_VIEWS: Readonly<Record<RideSceneName, string>> = {
+  Game1: 'Game1View',
+  Game2: 'RidePlaceholderView',
+  Game3: 'RidePlaceholderView',
+  Game4: 'RidePlaceholderView',
+  Game5: 'RidePlaceholderView',
+};
+
+const rides: AreaScene[] = RIDE_SCENES.map((name, i) => ({
+  name,
+  create: RIDES[name],
+  view: RIDE_VIEWS[name],
+  loadingText: `正在下载${RIDE_TEXTS[i]}游乐设施`,
+}));
 
 export const amusementArea: AreaDefinition = {
   id: 'amusement',
   scenes: [
     {
-      name: 'Amusement',
+      name: PARK_SCENE,
       create: (core) => new Amusement(core),
       view: 'AmusementView',
       loadingText: '正在前往乐园',
@@ -27,14 +48,18 @@ export const amusementArea: AreaDefinition = {
     ...rides,
   ],
   bar: {
-    scene: 'Amusement',
-    slot: 3,
+    scene: PARK_SCENE,
+    slot: PARK_SLOT,
     label: '乐园',
     icon: { off: 'areaPark', on: 'areaParkOn' },
     lock: 5,
     lockedText: '合成波斯猫后解锁乐园系统',
     freesButtons: false,
     refillsPools: false,
+  },
+  install(core) {
+    installHub(core);
+    installRideEndings(core);
   },
   recordKeys: AMUSEMENT_KEYS,
   view: () => import('./view/area'),

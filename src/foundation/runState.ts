@@ -4,11 +4,28 @@
  * it on `Global` or on a scene.
  */
 import type { CoinView } from './coinView';
+import type { PopupTemplate } from './popups/popupLayer';
 
 /** A pending sky-drop reward, shown by the `TianJiang` popup: type 1 diamonds, 2 coins. */
 export interface SkyDrop {
   type: 1 | 2;
   num: number;
+}
+
+/** The play of a park ride under way (`game1`): its winnings so far, its goal, its dialogs. */
+export interface RidePlay {
+  /** Coins won so far in this play. */
+  c1: number;
+  /** Diamonds won so far in this play. */
+  c2: number;
+  /** 1 once the play's goal was reached; unset or 0 otherwise. */
+  success?: number;
+  /** The ride's result dialog (`GameOverAlert`). */
+  OverAlert?: PopupTemplate;
+  /** The ride's prize wheel (`GameLuckyAlert`); none for a ride without one. */
+  LuckAlert?: PopupTemplate;
+  /** Pays at once the rewards of this play still on their way (they land 1 s after they are won). */
+  settle(): void;
 }
 
 /** What the open cabin's box view offers the rest of the game. */
@@ -52,6 +69,10 @@ export class RunState {
   BoxView: OpenBoxView | null = null;
   /** The cabin's fly effects, once it has loaded. */
   coinView: CoinView | null = null;
+  /** The park ride being played, from its load until it is left. */
+  game1: RidePlay | null = null;
+  /** `ga`: the ride's goal dialog leads to the prize wheel (true) or to the result (false). */
+  ga = false;
   /** What the cabin shares with the other scenes: the number of cats on its field. */
   game_data: { cat_num?: number } = {};
 }

@@ -1,11 +1,46 @@
-/** The park's drawing, until the area is built: the placeholder screen, for the hub and the rides. */
-import type { AreaView } from '../../foundation/view/areaViews';
-import { placeholderScene } from '../../foundation/view/placeholderView';
-import { UI } from '../../ui/view/textures';
-import { PALETTE } from '../../ui/view/theme';
+/**
+ * The park's drawing: the hub, the rides' scenes, their dialogs, and when their pictures are
+ * made. Nothing of the park shows before the cabin, so its pictures are not made during loading
+ * (where they would hold the cabin back): once the cabin is open they are made in the
+ * background, a picture now and then; a screen opened before that makes what it still lacks.
+ * The board's cats come from the breeds baked in the background too.
+ */
+import type { AreaView, Job } from '../../foundation/view/areaViews';
+import { runInSlices } from '../../ui/view/slices';
+import { AmusementView } from '../hub/view/hubView';
+import { registerTicketViews } from '../hub/view/ticketViews';
+import { parkArtJobs } from '../hub/view/parkArt';
+import { Game1View } from '../merge/view/game1View';
+import { boardArtJobs } from '../merge/view/boardArt';
+import { RidePlaceholderView } from '../placeholder/view/placeholderRideView';
+import { registerEndingViews } from '../shared/view/endingViews';
+import { registerParkWheelView } from '../shared/view/wheelView';
+import { rideArtJobs } from '../shared/view/rideArt';
+
+/** Milliseconds between two of the park's pictures made in the background. */
+const BACKGROUND_STEP_MS = 120;
+
+/** The park's step: its pictures are put off until the cabin has opened. */
+const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
+  const off = core.events.on('scene', (name) => {
+    if (name !== 'Cabin') return;
+    off();
+    runInSlices([...rideArtJobs(scene), ...parkArtJobs(scene), ...boardArtJobs(scene)], {
+      everyMs: BACKGROUND_STEP_MS,
+      budgetMs: 0,
+    });
+  });
+  progress(1);
+  done();
+};
 
 export const areaView: AreaView = {
-  scenes: [
-    placeholderScene('AmusementView', { title: '猫咪乐园', icon: UI.areaParkOn, color: PALETTE.butter }),
-  ],
+  scenes: [AmusementView, Game1View, RidePlaceholderView],
+  registerPopups() {
+    registerTicketViews();
+    registerEndingViews();
+    registerParkWheelView();
+  },
+  preload: { Amusement: [bakeWhenCabinOpens] },
+  // The park's sounds are made in the background with the other areas', after the cabin's.
 };
