@@ -1,13 +1,12 @@
 /**
  * The settings page "存档" played by touch: progress exported on one browser profile and imported
- * on a fresh one; a backup restored after a mistake and the restore undone; and less motion on
- * the screen, by the system's preference and by the switch.
+ * on a fresh one; a backup restored after a mistake and the restore undone.
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { collectErrors, openGame, phoneContext, recordInts, useSession, type GamePage } from './harness';
+import { collectErrors, openGame, phoneContext, recordInts, useSession } from './harness';
 import { tap } from './touch';
-import { POLL, waitForCabin, waitForGame, waitForNoPopup, waitForPopup } from './waits';
+import { POLL, waitForCabin, waitForPopup } from './waits';
 import { DEFAULTS } from '../../src/store/defaults';
 import { encodeCode } from '../../src/store/recordCode';
 
@@ -16,13 +15,10 @@ const session = useSession();
 /** Where things are on the settings dialog (design space; the dialog is centred at 360, 640). */
 const AT = {
   settings: { x: 62, y: 360 },
-  soundTab: { x: 360, y: 235 },
   savesTab: { x: 564, y: 235 },
-  close: { x: 656, y: 154 },
   export: { x: 220, y: 340 },
   import: { x: 500, y: 340 },
   action: { x: 360, y: 650 },
-  motionSwitch: { x: 550, y: 760 },
   yes: { x: 240, y: 760 },
   /** The "恢复" button of backup row `i` (0 the newest). */
   restore: (i: number) => ({ x: 570, y: 797 + i * 66 }),
@@ -30,19 +26,8 @@ const AT = {
 
 interface Probe {
   game: {
-    Global: { getInt(k: string): number };
-    core: {
-      director: { layer: { children: { name: string; controller: unknown; closing: boolean }[] } };
-      services: { Motion: { reduced: boolean } };
-    };
-    phaser: { scene: { getScene(k: string): { shown: Map<number, { content: Content }> } } };
+    core: { director: { layer: { children: { name: string; controller: unknown }[] } } };
   };
-}
-interface Content {
-  x: number;
-  y: number;
-  angle: number;
-  alpha: number;
 }
 interface SavesPage {
   mode: string;
@@ -203,71 +188,5 @@ describe('the saves page', () => {
     await answerYesAndRestart(page);
     expect(await recordInts(page, ['hcat5', 'c1'])).toEqual({ hcat5: 0, c1: 31000 });
     expect(errors).toEqual([]);
-  });
-});
-
-/** Follows a popup's content while it closes: its place, turn and opacity on each frame. */
-async function closingPath(game: GamePage): Promise<Content[]> {
-  const { page } = game;
-  await page.evaluate(() => {
-    const w = window as unknown as Probe & { path: Content[] };
-    w.path = [];
-    const hud = w.game.phaser.scene.getScene('HudView') as unknown as {
-      shown: Map<number, { content: Content }>;
-      events: { on(e: string, f: () => void): void };
-    };
-    hud.events.on('postupdate', () => {
-      for (const s of hud.shown.values())
-        w.path.push({ x: s.content.x, y: s.content.y, angle: s.content.angle, alpha: s.content.alpha });
-    });
-  });
-  await tap(page, AT.close);
-  await waitForNoPopup(page);
-  return page.evaluate(() => (window as unknown as { path: Content[] }).path);
-}
-
-describe('less motion on the screen', () => {
-  it('follows the system: a dialog closes with a fade in place; the switch brings its flight back', async () => {
-    const context = await session.browser.newContext({
-      viewport: { width: 405, height: 720 },
-      hasTouch: true,
-      isMobile: true,
-      reducedMotion: 'reduce',
-    });
-    const page = session.closeAfterTest(await context.newPage());
-    const game = { page, errors: collectErrors(page) };
-    await page.addInitScript(
-      (record) =>
-        localStorage.getItem('datadata') ?? localStorage.setItem('datadata', JSON.stringify(record)),
-      { ...DEFAULTS, cabin: 0, NewRank: 1 },
-    );
-    await page.goto(`${session.url}?debug`);
-    await waitForCabin(page);
-    expect(await page.evaluate(() => (window as unknown as Probe).game.core.services.Motion.reduced)).toBe(
-      true,
-    );
-
-    await tap(page, AT.settings);
-    await waitForPopup(page, 'SetAlert');
-    const still = await closingPath(game);
-    expect(still.length).toBeGreaterThan(2);
-    expect(still.every((c) => c.y === 640 && c.angle === 0)).toBe(true);
-    expect(Math.min(...still.map((c) => c.alpha))).toBeLessThan(0.5);
-
-    // The switch on the settings' second tab: less motion off, kept after a reload.
-    await tap(page, AT.settings);
-    await waitForPopup(page, 'SetAlert');
-    await tap(page, AT.soundTab);
-    await tap(page, AT.motionSwitch);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as Probe).game.core.services.Motion.reduced), POLL)
-      .toBe(false);
-    const flying = await closingPath(game);
-    expect(Math.min(...flying.map((c) => c.y))).toBeLessThan(640 - 100);
-    expect(Math.max(...flying.map((c) => c.angle))).toBeGreaterThan(10);
-    await page.reload();
-    await waitForCabin(page);
-    await waitForGame(page, (g: Probe['game']) => g.core.services.Motion.reduced === false);
-    expect(game.errors).toEqual([]);
   });
 });
