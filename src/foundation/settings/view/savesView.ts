@@ -9,7 +9,7 @@ import type { GameCore } from '../../../game';
 import type { Popup } from '../../popups/popupLayer';
 import { makeButton, makeText, type UiButton } from '../../../ui/view/widgets';
 import { bakeCanvas, rrect, vGrad } from '../../../ui/view/paint';
-import { darken, lighten, PALETTE } from '../../../ui/view/theme';
+import { BODY_TEXT, darken, lighten, PALETTE } from '../../../ui/view/theme';
 import { SAVE_TEXTS, type Content3 } from '../saves';
 
 type Pane = Phaser.GameObjects.Container;
@@ -170,15 +170,12 @@ export function savesPane(
       field.el.value = '';
     },
   });
-  const message = makeText(scene, 0, LAYOUT.messageY, '', 24, {
-    color: PALETTE.outline,
-    strokeThickness: 0,
-    wrapWidth: 560,
-  }).setName('SavesMessage');
+  const message = makeText(scene, 0, LAYOUT.messageY, '', 24, { ...BODY_TEXT, wrapWidth: 560 }).setName(
+    'SavesMessage',
+  );
   const frame = scene.add.image(0, LAYOUT.field.y + LAYOUT.field.h / 2, TEX.field);
   const summary = makeText(scene, 0, LAYOUT.field.y + LAYOUT.field.h / 2, '', 28, {
-    color: PALETTE.outline,
-    strokeThickness: 0,
+    ...BODY_TEXT,
     lineSpacing: 10,
   }).setName('SavesSummary');
   // What the two buttons do, in the field's place until one of them is pressed.
