@@ -131,6 +131,52 @@ describe('the saves page', () => {
     expect(fresh.errors).toEqual([]);
   });
 
+  it.each([
+    ['copies from the field and says so', true, '存档码已复制，可以粘贴到聊天里保存。'],
+    [
+      'leaves the code selected in the field to copy by hand, and says so',
+      false,
+      '请长按下面的存档码，全选后复制保存。',
+    ],
+  ])('without the clipboard API, export %s', async (_label, copyWorks, message) => {
+    const context = await phoneContext(session);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const page = session.closeAfterTest(await context.newPage());
+    const errors = collectErrors(page);
+    await page.addInitScript(
+      ([record, works]) => {
+        // An older browser: no clipboard API for the page, and (maybe) no copy command either;
+        // the test keeps its own way to read what the clipboard holds.
+        const clipboard = navigator.clipboard;
+        (window as unknown as { readClipboard: () => Promise<string> }).readClipboard = () =>
+          clipboard.readText();
+        Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined });
+        if (!works) document.execCommand = () => false;
+        if (localStorage.getItem('datadata') === null) localStorage.setItem('datadata', record as string);
+      },
+      [JSON.stringify({ ...DEFAULTS, cabin: 0, NewRank: 1 }), copyWorks] as const,
+    );
+    await page.goto(`${session.url}?debug`);
+    await waitForCabin(page);
+    await openSavesTab(page);
+    await tap(page, AT.export);
+    await expect.poll(async () => (await savesPage(page)).message, POLL).toBe(message);
+    const field = page.locator('#save-code');
+    expect(await field.isVisible()).toBe(true);
+    const code = await field.inputValue();
+    expect(code).toMatch(/^MMXW\./);
+    // What the page says agrees with what the clipboard holds.
+    const held = await page.evaluate(() =>
+      (window as unknown as { readClipboard: () => Promise<string> }).readClipboard(),
+    );
+    expect(held === code).toBe(copyWorks);
+    if (!copyWorks)
+      expect(await field.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd])).toEqual(
+        [0, code.length],
+      );
+    expect(errors).toEqual([]);
+  });
+
   it('restores a backup after a mistake by touch, and undoes the restore', async () => {
     // Twenty minutes ago the player had a breed 5 cat, sold since by mistake.
     const then = {

@@ -110,11 +110,16 @@ class CodeField {
   }
 }
 
-/** Copies `text` where the browser allows; says whether it did. */
+/**
+ * Copies `text` where the browser allows; says whether it did. Without the clipboard API the
+ * field (shown by then) is selected and copied from, which counts only when the whole code was
+ * selected: a copy of nothing is no copy.
+ */
 function copyText(text: string, field: HTMLTextAreaElement): Promise<boolean> {
-  const selectAll = () => {
+  const selectAll = (): boolean => {
     field.focus();
     field.select();
+    return field.selectionStart === 0 && field.selectionEnd === text.length && field.value === text;
   };
   const clipboard = navigator.clipboard;
   if (clipboard?.writeText)
@@ -122,9 +127,8 @@ function copyText(text: string, field: HTMLTextAreaElement): Promise<boolean> {
       () => true,
       () => (selectAll(), false),
     );
-  selectAll();
   try {
-    return Promise.resolve(document.execCommand('copy'));
+    return Promise.resolve(selectAll() && document.execCommand('copy'));
   } catch {
     return Promise.resolve(false);
   }
@@ -154,6 +158,8 @@ export function savesPane(
     onClick: () => {
       const code = c.exportRecord();
       field.el.value = code;
+      // The field shows at once, so that it can be selected to copy from.
+      update(true);
       void copyText(code, field.el).then((ok) => c.copied(ok));
     },
   });
