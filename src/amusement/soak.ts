@@ -17,6 +17,7 @@ import type { PauseAlert, GameOverAlert } from './shared';
 import { RideScene } from './shared';
 import type { Game1 } from './merge/game1';
 import { bestSwipe } from './merge/autoplay';
+import { fruitActions, fruitProblems } from './fruit/soak';
 import { PARK_SCENE, RIDE_SCENES } from './names';
 
 const park: readonly SceneAction[] = [
@@ -138,6 +139,7 @@ function check(game: HeadlessGame): string[] {
       problems.push(`coins or diamonds fell in ${scene.name}: ${seen.c1} → ${c1}, ${seen.c2} → ${c2}`);
     seen = { game, scene, c1, c2 };
   } else seen = null;
+  problems.push(...fruitProblems(game));
   return problems;
 }
 
@@ -147,7 +149,7 @@ export const amusementSoak: AreaSoak = {
     Game1: mergeBoard,
     Game2: [pause],
     Game3: [pause],
-    Game4: [pause],
+    Game4: fruitActions,
     Game5: [pause],
   },
   buttons,

@@ -85,6 +85,8 @@ export class SaveStore {
   private storedText: string | null = null;
   readonly migrations: readonly Migration[];
   private readonly now: Clock;
+  /** The areas' own mending of their keys, run on a record read from storage (or a code, or a backup) before the store's. */
+  readonly repairs: Repair[] = [];
 
   constructor(private readonly options: SaveStoreOptions) {
     this.migrations = options.migrations ?? MIGRATIONS;
@@ -92,6 +94,15 @@ export class SaveStore {
     this.version = currentVersion(this.migrations);
     this.now = options.now ?? Date.now;
     this.backups = new Backups(options.storage);
+  }
+
+  /**
+   * Adds an area's mending of its own keys (values in range, counts not below zero) to what a
+   * record read from storage goes through; it returns the keys it changed, which count as
+   * repaired like the store's own (the entry is backed up and the player told).
+   */
+  addRepair(repair: Repair): void {
+    this.repairs.push(repair);
   }
 
   /** Builds or loads the record once per run, then calls back. */
@@ -136,7 +147,7 @@ export class SaveStore {
    */
   private load(record: Record<string, StoredValue>, text: string): void {
     const problem = this.options.onProblem;
-    const settled = settleRecord(record, this.migrations);
+    const settled = settleRecord(record, this.migrations, this.repairs);
     if (!settled.ok) {
       this.blocked = true;
       this.localData = { ...DEFAULTS };
@@ -287,6 +298,7 @@ export class SaveStore {
   /** The record in memory as a save code, with its broken values mended as a load would. */
   exportCode(): string {
     const record = { ...this.localData, [VERSION_KEY]: this.version };
+    for (const repair of this.repairs) repair(record);
     repairRecord(record);
     return encodeCode({ version: this.version, savedAt: this.now(), record });
   }
@@ -405,6 +417,9 @@ export function repairRecord(record: Record<string, StoredValue>): string[] {
   return [...new Set(changed)];
 }
 
+/** An area's mending of its own keys in a record; returns the keys it changed. */
+export type Repair = (record: Record<string, StoredValue>) => string[];
+
 /** A record brought to this build's version and mended, or why it cannot be played. */
 export type Settled =
   | { ok: true; record: Record<string, StoredValue>; repaired: string[] }
@@ -416,7 +431,11 @@ export type Settled =
  * step fails on, is not played: the caller leaves it as it is. A damaged version is a broken
  * value like any other and reads as the current one.
  */
-export function settleRecord(record: Record<string, StoredValue>, migrations: readonly Migration[]): Settled {
+export function settleRecord(
+  record: Record<string, StoredValue>,
+  migrations: readonly Migration[],
+  repairs: readonly Repair[] = [],
+): Settled {
   const current = currentVersion(migrations);
   const repaired: string[] = [];
   let version = storedVersion(record);
@@ -431,6 +450,7 @@ export function settleRecord(record: Record<string, StoredValue>, migrations: re
   } catch (error) {
     return { ok: false, problem: { kind: 'migrationFailed', version, error } };
   }
+  for (const repair of repairs) repaired.push(...repair(record));
   repaired.push(...repairRecord(record));
   return { ok: true, record, repaired: [...new Set(repaired)] };
 }

@@ -12,6 +12,7 @@ import { decodeCode, type CodeFault } from './recordCode';
 import {
   isNumberValue,
   settleRecord,
+  type Repair,
   type ReplaceResult,
   type SaveStore,
   type StorageProblem,
@@ -59,13 +60,14 @@ export type RecordReading =
 const ESSENTIAL = ['c1', 'c2', 'cl', 'lock'] as const;
 
 /**
- * Reads a code as a record of this build (of the store's `migrations`). `strict` (a pasted code)
- * refuses a record that any repair rule would change; otherwise (a backup) it is mended.
+ * Reads a code as a record of this build (of the store's `migrations`, and its areas' `repairs`).
+ * `strict` (a pasted code) refuses a record that any repair rule would change; otherwise (a
+ * backup) it is mended.
  */
 export function readRecordCode(
   text: string,
   migrations: readonly Migration[],
-  { strict }: { strict: boolean },
+  { strict, repairs = [] }: { strict: boolean; repairs?: readonly Repair[] },
 ): RecordReading {
   const code = decodeCode(text, currentVersion(migrations));
   if (!code.ok) return { ok: false, fault: code.fault };
@@ -73,7 +75,7 @@ export function readRecordCode(
   if (!Object.prototype.hasOwnProperty.call(record, VERSION_KEY)) record[VERSION_KEY] = code.version;
   else if (storedVersion(record) !== code.version) return { ok: false, fault: 'badValues' };
   for (const k of ESSENTIAL) if (!isNumberValue(record[k])) return { ok: false, fault: 'badValues' };
-  const settled = settleRecord(record, migrations);
+  const settled = settleRecord(record, migrations, repairs);
   if (!settled.ok) return { ok: false, fault: settled.problem.kind };
   if (strict && settled.repaired.length > 0) return { ok: false, fault: 'badValues' };
   const int = (k: string) => Math.floor(Number(record[k]));
@@ -108,7 +110,7 @@ export function backupRows(store: SaveStore): BackupRow[] {
     ...shelf.held.map((b) => ({
       slot: b.slot,
       why: b.why,
-      reading: readRecordCode(b.code, store.migrations, { strict: false }),
+      reading: readRecordCode(b.code, store.migrations, { strict: false, repairs: store.repairs }),
     })),
     ...shelf.unreadable.map((slot) => ({
       slot,
@@ -144,5 +146,10 @@ export function restoreBackup(
 ): TransferResult {
   const backup = store.backups.get(slot);
   if (!backup) return 'damaged';
-  return putInPlace(store, readRecordCode(backup.code, store.migrations, { strict: false }), 'restore', tell);
+  return putInPlace(
+    store,
+    readRecordCode(backup.code, store.migrations, { strict: false, repairs: store.repairs }),
+    'restore',
+    tell,
+  );
 }

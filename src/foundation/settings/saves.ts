@@ -162,7 +162,10 @@ export class Content3 {
   /** "检查存档码": reads the pasted text and shows what it holds, or why it cannot be used. */
   check(text: string): RecordReading {
     this.click();
-    const reading = readRecordCode(text, this.store.migrations, { strict: true });
+    const reading = readRecordCode(text, this.store.migrations, {
+      strict: true,
+      repairs: this.store.repairs,
+    });
     this.reading = reading.ok ? reading : null;
     this.summary = reading.ok ? summaryLines(reading.summary) : [];
     if (reading.ok) this.say('');
