@@ -6,6 +6,7 @@ import { Amusement, installHub } from './hub';
 import { installRideEndings } from './shared';
 import { Game1 } from './merge/game1';
 import { Game4 } from './fruit/game4';
+import { Game5 } from './drop/game5';
 import { PlaceholderRide } from './placeholder/placeholderRide';
 import { PARK_SCENE, PARK_SLOT, RIDE_SCENES, type RideSceneName } from './names';
 import { AMUSEMENT_KEYS } from './record';
@@ -18,7 +19,7 @@ const RIDES: Readonly<Record<RideSceneName, (core: GameCore) => SceneComponent>>
   Game2: (core) => new PlaceholderRide(core, 'Game2'),
   Game3: (core) => new PlaceholderRide(core, 'Game3'),
   Game4: (core) => new Game4(core),
-  Game5: (core) => new PlaceholderRide(core, 'Game5'),
+  Game5: (core) => new Game5(core),
 };
 
 /** The Phaser scene drawing each ride. */
@@ -27,7 +28,7 @@ export const RIDE_VIEWS: Readonly<Record<RideSceneName, string>> = {
   Game2: 'RidePlaceholderView',
   Game3: 'RidePlaceholderView',
   Game4: 'Game4View',
-  Game5: 'RidePlaceholderView',
+  Game5: 'Game5View',
 };
 
 const rides: AreaScene[] = RIDE_SCENES.map((name, i) => ({

@@ -18,6 +18,7 @@ import { RideScene } from './shared';
 import type { Game1 } from './merge/game1';
 import { bestSwipe } from './merge/autoplay';
 import { fruitActions, fruitProblems } from './fruit/soak';
+import { dropActions, dropCheck } from './drop/soak';
 import { PARK_SCENE, RIDE_SCENES } from './names';
 
 const park: readonly SceneAction[] = [
@@ -140,6 +141,7 @@ function check(game: HeadlessGame): string[] {
     seen = { game, scene, c1, c2 };
   } else seen = null;
   problems.push(...fruitProblems(game));
+  problems.push(...dropCheck(game));
   return problems;
 }
 
@@ -150,7 +152,7 @@ export const amusementSoak: AreaSoak = {
     Game2: [pause],
     Game3: [pause],
     Game4: fruitActions,
-    Game5: [pause],
+    Game5: dropActions,
   },
   buttons,
   check,

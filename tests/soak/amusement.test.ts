@@ -17,6 +17,10 @@ describe('the monkey in the park', () => {
       'fruit drag',
       'fruit tap',
       'fruit play',
+      'drop tap',
+      'drop slide',
+      'drop play',
+      'drop fill a column',
       'popup PauseAlert',
       'popup t_alert',
     ])
