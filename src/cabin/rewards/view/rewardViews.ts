@@ -31,6 +31,7 @@ import {
   type YuanSheng,
 } from '../rewards';
 import { ART, bakePrizeIcons, bakeRewardArt, markKey, PRIZE, skillKey, unlockPictureKey } from './rewardArt';
+import { motionReduced } from '../../../ui/view/motion';
 
 type Scene = Phaser.Scene;
 type Box = Phaser.GameObjects.Container;
@@ -341,6 +342,11 @@ function skillNoticeView(scene: Scene, popup: Popup): Box {
     c.flights.forEach((f, i) => {
       const icon = icons[i];
       if (!icon) return;
+      if (motionReduced()) {
+        // Less motion: the icons fade where they are, in the flight's and the shrink's time.
+        scene.tweens.add({ targets: icon, alpha: 0, duration: (SKILL_FLIGHT + SKILL_SHRINK) * 1000 });
+        return;
+      }
       const start = new Phaser.Math.Vector2(icon.x, icon.y);
       const target = new Phaser.Math.Vector2(SKILLS_BUTTON.x, SKILLS_BUTTON.y);
       const curve = new Phaser.Curves.CubicBezier(
