@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress.mjs';
+import { appIcons, manifestIcons } from './scripts/appIcons.mjs';
 
 /**
  * Asks the browser to compile every function of the game's scripts while they download, on a
@@ -34,7 +36,44 @@ export default defineConfig({
       checks: { bundlerTimings: false },
     },
   },
-  // Brotli and gzip copies of the build, which `npm start` sends to browsers that take them.
-  plugins: [compileEagerly(), precompress()],
+  plugins: [
+    compileEagerly(),
+    // The app's icons, drawn from the game's art while building.
+    appIcons(),
+    // Installable and playable offline: the manifest, and a service worker that keeps the whole
+    // build. The page registers it itself, and only in a plain browser (src/foundation/view/offline.ts).
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: {
+        name: '猫咪小屋',
+        short_name: '猫咪小屋',
+        description: '买小猫，把两只一样的猫合成更高级的品种，集齐29种猫咪。',
+        lang: 'zh-CN',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#ffc9a8',
+        background_color: '#ffc9a8',
+        icons: manifestIcons(),
+      },
+      workbox: {
+        // The game's page and every file it loads (the manifest joins by itself); the benchmark's
+        // page and the compressed copies (the server's, for the first visit) stay out.
+        globPatterns: ['**/*.{html,js,css,svg,png,txt}'],
+        globIgnores: ['bench.html', 'assets/bench-*.js', '**/*.br', '**/*.gz'],
+        // Any visit to the game's address, with or without `?debug`, opens the kept page.
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/bench\.html/],
+        inlineWorkboxRuntime: true,
+        cleanupOutdatedCaches: true,
+        // Phaser is a big file of its own; it is kept like the rest.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+    // Brotli and gzip copies of the build, which `npm start` sends to browsers that take them.
+    precompress(),
+  ],
   server: { host: true, port: Number(process.env.PORT ?? 5173) },
 });

@@ -55,14 +55,25 @@ export async function precompressFolder(dir) {
   return written.sort();
 }
 
-/** The build step (a Vite plugin): compresses the build once it is written. */
+/**
+ * The build step (a Vite plugin): compresses the build once it is written, after the files other
+ * steps add at the very end (the service worker).
+ */
 export function precompress() {
+  let dir;
   return {
     name: 'precompress',
     apply: 'build',
     enforce: 'post',
-    async writeBundle(options) {
-      if (options.dir) await precompressFolder(options.dir);
+    writeBundle(options) {
+      dir = options.dir;
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        if (dir) await precompressFolder(dir);
+      },
     },
   };
 }

@@ -47,6 +47,8 @@ export interface GameOptions {
   developerKeys?: boolean;
   /** Build settings (ad unit ids, endpoints), by name; none by default. */
   env?: Readonly<Record<string, string | undefined>>;
+  /** Whether the system asks for less motion on the screen; never by default. */
+  prefersReducedMotion?: () => boolean;
 }
 
 /** Length of one frame of `advance`, in seconds. */
@@ -66,6 +68,7 @@ export class GameCore {
   readonly preloader: Preloader;
   readonly developerKeys: boolean;
   readonly env: Readonly<Record<string, string | undefined>>;
+  readonly prefersReducedMotion: () => boolean;
   private readonly virtualClock: VirtualClock | null;
 
   constructor(options: GameOptions = {}) {
@@ -83,8 +86,10 @@ export class GameCore {
     this.preloader = options.preloader ?? ((_scene, progress, done) => (progress(1, 1), done()));
     this.developerKeys = options.developerKeys ?? false;
     this.env = options.env ?? {};
+    this.prefersReducedMotion = options.prefersReducedMotion ?? (() => false);
     this.store = new SaveStore({
       storage: this.storage,
+      now: this.now,
       onProblem: (p) => this.events.emit('storageProblem', p),
     });
     this.Global = new Global({

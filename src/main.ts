@@ -14,6 +14,10 @@ import { registerTaskAlertView } from './tasks/view/taskAlertView';
 import { WebAudioBackend } from './foundation/audio/view/webAudioBackend';
 import { registerSettingsViews } from './foundation/settings/view';
 import { oneWriter } from './foundation/view/tabs';
+import { showNotice } from './foundation/view/notice';
+import { keepForOffline, noOffline } from './foundation/view/offline';
+import { followMotion } from './ui/view/motion';
+import { inPlainBrowser } from './platform/plainBrowser';
 
 function pageStorage(): { storage: KeyValueStorage; ok: boolean } {
   try {
@@ -38,6 +42,7 @@ const core = new GameCore({
   preloader: (scene, progress, done) => preloader.preload(scene, progress, done),
   developerKeys: import.meta.env.DEV || import.meta.env.VITE_DEVELOPER_KEYS === '1',
   env: import.meta.env as unknown as Record<string, string | undefined>,
+  prefersReducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
 });
 const tell = storageNotices();
 core.events.on('storageProblem', tell);
@@ -49,6 +54,19 @@ const views = new AreaViews(registry);
 const preloader = createPreloader(views, sound);
 registerTaskAlertView();
 registerSettingsViews();
+followMotion(() => core.services.Motion?.reduced ?? false);
+
+// An imported or restored record replaced the progress: the game starts again on it.
+core.events.on('recordReplaced', () => window.location.reload());
+
+// In a plain browser the game is kept for offline play once it is up; never inside a host or an app.
+if (inPlainBrowser(core.host, core.env)) {
+  const once = core.events.on('scene', (name) => {
+    if (name !== 'Cabin') return;
+    once();
+    keepForOffline((text) => showNotice(text, 10));
+  });
+} else noOffline();
 writer?.attach(() => {
   if (core.store.localStorageInitializationED) core.Global.localSave();
 });

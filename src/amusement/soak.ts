@@ -17,6 +17,9 @@ import type { PauseAlert, GameOverAlert } from './shared';
 import { RideScene } from './shared';
 import type { Game1 } from './merge/game1';
 import { bestSwipe } from './merge/autoplay';
+import { bridgeActions, bridgeProblems } from './bridge/soak';
+import { fruitActions, fruitProblems } from './fruit/soak';
+import { dropActions, dropCheck } from './drop/soak';
 import { PARK_SCENE, RIDE_SCENES } from './names';
 
 const park: readonly SceneAction[] = [
@@ -138,6 +141,9 @@ function check(game: HeadlessGame): string[] {
       problems.push(`coins or diamonds fell in ${scene.name}: ${seen.c1} → ${c1}, ${seen.c2} → ${c2}`);
     seen = { game, scene, c1, c2 };
   } else seen = null;
+  problems.push(...bridgeProblems(game));
+  problems.push(...fruitProblems(game));
+  problems.push(...dropCheck(game));
   return problems;
 }
 
@@ -146,9 +152,9 @@ export const amusementSoak: AreaSoak = {
     [PARK_SCENE]: park,
     Game1: mergeBoard,
     Game2: [pause],
-    Game3: [pause],
-    Game4: [pause],
-    Game5: [pause],
+    Game3: bridgeActions,
+    Game4: fruitActions,
+    Game5: dropActions,
   },
   buttons,
   check,

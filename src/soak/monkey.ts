@@ -5,10 +5,11 @@
  * let go early), buys, presses every button of the cabin (tasks, settings, wheel, shop, pet
  * shop, free coins, share, box speed-up, double coins, the gift box and the lucky cat) and the
  * navigation bar, opens, answers and closes popups (the dialogs it knows through their own
- * buttons and pages, the others by guessing), lets game time pass, hides the page (a save
- * point), reloads (a new game on the same storage) and, when asked, lets the storage vanish for
- * a while or lets videos end late or never. Every few dozen events it checks what must hold and
- * stops at the first break.
+ * buttons and pages, the others by guessing; in the settings' saves page it exports, imports
+ * and restores backups), lets game time pass, hides the page (a save point), reloads (a new
+ * game on the same storage) and, when asked, lets the storage vanish for a while or lets videos
+ * end late or never. Every few dozen events it checks what must hold and stops at the first
+ * break.
  */
 import { createGame, type HeadlessGame } from '../headless';
 import { seededRandom, type RandomSource } from '../core/sources';
@@ -102,8 +103,25 @@ export const KNOWN_BUTTONS: Record<string, PopupButtons> = {
   },
   SetAlert: (p, pick) => {
     const c = p.controller as SetAlert;
-    const presses: Array<() => void> = [() => c.button1(), () => c.button2(), () => c.close()];
-    if (c.tabs.tab === 1) {
+    const presses: Array<() => void> = [
+      () => c.button1(),
+      () => c.button2(),
+      () => c.button3(),
+      () => c.close(),
+    ];
+    if (c.tabs.tab === 3) {
+      // The saves page: export, import the code exported (whole, cut short, or another text),
+      // and restore a backup; a replaced record starts the game again (see `play`).
+      const saves = c.content3;
+      const code = saves.code;
+      presses.push(
+        () => saves.exportRecord(),
+        () => saves.openImport(),
+        () => saves.check(pick.one([code, code.slice(0, pick.int(0, code.length)), 'hello'])),
+        () => saves.confirmImport(),
+      );
+      if (saves.lines.length > 0) presses.push(() => saves.restore(pick.one(saves.lines).slot));
+    } else if (c.tabs.tab === 1) {
       const profile = c.content1;
       presses.push(
         () => profile.b1(),
@@ -196,6 +214,11 @@ export interface SoakOptions {
   before?: (event: number, storage: FaultyStorage, game: HeadlessGame) => void;
   /** Presses of popup kinds beyond the known ones. */
   buttons?: Record<string, PopupButtons>;
+  /**
+   * The scenes the monkey goes to by the bar (every entry by default): a run about one area
+   * keeps to it and the cabin, so what it must reach there does not depend on the other areas.
+   */
+  barScenes?: readonly string[];
   /** Told of every event, for a replay log. */
   onEvent?: (index: number, action: string) => void;
 }
@@ -298,6 +321,8 @@ export function runSoak(options: SoakOptions): SoakReport {
   let runsBlind = false;
   let textAtBlindStart: string | null = null;
   let booting = false;
+  /** True once an import or a restore replaced the record: the next event starts the game again. */
+  let replaced = false;
 
   const fail = (problem: string): never => {
     report.broken = { seed, event: report.events, action, problem };
@@ -366,6 +391,8 @@ export function runSoak(options: SoakOptions): SoakReport {
     // A reload ends every video of the page before.
     ads = [];
     game = createGame({ storage: watched, now, random: gameRandom });
+    replaced = false;
+    game.core.events.on('recordReplaced', () => (replaced = true));
     if (options.slowAds) slowAds();
     game.core.events.on('scene', (name) => {
       report.scenes[name] = (report.scenes[name] ?? 0) + 1;
@@ -555,6 +582,12 @@ export function runSoak(options: SoakOptions): SoakReport {
   };
 
   const play = () => {
+    // A page whose record an import or a restore replaced loads again on it, as the browser does.
+    if (replaced) {
+      action = 'restart on a replaced record';
+      reload();
+      return;
+    }
     const popup = topPopup();
     const r = pick.next();
     // While a popup is open it takes every touch; otherwise the area and the bar do.
@@ -577,7 +610,10 @@ export function runSoak(options: SoakOptions): SoakReport {
           action = chosen[1];
           chosen[2](scene, tools);
         } else {
-          const i = pick.int(0, Math.max(0, (game.Bottom?.entries.length ?? 4) - 1));
+          const entries = (game.Bottom?.entries ?? []).filter(
+            (e) => !options.barScenes || options.barScenes.includes(e.scene),
+          );
+          const i = entries.length > 0 ? pick.one(entries).slot : pick.int(0, 3);
           action = `bar ${i}`;
           game.Bottom?.press(i);
         }

@@ -3,8 +3,10 @@
  * the storage entry `datadata` at the save points. The record carries the version of its form
  * (see migrations.ts); a record of an earlier version is brought to this build's at load.
  */
-import type { KeyValueStorage } from '../core/sources';
+import type { Clock, KeyValueStorage } from '../core/sources';
 import { DEFAULTS } from './defaults';
+import { BACKUP_SPACING_MS, Backups, isQuotaError, type BackupReason, type HeldBackup } from './backups';
+import { encodeCode } from './recordCode';
 import {
   checkMigrations,
   currentVersion,
@@ -43,7 +45,19 @@ export interface SaveStoreOptions {
   onProblem?: (problem: StorageProblem) => void;
   /** The steps between the record's versions; the game's own by default (tests bring their own). */
   migrations?: readonly Migration[];
+  /** The wall clock the backups are timed by; `Date.now` by default. */
+  now?: Clock;
 }
+
+/** What came of replacing the record by an imported or restored one. */
+export type ReplaceResult =
+  | 'ok'
+  /** The entry in storage must not be written over (a later build's, or one that cannot be read). */
+  | 'blocked'
+  /** The current record could not be saved or put in the backups first: nothing was replaced. */
+  | 'notBackedUp'
+  /** The new record could not be written: the current one stays, with its backup. */
+  | 'writeFailed';
 
 export class SaveStore {
   localData: Record<string, StoredValue> = {};
@@ -56,16 +70,39 @@ export class SaveStore {
    * the storage is seen to hold no entry.
    */
   blocked = false;
+  /**
+   * True once the record was replaced by an imported or restored one: the game running on holds
+   * the state of the record before, so nothing more is written until the game starts again.
+   */
+  replaced = false;
   /** The version of the record's form this build reads and writes. */
   readonly version: number;
+  /** The earlier records kept beside the current one. */
+  readonly backups: Backups;
   /** The numbers of the record as last read or written, to put back a value that went bad. */
   private lastGood: Record<string, StoredValue> = {};
-  private readonly migrations: readonly Migration[];
+  /** The entry as this run last read or wrote it: what the next write replaces. */
+  private storedText: string | null = null;
+  readonly migrations: readonly Migration[];
+  private readonly now: Clock;
+  /** The areas' own mending of their keys, run on a record read from storage (or a code, or a backup) before the store's. */
+  readonly repairs: Repair[] = [];
 
   constructor(private readonly options: SaveStoreOptions) {
     this.migrations = options.migrations ?? MIGRATIONS;
     checkMigrations(this.migrations);
     this.version = currentVersion(this.migrations);
+    this.now = options.now ?? Date.now;
+    this.backups = new Backups(options.storage);
+  }
+
+  /**
+   * Adds an area's mending of its own keys (values in range, counts not below zero) to what a
+   * record read from storage goes through; it returns the keys it changed, which count as
+   * repaired like the store's own (the entry is backed up and the player told).
+   */
+  addRepair(repair: Repair): void {
+    this.repairs.push(repair);
   }
 
   /** Builds or loads the record once per run, then calls back. */
@@ -110,37 +147,21 @@ export class SaveStore {
    */
   private load(record: Record<string, StoredValue>, text: string): void {
     const problem = this.options.onProblem;
-    const repaired: string[] = [];
-    let version = storedVersion(record);
-    if (version === null) {
-      // A damaged version is a broken value like any other: it goes back to a new player's.
-      version = this.version;
-      record[VERSION_KEY] = version;
-      repaired.push(VERSION_KEY);
-    }
-    let stop: StorageProblem | null = null;
-    if (version > this.version) stop = { kind: 'newerVersion', version };
-    else {
-      try {
-        if (migrate(record, version, this.migrations) > 0) record[VERSION_KEY] = this.version;
-      } catch (error) {
-        stop = { kind: 'migrationFailed', version, error };
-      }
-    }
-    if (stop) {
+    const settled = settleRecord(record, this.migrations, this.repairs);
+    if (!settled.ok) {
       this.blocked = true;
       this.localData = { ...DEFAULTS };
       this.remember();
-      problem?.(stop);
+      problem?.(settled.problem);
       return;
     }
-    repaired.push(...repairRecord(record));
     this.localData = record;
-    if (repaired.length > 0) {
-      // Keep the entry as it was before its broken values were replaced.
+    if (settled.repaired.length > 0) {
+      // Keep the entry as it was before its broken values were replaced (the rotating backups
+      // take it no further: it is no record the player saved).
       this.blocked = !this.backUp(text);
-      problem?.({ kind: 'repaired', keys: repaired });
-    }
+      problem?.({ kind: 'repaired', keys: settled.repaired });
+    } else this.storedText = text;
     this.remember();
   }
 
@@ -205,6 +226,7 @@ export class SaveStore {
 
   private write(): void {
     const { storage } = this.options;
+    if (this.replaced) return;
     if (this.blocked) {
       try {
         this.blocked = storage.getItem(SAVE_KEY) !== null;
@@ -226,19 +248,119 @@ export class SaveStore {
       this.options.onProblem?.({ kind: 'repaired', keys: bad });
     }
     this.localData[VERSION_KEY] = this.version;
+    const text = JSON.stringify(this.localData);
     try {
-      storage.setItem(SAVE_KEY, JSON.stringify(this.localData));
+      this.put(text);
       this.lastSaveOk = true;
       this.remember();
     } catch (error) {
       this.lastSaveOk = false;
       this.options.onProblem?.({ kind: 'writeFailed', error });
+      return;
     }
+    const previous = this.storedText;
+    this.storedText = text;
+    if (previous !== null && previous !== text) this.rotate(previous);
+  }
+
+  /**
+   * Writes the entry; when the storage is full, backups make room for it, oldest first (never
+   * the one in `keep`). Throws what the last attempt threw.
+   */
+  private put(text: string, keep?: number): void {
+    for (;;) {
+      try {
+        this.options.storage.setItem(SAVE_KEY, text);
+        return;
+      } catch (error) {
+        if (!isQuotaError(error) || !this.backups.dropOldest(keep)) throw error;
+      }
+    }
+  }
+
+  /**
+   * Keeps the record a write just replaced as a backup, when the newest backup is ten minutes
+   * old or more (by the wall clock, either way) and holds another record.
+   */
+  private rotate(previous: string): void {
+    const shelf = this.backups.read();
+    if (!shelf) return;
+    const now = this.now();
+    const newest = shelf.held[0];
+    if (newest && Math.abs(now - newest.savedAt) < BACKUP_SPACING_MS) return;
+    const record = parseRecord(previous);
+    if (!record || sameRecord(record, this.localData)) return;
+    const version = storedVersion(record) ?? this.version;
+    if (newest && encodeCode({ version, savedAt: newest.savedAt, record }) === newest.code) return;
+    this.backups.add({ savedAt: now, why: 'auto', code: encodeCode({ version, savedAt: now, record }) });
+  }
+
+  /** The record in memory as a save code, with its broken values mended as a load would. */
+  exportCode(): string {
+    const record = { ...this.localData, [VERSION_KEY]: this.version };
+    for (const repair of this.repairs) repair(record);
+    repairRecord(record);
+    return encodeCode({ version: this.version, savedAt: this.now(), record });
+  }
+
+  /**
+   * Replaces the record by `record` (of this build's version, already mended): first the current
+   * record is saved and put in the backups (unless a backup holds it already), so that the
+   * replacement can be undone; then the new one is written. Once it is, this run writes nothing
+   * more and keeps playing the record before in memory until the game starts again on the new one.
+   */
+  replaceRecord(record: Record<string, StoredValue>, why: Exclude<BackupReason, 'auto'>): ReplaceResult {
+    if (this.replaced || this.blocked || !this.localStorageInitializationED) return 'blocked';
+    this.write();
+    if (!this.lastSaveOk) return 'notBackedUp';
+    const kept = this.keepCurrent(why);
+    if (!kept) return 'notBackedUp';
+    const next = { ...record, [VERSION_KEY]: this.version };
+    const text = JSON.stringify(next);
+    try {
+      this.put(text, kept.slot);
+      if (this.options.storage.getItem(SAVE_KEY) !== text) return 'writeFailed';
+    } catch (error) {
+      this.options.onProblem?.({ kind: 'writeFailed', error });
+      return 'writeFailed';
+    }
+    // The game running on keeps the record it plays in memory, so its scenes and the record
+    // still agree, and writes none of it: the new record is read as the game starts again.
+    this.storedText = text;
+    this.replaced = true;
+    return 'ok';
+  }
+
+  /** Puts the current record in the backups, or finds the backup that holds it already. */
+  private keepCurrent(why: BackupReason): HeldBackup | null {
+    const shelf = this.backups.read();
+    if (!shelf) return null;
+    const record = this.localData;
+    const held = shelf.held.find(
+      (b) => encodeCode({ version: this.version, savedAt: b.savedAt, record }) === b.code,
+    );
+    if (held) return held;
+    const now = this.now();
+    return this.backups.add({
+      savedAt: now,
+      why,
+      code: encodeCode({ version: this.version, savedAt: now, record }),
+    });
   }
 
   private remember(): void {
     this.lastGood = { ...this.localData };
   }
+}
+
+/** Whether two records hold the same keys and values, whatever their versions say. */
+function sameRecord(a: Record<string, StoredValue>, b: Record<string, StoredValue>): boolean {
+  const keys = (r: Record<string, StoredValue>) => Object.keys(r).filter((k) => k !== VERSION_KEY);
+  const ka = keys(a);
+  return (
+    ka.length === keys(b).length &&
+    ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && a[k] === b[k])
+  );
 }
 
 /** Currencies and counts, which are never below zero. */
@@ -293,6 +415,44 @@ export function repairRecord(record: Record<string, StoredValue>): string[] {
     else if (lock > MAX_LEVEL) set('lock', MAX_LEVEL);
   }
   return [...new Set(changed)];
+}
+
+/** An area's mending of its own keys in a record; returns the keys it changed. */
+export type Repair = (record: Record<string, StoredValue>) => string[];
+
+/** A record brought to this build's version and mended, or why it cannot be played. */
+export type Settled =
+  | { ok: true; record: Record<string, StoredValue>; repaired: string[] }
+  | { ok: false; problem: Extract<StorageProblem, { kind: 'newerVersion' | 'migrationFailed' }> };
+
+/**
+ * Brings a record read from storage (or from a save code, or a backup) to the version of
+ * `migrations`, then mends its broken values, in place. A record of a later version, or one a
+ * step fails on, is not played: the caller leaves it as it is. A damaged version is a broken
+ * value like any other and reads as the current one.
+ */
+export function settleRecord(
+  record: Record<string, StoredValue>,
+  migrations: readonly Migration[],
+  repairs: readonly Repair[] = [],
+): Settled {
+  const current = currentVersion(migrations);
+  const repaired: string[] = [];
+  let version = storedVersion(record);
+  if (version === null) {
+    version = current;
+    record[VERSION_KEY] = version;
+    repaired.push(VERSION_KEY);
+  }
+  if (version > current) return { ok: false, problem: { kind: 'newerVersion', version } };
+  try {
+    if (migrate(record, version, migrations) > 0) record[VERSION_KEY] = current;
+  } catch (error) {
+    return { ok: false, problem: { kind: 'migrationFailed', version, error } };
+  }
+  for (const repair of repairs) repaired.push(...repair(record));
+  repaired.push(...repairRecord(record));
+  return { ok: true, record, repaired: [...new Set(repaired)] };
 }
 
 /**

@@ -25,7 +25,7 @@ interface Probe {
 
 /** Where things are on the settings dialog (design space; the dialog is centred at 360, 640). */
 const SETTINGS_BUTTON = { x: 62, y: 360 };
-const SOUND_TAB = { x: 500, y: 235 };
+const SOUND_TAB = { x: 360, y: 235 };
 const CLOSE = { x: 656, y: 154 };
 const MUSIC_SWITCH = { x: 550, y: 400 };
 const EFFECTS_SWITCH = { x: 550, y: 580 };

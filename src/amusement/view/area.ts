@@ -12,6 +12,12 @@ import { registerTicketViews } from '../hub/view/ticketViews';
 import { parkArtJobs } from '../hub/view/parkArt';
 import { Game1View } from '../merge/view/game1View';
 import { boardArtJobs } from '../merge/view/boardArt';
+import { Game3View } from '../bridge/view/game3View';
+import { bridgeArtJobs } from '../bridge/view/bridgeArt';
+import { Game4View } from '../fruit/view/game4View';
+import { fruitArtJobs } from '../fruit/view/fruitArt';
+import { Game5View } from '../drop/view/game5View';
+import { dropArtJobs } from '../drop/view/dropArt';
 import { RidePlaceholderView } from '../placeholder/view/placeholderRideView';
 import { registerEndingViews } from '../shared/view/endingViews';
 import { registerParkWheelView } from '../shared/view/wheelView';
@@ -25,17 +31,27 @@ const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
   const off = core.events.on('scene', (name) => {
     if (name !== 'Cabin') return;
     off();
-    runInSlices([...rideArtJobs(scene), ...parkArtJobs(scene), ...boardArtJobs(scene)], {
-      everyMs: BACKGROUND_STEP_MS,
-      budgetMs: 0,
-    });
+    runInSlices(
+      [
+        ...rideArtJobs(scene),
+        ...parkArtJobs(scene),
+        ...boardArtJobs(scene),
+        ...bridgeArtJobs(scene),
+        ...fruitArtJobs(scene),
+        ...dropArtJobs(scene),
+      ],
+      {
+        everyMs: BACKGROUND_STEP_MS,
+        budgetMs: 0,
+      },
+    );
   });
   progress(1);
   done();
 };
 
 export const areaView: AreaView = {
-  scenes: [AmusementView, Game1View, RidePlaceholderView],
+  scenes: [AmusementView, Game1View, Game3View, Game4View, Game5View, RidePlaceholderView],
   registerPopups() {
     registerTicketViews();
     registerEndingViews();

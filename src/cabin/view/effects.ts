@@ -8,6 +8,7 @@ import { makeNumberText } from '../../ui/view/numberText';
 import { UI } from '../../ui/view/textures';
 import { sparkleBurst } from '../../ui/view/chrome';
 import { PALETTE } from '../../ui/view/theme';
+import { motionReduced } from '../../ui/view/motion';
 
 export interface Point {
   x: number;
@@ -35,6 +36,10 @@ export function flyPieces(
 ): void {
   const n = Math.min(MAX_PIECES, Math.max(0, count));
   const size = options.size ?? 44;
+  if (motionReduced()) {
+    showAtCounter(scene, texture, to, n, onArrive, size, options.depth);
+    return;
+  }
   for (let i = 0; i < n; i++) {
     const piece = scene.add.image(from.x, from.y, texture).setDepth(options.depth ?? 5000);
     const scale = size / Math.max(piece.width, piece.height);
@@ -70,6 +75,37 @@ export function flyPieces(
             onArrive();
           },
         });
+      },
+    });
+  }
+}
+
+/**
+ * The flight without the flight, for less motion on the screen: each piece shows at the counter,
+ * fades, and lands there, one after another as the flying ones would.
+ */
+function showAtCounter(
+  scene: Phaser.Scene,
+  texture: string,
+  to: () => Point,
+  n: number,
+  onArrive: () => void,
+  size: number,
+  depth = 5000,
+): void {
+  for (let i = 0; i < n; i++) {
+    const at = to();
+    const piece = scene.add.image(at.x, at.y, texture).setDepth(depth).setAlpha(0);
+    piece.setScale(size / Math.max(piece.width, piece.height));
+    scene.tweens.add({
+      targets: piece,
+      alpha: { from: 0, to: 1 },
+      delay: 20 * i + 300,
+      duration: 120,
+      yoyo: true,
+      onComplete: () => {
+        piece.destroy();
+        onArrive();
       },
     });
   }

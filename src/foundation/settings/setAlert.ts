@@ -1,12 +1,14 @@
 /**
  * `SetAlert`: the settings dialog opened from the settings buttons of the cabin and the
- * amusement park. Tab 1 is the profile (avatar and frame pickers), tab 2 the sound switches.
+ * amusement park. Tab 1 is the profile (avatar and frame pickers), tab 2 the sound switches
+ * and the switch for less motion on the screen, tab 3 the saves (export, import, backups).
  * Every choice is written to the save record at once; the record itself is saved when the
  * dialog leaves the cabin's popup layer.
  */
 import type { GameCore } from '../../game';
 import type { Popup, PopupTemplate } from '../popups/popupLayer';
 import { MAX_LEVEL } from '../../store/tables';
+import { Content3 } from './saves';
 
 export const SET_ALERT = 'SetAlert';
 
@@ -15,7 +17,7 @@ export const FRAME_COUNT = 6;
 /** Frames the badge holds, named "1" to "10". */
 export const BADGE_FRAMES = 10;
 
-export type Tab = 1 | 2;
+export type Tab = 1 | 2 | 3;
 
 /** Item tints of the avatar picker (0xRRGGBB). */
 export const TINT_CURRENT = 0xff0000;
@@ -23,7 +25,7 @@ export const TINT_OTHER = 0xffffff;
 /** Tint of the frame in use when the frame picker is built. */
 export const TINT_FRAME_IN_USE = 0x646464;
 
-/** The pattern both tab rows share: two buttons with open and closed looks over two panes. */
+/** The pattern the tab rows share: buttons with open and closed looks over their panes. */
 export class Tabs {
   tab: Tab = 1;
 
@@ -137,7 +139,7 @@ export class Content1 {
   }
 }
 
-/** `Content2`: the music (`set1`) and sound-effect (`set2`) switches. */
+/** `Content2`: the music (`set1`) and sound-effect (`set2`) switches, and less motion (`set3`). */
 export class Content2 {
   constructor(private readonly core: GameCore) {}
 
@@ -161,6 +163,17 @@ export class Content2 {
     return this.core.Global.getInt('set2') === 1;
   }
 
+  /** The switch for less motion on the screen (kept beside the record, for this screen). */
+  set3(): void {
+    this.core.services.Motion?.toggle();
+    this.core.services.Audio?.play('点击按钮');
+  }
+
+  /** `Open3` is shown while the screen shows less motion, `Close3` otherwise; read every frame. */
+  get open3(): boolean {
+    return this.core.services.Motion?.reduced ?? false;
+  }
+
   private toggle(key: 'set1' | 'set2'): void {
     const G = this.core.Global;
     G.setData(key, G.getInt(key) === 1 ? 0 : 1);
@@ -170,12 +183,13 @@ export class Content2 {
 }
 
 export class SetAlert {
-  /** `set1` and `set2` of the dialog: the tab buttons over `content1` and `content2`. */
+  /** `set1`, `set2` and the saves' tab of the dialog: the tab buttons over `content1` to `content3`. */
   readonly tabs = new Tabs();
   /** The profile pane. */
   readonly content1: Content1;
   /** The sound pane. */
   readonly content2: Content2;
+  readonly content3: Content3;
 
   constructor(
     private readonly core: GameCore,
@@ -183,6 +197,7 @@ export class SetAlert {
   ) {
     this.content1 = new Content1(core);
     this.content2 = new Content2(core);
+    this.content3 = new Content3(core);
     this.tabs.show(1);
   }
 
@@ -195,6 +210,13 @@ export class SetAlert {
   /** The sound tab. */
   button2(): void {
     this.tabs.show(2);
+    this.core.services.Audio?.play('点击按钮');
+  }
+
+  /** The saves tab, its backups list read afresh. */
+  button3(): void {
+    this.tabs.show(3);
+    this.content3.readBackups();
     this.core.services.Audio?.play('点击按钮');
   }
 

@@ -1,8 +1,10 @@
 /**
  * The page's first script. The loading screen the page paints itself is on the screen before
  * the game's code is fetched, and Phaser and the game then each start in a task of their own,
- * so the page answers touches in between.
+ * so the page answers touches in between. A new build of the game waiting to take over does so
+ * first (offlineStart.ts): at a start, never during play.
  */
+import { applyUpdateAtStart } from './offlineStart';
 
 /** Resolves once the page has painted a frame (or soon anyway, in a page opened out of sight). */
 function afterFirstPaint(): Promise<void> {
@@ -17,6 +19,7 @@ function afterFirstPaint(): Promise<void> {
 const nextTask = () => new Promise((ok) => setTimeout(ok, 0));
 
 void afterFirstPaint()
+  .then(applyUpdateAtStart)
   .then(() => import('phaser'))
   .then(nextTask)
   .then(() => import('../../main'));

@@ -7,7 +7,8 @@
 import type { KeyValueStorage } from '../../core/sources';
 import { BEAT_MS, TabLock, type TabChange, type TabRole } from '../../store/tabs';
 
-const ID_KEY = 'datadata.tabId';
+/** Where the page keeps its id (in sessionStorage, so that a reload keeps it). */
+export const ID_KEY = 'datadata.tabId';
 
 export const TAB_TEXTS = {
   guest: '游戏已在另一个页面中打开，本页的进度不会保存。',
@@ -38,7 +39,7 @@ function banner(): { show(text: string, onPlayHere?: () => void): void; hide(): 
     Object.assign(el.style, {
       position: 'fixed',
       left: '50%',
-      top: '12px',
+      top: 'calc(12px + env(safe-area-inset-top, 0px))',
       transform: 'translateX(-50%)',
       maxWidth: '90%',
       padding: '10px 16px',

@@ -27,6 +27,7 @@ import { makeNumberText } from '../../ui/view/numberText';
 import { CatFigure } from '../../cats/view';
 import { ART, bakeRewardArt } from '../../cabin/rewards/view/rewardArt';
 import { flyPieces } from '../../cabin/view/effects';
+import { motionReduced } from '../../ui/view/motion';
 import type { Hospital, PurchaseSpot } from '../hospital';
 import { OPENING_HOUR } from '../hospital';
 import type { Room, Visitor } from '../clinic';
@@ -581,12 +582,13 @@ export class HospitalView extends Phaser.Scene {
       this.waitText.setText(`${h.waitingLeft}秒`);
     }
     if (!between && !this.panelsOut) {
-      // The day has begun: the panels slide out to the right.
+      // The day has begun: the panels slide out to the right (with less motion, fade in place).
       this.panelsOut = true;
+      const still = motionReduced();
       for (const p of [this.startPanel, this.waitPanel]) {
         this.tweens.add({
           targets: p,
-          x: p.x + 500,
+          ...(still ? { alpha: 0 } : { x: p.x + 500 }),
           duration: 500,
           ease: 'Back.easeIn',
           onComplete: () => p.setVisible(false),

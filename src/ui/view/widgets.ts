@@ -10,6 +10,7 @@ import { makeNumberText } from './numberText';
 import { bakeUiTextures, UI } from './textures';
 import { darken, greyed, lighten, mix, PALETTE, textStyle, type TextOptions } from './theme';
 import { barLayout, FLY_OUT, POP_IN_STEP_SECONDS, POP_IN_STEPS, TapGuard } from './uiMath';
+import { motionReduced } from './motion';
 
 type Scene = Phaser.Scene;
 type Scalable = Phaser.GameObjects.GameObject & { scaleX: number; scaleY: number };
@@ -73,7 +74,8 @@ export function popIn(scene: Scene, target: Scalable, delayStep = 0, base = 1): 
 /**
  * Closing motion of a popup: turns by 200° while travelling 2000 px off screen (upwards by
  * default; pass a positive `distance` to drop it down instead), both over 0.3 s, then calls
- * `onDone`.
+ * `onDone`. With less motion on the screen it fades and shrinks a little in place instead, over
+ * the same time.
  */
 export function flyOut(
   scene: Scene,
@@ -82,6 +84,15 @@ export function flyOut(
   distance: number = -FLY_OUT.distance,
 ): Phaser.Tweens.Tween {
   runningPop.get(target)?.remove();
+  if (motionReduced())
+    return scene.tweens.add({
+      targets: target,
+      alpha: 0,
+      scale: 0.9,
+      duration: FLY_OUT.seconds * 1000,
+      ease: 'Quad.easeIn',
+      onComplete: () => onDone?.(),
+    });
   return scene.tweens.add({
     targets: target,
     y: target.y + distance,

@@ -12,6 +12,7 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -66,6 +67,8 @@ describe('the headless game under plain Node', () => {
     const out = mkdtempSync(join(tmpdir(), 'cat-cabin-plain-'));
     try {
       transpile(out);
+      // The packages the core uses (fflate for the save codes) are found as Node finds them.
+      symlinkSync(join(__dirname, '../../../node_modules'), join(out, 'node_modules'), 'dir');
       const script = `
         const { createGame } = await import(${JSON.stringify(join(out, 'headless.js'))});
         const { BOX_START } = await import(${JSON.stringify(join(out, 'cabin/boxes/freeBox.js'))});

@@ -27,6 +27,7 @@ import {
 } from '..';
 import { bakeBoxArt, BOX_ART } from './boxArt';
 import { makeLabel } from '../../../ui/view/labels';
+import { motionReduced } from '../../../ui/view/motion';
 
 /** Drawing order: the field's cats sit around 1000–1700, the cabin's buttons at 3000. */
 const FLIGHT_DEPTH = 1950;
@@ -304,7 +305,10 @@ class BoxesOnScreen {
     this.sprites.delete(box.id);
   }
 
-  /** A box in flight, from the core's clock: it grows, flies along its curve, then rocks. */
+  /**
+   * A box in flight, from the core's clock: it grows, flies along its curve, then rocks (with less
+   * motion on the screen it fades in where it lands instead, in the same time).
+   */
   private placeBox(sprite: BoxSprite): void {
     if (sprite.landedAt !== null) return;
     const t = this.now - sprite.born;
@@ -312,6 +316,17 @@ class BoxesOnScreen {
     let scale = 1;
     let angle = 0;
     let p = box.from;
+    if (motionReduced() && t < BOX_GROW + BOX_FLIGHT) {
+      // Less motion: no flight over the room; the box fades in where it lands.
+      const s = toScreen(box.to.x, box.to.y);
+      sprite.root
+        .setPosition(s.x, s.y)
+        .setScale(1)
+        .setAngle(0)
+        .setAlpha(t / (BOX_GROW + BOX_FLIGHT));
+      return;
+    }
+    sprite.root.setAlpha(1);
     if (t < BOX_GROW) {
       scale = BOX_START_SCALE + (1 - BOX_START_SCALE) * Phaser.Math.Easing.Back.Out(t / BOX_GROW);
     } else if (t < BOX_GROW + BOX_FLIGHT) {

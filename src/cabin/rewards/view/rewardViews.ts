@@ -30,7 +30,8 @@ import {
   type UpLevelAlert,
   type YuanSheng,
 } from '../rewards';
-import { ART, bakePrizeIcons, bakeRewardArt, markKey, PRIZE, skillKey, unlockKey } from './rewardArt';
+import { ART, bakePrizeIcons, bakeRewardArt, markKey, PRIZE, skillKey, unlockPictureKey } from './rewardArt';
+import { motionReduced } from '../../../ui/view/motion';
 
 type Scene = Phaser.Scene;
 type Box = Phaser.GameObjects.Container;
@@ -341,6 +342,11 @@ function skillNoticeView(scene: Scene, popup: Popup): Box {
     c.flights.forEach((f, i) => {
       const icon = icons[i];
       if (!icon) return;
+      if (motionReduced()) {
+        // Less motion: the icons fade where they are, in the flight's and the shrink's time.
+        scene.tweens.add({ targets: icon, alpha: 0, duration: (SKILL_FLIGHT + SKILL_SHRINK) * 1000 });
+        return;
+      }
       const start = new Phaser.Math.Vector2(icon.x, icon.y);
       const target = new Phaser.Math.Vector2(SKILLS_BUTTON.x, SKILLS_BUTTON.y);
       const curve = new Phaser.Curves.CubicBezier(
@@ -388,7 +394,7 @@ function newUnLockView(scene: Scene, popup: Popup): Box {
     return img;
   });
   void lights;
-  const picture = scene.add.image(0, -60, unlockKey(p.set, p.item)).setScale(2);
+  const picture = scene.add.image(0, -60, unlockPictureKey(scene, p.set, p.item)).setScale(2);
   const mark = scene.add.image(-190, -220, markKey(p.mark)).setScale(1.1);
   const markText = makeText(scene, -190, -160, p.markText, 22, BODY_TEXT);
   const caption = makeText(scene, 0, 110, p.caption, 38, { color: PALETTE.coral, strokeThickness: 6 });

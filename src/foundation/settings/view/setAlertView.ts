@@ -1,7 +1,8 @@
 /**
- * How the settings dialog looks: a panel with the two tab buttons (each with an open and a
- * closed look), the profile pane with its avatar and frame pickers, and the sound pane with
- * the two switches. Every frame it shows what the controller says; every rule stays there.
+ * How the settings dialog looks: a panel with the three tab buttons (each with an open and a
+ * closed look), the profile pane with its avatar and frame pickers, the sound pane with the two
+ * sound switches and the one for less motion, and the saves page (savesView.ts). Every frame it
+ * shows what the controller says; every rule stays there.
  */
 import Phaser from 'phaser';
 import type { GameCore } from '../../../game';
@@ -29,9 +30,10 @@ import {
 import { BODY_TEXT, css, darken, lighten, PALETTE } from '../../../ui/view/theme';
 import { CatFigure, catHeadKey } from '../../../cats/view';
 import { AVATAR_HEAD_SCALE } from '../avatar';
-import type { Content1, Content1_1, Content1_2, Content2, SetAlert, Tabs } from '../setAlert';
+import type { Content1, Content1_1, Content1_2, Content2, SetAlert, Tab, Tabs } from '../setAlert';
 import { TINT_CURRENT } from '../setAlert';
 import { avatarFrameKey, avatarWindowKey, FRAME_NAMES } from './frames';
+import { savesPane } from './savesView';
 
 const PANEL_W = 640;
 const PANEL_H = 1000;
@@ -60,6 +62,7 @@ const TEX = {
   switchOff: 'settings.switch.off',
   music: 'settings.icon.music',
   speaker: 'settings.icon.speaker',
+  motion: 'settings.icon.motion',
 } as const;
 
 const WELL_W = 580;
@@ -109,6 +112,31 @@ function bakeSettingsTextures(scene: Phaser.Scene): void {
   bakeCanvas(scene, TEX.switchOff, 150, 72, (ctx) => drawSwitch(ctx, false));
   bakeCanvas(scene, TEX.music, 88, 88, (ctx) => drawMusicNote(ctx));
   bakeCanvas(scene, TEX.speaker, 88, 88, (ctx) => drawSpeaker(ctx));
+  bakeCanvas(scene, TEX.motion, 88, 88, (ctx) => drawMotion(ctx));
+}
+
+/** Three speed lines, the middle one long: motion on the screen. */
+function drawMotion(ctx: Ctx): void {
+  circle(ctx, 44, 46, 38, {
+    fill: vGrad(ctx, 8, 84, lighten(PALETTE.mint, 0.3), darken(PALETTE.mint, 0.12)),
+    lineWidth: 3,
+  });
+  ctx.lineCap = 'round';
+  for (const [x0, x1, y] of [
+    [30, 54, 32],
+    [22, 66, 46],
+    [30, 54, 60],
+  ]) {
+    ctx.beginPath();
+    ctx.moveTo(x0, y);
+    ctx.lineTo(x1, y);
+    ctx.lineWidth = 10;
+    ctx.strokeStyle = css(PALETTE.outline);
+    ctx.stroke();
+    ctx.lineWidth = 5;
+    ctx.strokeStyle = '#ffffff';
+    ctx.stroke();
+  }
 }
 
 /** A pill switch: green with the knob right when open, grey with the knob left when closed. */
@@ -183,10 +211,11 @@ function drawSpeaker(ctx: Ctx): void {
 // Pieces
 
 /** Shows each tab and its pane as the controller's tabs say. */
-function showTabs(tabs: Tabs, buttons: UiTwinTabs, panes: [Pane, Pane]): void {
-  ([1, 2] as const).forEach((t, i) => {
+function showTabs(tabs: Tabs, buttons: UiTwinTabs, panes: Pane[]): void {
+  panes.forEach((pane, i) => {
+    const t = (i + 1) as Tab;
     buttons.setOpen(i, tabs.isOpen(t));
-    panes[i].setVisible(tabs.isOpen(t));
+    pane.setVisible(tabs.isOpen(t));
   });
 }
 
@@ -329,10 +358,10 @@ function profilePane(scene: Phaser.Scene, core: GameCore, c: Content1): { pane: 
   return { pane, update };
 }
 
-/** `Content2`: the music and sound-effect switches. */
+/** `Content2`: the music and sound-effect switches, and the one for less motion. */
 function soundPane(scene: Phaser.Scene, core: GameCore, c: Content2): { pane: Pane; update: () => void } {
   const pane = scene.add.container(0, 0);
-  const row = (k: 1 | 2, y: number, icon: string, label: string, hint: string, onClick: () => void) => {
+  const row = (k: 1 | 2 | 3, y: number, icon: string, label: string, hint: string, onClick: () => void) => {
     const plate = scene.add.image(0, y, TEX.row);
     const pic = scene.add.image(-200, y, icon).setScale(0.95);
     const name = makeText(scene, -136, y - 16, label, 34, { originX: 0 });
@@ -357,24 +386,26 @@ function soundPane(scene: Phaser.Scene, core: GameCore, c: Content2): { pane: Pa
   };
   const music = row(1, -240, TEX.music, '背景音乐', '轻快的背景乐曲', () => c.set1());
   const effects = row(2, -60, TEX.speaker, '游戏音效', '按钮、猫叫和奖励的声音', () => c.set2());
+  const motion = row(3, 120, TEX.motion, '减少动效', '不再有飞过整个屏幕的动画', () => c.set3());
   // The player's cat listens along.
   const cat = new CatFigure(scene, Math.max(1, core.Global.getInt('a')));
-  cat.setScale(1.25).setPosition(0, 270);
+  cat.setScale(1.1).setPosition(0, 330);
   cat.playAnimation('Idle');
   const notes = [-130, 130].map((x, i) =>
     scene.add
-      .image(x, 160, TEX.music)
+      .image(x, 250, TEX.music)
       .setScale(0.6)
       .setAngle(i ? 12 : -12)
       .setAlpha(0.8),
   );
   for (const n of notes)
-    scene.tweens.add({ targets: n, y: 140, yoyo: true, repeat: -1, duration: 900, ease: 'Sine.easeInOut' });
+    scene.tweens.add({ targets: n, y: 232, yoyo: true, repeat: -1, duration: 900, ease: 'Sine.easeInOut' });
   pane.add([...notes, cat]);
-  pane.add(makeText(scene, 0, 440, '点一下开关即可切换', 26, BODY_TEXT));
+  pane.add(makeText(scene, 0, 448, '点一下开关即可切换', 26, BODY_TEXT));
   const update = () => {
     music(c.open1);
     effects(c.open2);
+    motion(c.open3);
     cat.setLevel(Math.max(1, core.Global.getInt('a')));
   };
   return { pane, update };
@@ -395,20 +426,23 @@ export function buildSetAlertView(
     scene,
     [
       { label: '个人信息', onClick: () => c.button1() },
-      { label: '声音设置', onClick: () => c.button2() },
+      { label: '游戏设置', onClick: () => c.button2() },
+      { label: '存档', onClick: () => c.button3() },
     ],
-    { y: TAB_Y, width: 260, height: 84, fontSize: 32 },
+    { y: TAB_Y, width: 188, height: 84, fontSize: 30 },
   );
   const profile = profilePane(scene, core, c.content1);
   const sound = soundPane(scene, core, c.content2);
+  const saves = savesPane(scene, core, popup, c.content3, () => ({ x: box.x, y: box.y }));
   const close = makeCloseButton(scene, () => c.close(), closeCorner(PANEL_W, PANEL_H));
-  box.add([...tabs.objects, profile.pane, sound.pane, close]);
+  box.add([...tabs.objects, profile.pane, sound.pane, saves.pane, close]);
 
   const update = () => {
     if (!box.active) return;
-    showTabs(c.tabs, tabs, [profile.pane, sound.pane]);
+    showTabs(c.tabs, tabs, [profile.pane, sound.pane, saves.pane]);
     profile.update();
     sound.update();
+    saves.update(c.tabs.isOpen(3) && box.scale === 1);
   };
   update();
   scene.events.on(Phaser.Scenes.Events.UPDATE, update);
