@@ -5,6 +5,7 @@ import type { SceneComponent } from '../scene';
 import { Amusement, installHub } from './hub';
 import { installRideEndings } from './shared';
 import { Game1 } from './merge/game1';
+import { Game2 } from './shooter/game2';
 import { PlaceholderRide } from './placeholder/placeholderRide';
 import { PARK_SCENE, PARK_SLOT, RIDE_SCENES, type RideSceneName } from './names';
 import { AMUSEMENT_KEYS } from './record';
@@ -14,7 +15,7 @@ const RIDE_TEXTS = ['第一个', '第二个', '第三个', '第四个', '第五�
 /** Each ride's scene component; a ride not built yet opens its sign with the pause. */
 const RIDES: Readonly<Record<RideSceneName, (core: GameCore) => SceneComponent>> = {
   Game1: (core) => new Game1(core),
-  Game2: (core) => new PlaceholderRide(core, 'Game2'),
+  Game2: (core) => new Game2(core),
   Game3: (core) => new PlaceholderRide(core, 'Game3'),
   Game4: (core) => new PlaceholderRide(core, 'Game4'),
   Game5: (core) => new PlaceholderRide(core, 'Game5'),
@@ -23,7 +24,7 @@ const RIDES: Readonly<Record<RideSceneName, (core: GameCore) => SceneComponent>>
 /** The Phaser scene drawing each ride. */
 export const RIDE_VIEWS: Readonly<Record<RideSceneName, string>> = {
   Game1: 'Game1View',
-  Game2: 'RidePlaceholderView',
+  Game2: 'Game2View',
   Game3: 'RidePlaceholderView',
   Game4: 'RidePlaceholderView',
   Game5: 'RidePlaceholderView',
