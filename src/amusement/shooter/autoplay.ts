@@ -43,7 +43,9 @@ function freeStretch(g: Game2, x: number): [number, number] {
 export function shooterTarget(g: Game2): number {
   const p = g.player;
   const t = g.now;
-  const ahead = g.rows.filter((r) => r.yAt(t) < PLAYER_Y - REACH - MARGIN).sort((a, b) => b.yAt(t) - a.yAt(t));
+  const ahead = g.rows
+    .filter((r) => r.yAt(t) < PLAYER_Y - REACH - MARGIN)
+    .sort((a, b) => b.yAt(t) - a.yAt(t));
   const next = ahead[0];
   if (!next) return p.x;
   const after = ahead[1];

@@ -149,7 +149,11 @@ export class Game2 extends RideScene {
     const from = this.steppedTo;
     const to = this.now;
     const span = to - from;
-    const n = Math.max(1, Math.ceil(span / STEP_SECONDS - 1e-9), Math.ceil(Math.abs(p.x - p.sweptFrom) / DRAG_STEP));
+    const n = Math.max(
+      1,
+      Math.ceil(span / STEP_SECONDS - 1e-9),
+      Math.ceil(Math.abs(p.x - p.sweptFrom) / DRAG_STEP),
+    );
     for (let i = 1; i <= n; i++) {
       const u = i / n;
       this.collide(from + span * u, p.sweptFrom + (p.x - p.sweptFrom) * u);

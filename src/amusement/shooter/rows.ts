@@ -161,18 +161,16 @@ export class Game2Box {
    * there, as if it had come that far; it brings no next row. For tests and the benchmark.
    */
   place(numbers: readonly (number | null)[], y: number): Game2Item {
-    const blocks = numbers.slice(0, ROW_BLOCKS).map(
-      (n, index): Game2Number => ({
-        id: nextId++,
-        index,
-        order: index,
-        number: n ?? 0,
-        passable: n === null,
-        empty: n === null,
-        hitAt: -Infinity,
-        burstAt: -Infinity,
-      }),
-    );
+    const blocks = numbers.slice(0, ROW_BLOCKS).map((n, index): Game2Number => ({
+      id: nextId++,
+      index,
+      order: index,
+      number: n ?? 0,
+      passable: n === null,
+      empty: n === null,
+      hitAt: -Infinity,
+      burstAt: -Infinity,
+    }));
     const row = new Game2Item(this.now() - (y - ROW_START_Y) / ROW_SPEED, blocks);
     if (this.stopped) row.stoppedAt = this.now();
     else row.timers.push(this.timers.every(1, () => this.removeIfGone(row)));
