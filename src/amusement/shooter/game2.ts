@@ -13,6 +13,7 @@
  */
 import { Emitter } from '../../core/emitter';
 import type { GameCore } from '../../game';
+import type { CatNode } from '../../cats/catNode';
 import { RideScene } from '../shared/ride';
 import { incomeOf } from '../shared/credits';
 import { ScoreBar } from '../shared/motion';
@@ -75,6 +76,8 @@ export class Game2 extends RideScene {
   /** The play is over (the cat touched a live block); when it ended. */
   ended = false;
   endedAt = -Infinity;
+  /** The cat the player flies: the breed reached, in the outfits it wears. */
+  cat: CatNode | null = null;
   /** Game time up to which the collisions were tested. */
   private steppedTo = 0;
   private readonly rowContacts = new ContactTracker<number>();
@@ -99,6 +102,13 @@ export class Game2 extends RideScene {
     super.onLoad();
     this.fen = 0;
     this.steppedTo = this.now;
+    const cats = this.game.services.CatController;
+    if (cats) {
+      const lock = this.G.getInt('lock');
+      this.cat = cats.getCatPrefabBySid(Number.isInteger(lock) && lock >= 1 ? Math.min(29, lock) : 1);
+      this.cat.parent = 'display';
+      cats.initializationEecoration(this.cat);
+    }
     // The spawner's first row comes as it loads.
     this.spawner.spawn();
   }
@@ -106,6 +116,12 @@ export class Game2 extends RideScene {
   override start(): void {
     this.player.start();
     this.timers.onFrame(() => this.frame());
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.cat?.destroy();
+    this.cat = null;
   }
 
   /** The rows on screen, the lowest first. */

@@ -14,15 +14,15 @@ export const BLOCK_SIZE = 124;
 /** A block's centre, by its place in the row. */
 export const blockX = (i: number) => COLUMN_W * (i + 0.5);
 
-/** A new row's centre, just above the top of the screen, and how far apart rows fall. */
-export const ROW_START_Y = -BLOCK_SIZE / 2;
+/** A new row's centre: under the score panel, whose haze it comes out of. */
+export const ROW_START_Y = 150;
 /** A row's own collider (what gives power-ups): the whole width of the screen, a block high. */
 export const ROW_COLLIDER = { w: FIELD_W, h: BLOCK_SIZE } as const;
 
 /** The player's cat: where it stands, its collider, and the area a touch must start in to drag it. */
 export const PLAYER_Y = 1090;
 export const PLAYER_START_X = FIELD_W / 2;
-export const PLAYER_BOX = { w: 76, h: 76 } as const;
+export const PLAYER_BOX = { w: 92, h: 92 } as const;
 export const PLAYER_GRAB = { w: 220, h: 240 } as const;
 /** The cat's centre stays this far from either side, so all of it stays on screen. */
 export const PLAYER_MARGIN = 56;

@@ -12,6 +12,8 @@ import { registerTicketViews } from '../hub/view/ticketViews';
 import { parkArtJobs } from '../hub/view/parkArt';
 import { Game1View } from '../merge/view/game1View';
 import { boardArtJobs } from '../merge/view/boardArt';
+import { Game2View } from '../shooter/view/game2View';
+import { shooterArtJobs } from '../shooter/view/shooterArt';
 import { RidePlaceholderView } from '../placeholder/view/placeholderRideView';
 import { registerEndingViews } from '../shared/view/endingViews';
 import { registerParkWheelView } from '../shared/view/wheelView';
@@ -25,17 +27,20 @@ const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
   const off = core.events.on('scene', (name) => {
     if (name !== 'Cabin') return;
     off();
-    runInSlices([...rideArtJobs(scene), ...parkArtJobs(scene), ...boardArtJobs(scene)], {
-      everyMs: BACKGROUND_STEP_MS,
-      budgetMs: 0,
-    });
+    runInSlices(
+      [...rideArtJobs(scene), ...parkArtJobs(scene), ...boardArtJobs(scene), ...shooterArtJobs(scene)],
+      {
+        everyMs: BACKGROUND_STEP_MS,
+        budgetMs: 0,
+      },
+    );
   });
   progress(1);
   done();
 };
 
 export const areaView: AreaView = {
-  scenes: [AmusementView, Game1View, RidePlaceholderView],
+  scenes: [AmusementView, Game1View, Game2View, RidePlaceholderView],
   registerPopups() {
     registerTicketViews();
     registerEndingViews();
