@@ -395,7 +395,8 @@ describe('the end', () => {
     });
     f.run(2);
     expect([hits > 2, g.ended, f.popups()]).toEqual([true, false, []]);
-    f.run(3);
+    // The block reaches the cat some 3.5 s after it stood at 600.
+    f.run(1.6);
     expect([g.ended, f.popups(), G.run.ga]).toEqual([true, ['Success'], false]);
     f.run(1.6);
     expect(f.popups()).toEqual(['GameOverAlert']);
