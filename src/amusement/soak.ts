@@ -18,6 +18,7 @@ import { RideScene } from './shared';
 import type { Game1 } from './merge/game1';
 import { bestSwipe } from './merge/autoplay';
 import { PARK_SCENE, RIDE_SCENES } from './names';
+import { shooterActions, shooterProblems } from './shooter/soak';
 
 const park: readonly SceneAction[] = [
   [10, 'park ride', (s, { pick }) => (s as Amusement).mini_game(null, pick.one(RIDE_ENTRIES).datum)],
@@ -138,6 +139,7 @@ function check(game: HeadlessGame): string[] {
       problems.push(`coins or diamonds fell in ${scene.name}: ${seen.c1} → ${c1}, ${seen.c2} → ${c2}`);
     seen = { game, scene, c1, c2 };
   } else seen = null;
+  problems.push(...shooterProblems(game));
   return problems;
 }
 
@@ -145,7 +147,7 @@ export const amusementSoak: AreaSoak = {
   actions: {
     [PARK_SCENE]: park,
     Game1: mergeBoard,
-    Game2: [pause],
+    Game2: [...shooterActions, pause],
     Game3: [pause],
     Game4: [pause],
     Game5: [pause],

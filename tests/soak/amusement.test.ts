@@ -11,7 +11,14 @@ describe('the monkey in the park', () => {
     for (const ride of RIDE_SCENES) expect(report.scenes[ride] ?? 0, ride).toBeGreaterThan(10);
     for (const popup of ['use_t', 't_alert', 'PauseAlert', 'Success', 'GameLuckyAlert'])
       expect(report.popups[popup] ?? 0, popup).toBeGreaterThan(0);
-    for (const action of ['board swipe', 'board play', 'popup PauseAlert', 'popup t_alert'])
+    for (const action of [
+      'board swipe',
+      'board play',
+      'shooter drag',
+      'shooter play',
+      'popup PauseAlert',
+      'popup t_alert',
+    ])
       expect(report.actions[action] ?? 0, action).toBeGreaterThan(0);
   }, 120_000);
 });
