@@ -21,7 +21,7 @@ import { RideFrame } from '../../shared/view/rideFrame';
 import { Game2, SHOOTER_GOAL } from '../game2';
 import type { Game2Item, Game2Number } from '../rows';
 import { bulletAt, type PowerUp } from '../player';
-import { blockX, GUN_OFFSET, PLAYER_GRAB, PLAYER_Y } from '../layout';
+import { blockX, PLAYER_GRAB, PLAYER_Y } from '../layout';
 import {
   badgeKey,
   bakeShooterArt,
@@ -253,7 +253,7 @@ export class Game2View extends Phaser.Scene {
       const phase = this.clock / 320 + i * Math.PI;
       this.buddies[i].setPosition(c.x, c.y + Math.sin(phase) * 7).setAngle(Math.sin(phase * 0.7) * 12);
     });
-    this.grab.setPosition(p.x, PLAYER_Y - (GUN_OFFSET.y + 20) / 2);
+    this.grab.setPosition(p.x, PLAYER_Y);
   }
 
   /** The end: the cat bursts in a big explosion, its companions with it. */
@@ -312,6 +312,8 @@ export class Game2View extends Phaser.Scene {
   private showBanner(kind: PowerUp): void {
     const box = this.banners.get(kind);
     if (!box) return;
+    // The badges take the bottom of the screen where the start's hint stood.
+    this.hint.setVisible(false);
     this.tweens.killTweensOf(box);
     box
       .setVisible(true)
