@@ -4,7 +4,7 @@ import Phaser from 'phaser';
 import { CatFigure, bakeBreeds, catHeadKey, outfitIconKey } from '../src/cats/view';
 import { catList } from '../src/store/tables';
 
-const q = new URLSearchParams(location.search);
+const params = new URLSearchParams(location.search);
 const all = Array.from({ length: 29 }, (_, i) => i + 1);
 const font = {
   fontFamily: '"PingFang SC","Noto Sans CJK SC",sans-serif',
@@ -30,20 +30,20 @@ class Gallery extends Phaser.Scene {
   cat(level: number, x: number, y: number, s: number, worn = [false, false, false]) {
     this.add.ellipse(x, y + 50 * s, 80 * s, 16 * s, 0x5a3b2e, 0.18);
     const c = new CatFigure(this, level).setPosition(x, y).setScale(s).setOutfits(worn);
-    c.playAnimation(q.get('anim') === 'Speedup' ? 'Speedup' : 'Idle').setSilhouette(q.has('sil'));
+    c.playAnimation(params.get('anim') === 'Speedup' ? 'Speedup' : 'Idle').setSilhouette(params.has('sil'));
     this.add.existing(c);
   }
 
   layout() {
     const label = (t: string, x: number, y: number, size = 18) =>
       this.add.text(x, y, t, { ...font, fontSize: `${size}px` }).setOrigin(0.5);
-    if (q.has('big')) {
-      const l = Number(q.get('big'));
-      this.cat(l, 360, 560, 3, [q.has('o1'), q.has('o2'), q.has('o3')]);
+    if (params.has('big')) {
+      const l = Number(params.get('big'));
+      this.cat(l, 360, 560, 3, [params.has('o1'), params.has('o2'), params.has('o3')]);
       label(catList[l].name, 360, 900, 36);
       return;
     }
-    if (q.has('perf')) {
+    if (params.has('perf')) {
       // 20 lively cats; window.__tick is the cost of one animation step of all of them (ms).
       for (let i = 0; i < 20; i++)
         this.cat((i % 29) + 1, 80 + (i % 5) * 140, 150 + Math.floor(i / 5) * 260, 0.8);
@@ -53,18 +53,18 @@ class Gallery extends Phaser.Scene {
       (window as unknown as { __tick: number }).__tick = (performance.now() - a) / 100;
       return;
     }
-    if (q.has('zoom')) {
-      const ls = (q.get('zoom') ?? '1').split(',').map(Number);
+    if (params.has('zoom')) {
+      const ls = (params.get('zoom') ?? '1').split(',').map(Number);
       ls.forEach((l, i) => {
         const x = 180 + (i % 2) * 360;
         const y = 250 + Math.floor(i / 2) * 420;
-        this.cat(l, x, y, 1.6, [q.has('o1'), q.has('o2'), q.has('o3')]);
+        this.cat(l, x, y, 1.6, [params.has('o1'), params.has('o2'), params.has('o3')]);
         label(catList[l].name, x, y + 125, 26);
       });
       return;
     }
-    if (q.has('outfits')) {
-      const page = Math.max(1, Number(q.get('outfits')) || 1);
+    if (params.has('outfits')) {
+      const page = Math.max(1, Number(params.get('outfits')) || 1);
       const levels = all.slice((page - 1) * 8, page * 8);
       levels.forEach((l, r) => {
         const y = 95 + r * 155;

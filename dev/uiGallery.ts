@@ -4,19 +4,19 @@
  *   sample HUD on top (add &bare=1 for the room alone).
  */
 import Phaser from 'phaser';
-import { bakeUiTexturesStepwise, drawRingArc, UI } from '../src/ui/view/textures';
+import { bakeUiTexturesStepwise, UI } from '../src/ui/view/textures';
+import { bakeCabinArt, CABIN_ART, drawRingArc, makeBuyButton } from '../src/cabin/view/cabinArt';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, PALETTE } from '../src/ui/view/theme';
 import {
   makeBadge,
   makeButton,
-  makeBuyButton,
   makeCounter,
   makePanel,
   makeProgressBar,
   makeText,
   popIn,
 } from '../src/ui/view/widgets';
-import { drawCabinRoom, ROOM_LAYOUT, ROOM_THEME_NAMES, type RoomTheme } from '../src/ui/view/room';
+import { drawCabinRoom, ROOM_LAYOUT, ROOM_THEME_NAMES, type RoomTheme } from '../src/cabin/view/room';
 
 const params = new URLSearchParams(location.search);
 /** Press counts, read by the screenshot script to check one press per tap. */
@@ -36,6 +36,7 @@ class Gallery extends Phaser.Scene {
       (p) => bar.setProgress(p),
       () => {
         bar.destroy();
+        bakeCabinArt(this);
         this.build();
         (window as unknown as { __galleryReady: boolean }).__galleryReady = true;
       },
@@ -124,14 +125,14 @@ class Gallery extends Phaser.Scene {
     // Recycle plate with its ring, a burst, and the quick-buy plate.
     const rx = 130;
     const ry = 1120;
-    this.add.image(rx, ry, UI.recycleRing);
+    this.add.image(rx, ry, CABIN_ART.recycleRing);
     const ring = this.add.graphics({ x: rx, y: ry });
     drawRingArc(ring, -0.65);
-    this.add.image(rx, ry, UI.recycle);
+    this.add.image(rx, ry, CABIN_ART.recycle);
     this.caption(rx, ry + 100, '回收 -0.65');
     this.add.image(330, 1120, UI.burst);
     this.caption(330, 1220, '爆闪');
-    this.add.image(560, 1110, UI.buyPlate);
+    this.add.image(560, 1110, CABIN_ART.buyPlate);
     this.caption(560, 1220, '购买');
   }
 
@@ -290,10 +291,10 @@ class Gallery extends Phaser.Scene {
       makeButton(this, { icon: k, width: 92, height: 92, color: PALETTE.cream, x: 660, y: 210 + i * 108 }),
     );
     // A recycle corner, quick-buy and boost buttons above the bar.
-    this.add.image(620, 990, UI.recycleRing);
+    this.add.image(620, 990, CABIN_ART.recycleRing);
     const ring = this.add.graphics({ x: 620, y: 990 });
     drawRingArc(ring, 0.4);
-    this.add.image(620, 990, UI.recycle).setScale(0.9);
+    this.add.image(620, 990, CABIN_ART.recycle).setScale(0.9);
     const buy = makeBuyButton(this);
     buy.setPosition(360, 1010);
     buy.content.add(this.add.image(0, -10, UI.pets).setScale(0.9));

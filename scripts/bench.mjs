@@ -44,6 +44,14 @@ function cabinRecord(defaults, cats = 20) {
   return r;
 }
 
+/** The cabin's record with a hospital of every room at level 3 and its guides done. */
+function hospitalRecord(defaults) {
+  const r = { ...cabinRecord(defaults, 20), hos: 0, mini: 0, hday: 30 };
+  for (let k = 1; k <= 4; k++) for (let i = 1; i <= 3; i++) r[`class${k}_${i}`] = -3;
+  for (const day of [2, 3, 4, 5, 8, 10, 12, 15, 20, 25, 30]) r[`dday${day}`] = 1;
+  return r;
+}
+
 /**
  * The scenes measured, one row each. A row names:
  * - `name`, and `what`: the state it is measured in;
@@ -71,7 +79,56 @@ const SCENES = [
     },
   },
   { name: 'apartments', what: 'the apartments with six houses', view: 'ApartmentView', scene: 'Apartment' },
-  { name: 'hospital', what: 'a running hospital day', view: 'HospitalView', scene: 'Hospital' },
+  {
+    name: 'hospital',
+    what: 'a running hospital day with every spot and room busy',
+    view: 'HospitalView',
+    record: hospitalRecord,
+    open: () => window.game.Bottom.press(2),
+    ready: () =>
+      window.game.Hospital?.placed === true && performance.getEntriesByName('breeds-baked').length > 0,
+    busy: () => {
+      const g = window.game;
+      g.Hospital.startGame();
+      // A player serving as fast as the rooms free: waiting cats into free rooms of their want,
+      // served ones on into the next; one served cat checks out each time the bench is full, so
+      // the services go on; a mini-game is tapped at once.
+      // Plain loops: the player's own steps allocate nothing per frame.
+      const move = (h, v, room) => {
+        if (!h.dragStart(v)) return;
+        h.dragMove(v, room.x, room.y);
+        h.dragEnd(v);
+      };
+      g.core.scheduler.root.onFrame(() => {
+        const h = g.Hospital;
+        if (!h) return;
+        const popups = g.core.director.layer.children;
+        for (let i = 0; i < popups.length; i++)
+          if (popups[i].name === 'MiniGame' && popups[i].controller.grade === null)
+            popups[i].controller.click();
+        const full = h.spots[0] !== null && h.spots[1] !== null && h.spots[2] !== null;
+        let leaving = full;
+        for (let i = h.visitors.length - 1; i >= 0; i--) {
+          const v = h.visitors[i];
+          if (!v.draggable) continue;
+          if (v.want === 5) {
+            if (leaving) move(h, v, h.checkout);
+            leaving = false;
+            continue;
+          }
+          for (let r = 0; r < h.rooms.length; r++) {
+            const room = h.rooms[r];
+            if (room.built && room.kind === v.want && room.seat === null) {
+              move(h, v, room);
+              break;
+            }
+          }
+        }
+      });
+      // The first 36 s of the day at once: the clinic fills, and the day runs on through the measure.
+      g.advance(36);
+    },
+  },
   {
     name: 'game 1',
     what: 'the merge board during chains of merges: 12 a swipe, with bursts, score popups and coins',

@@ -20,22 +20,11 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromiumPath } from './chromium.mjs';
+import { seededRandom } from '../src/core/seededRandom.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // --- the monkey's chances ----------------------------------------------------------------------
-
-/** A small seeded generator (mulberry32): the same seed gives the same run of numbers. */
-export function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function chances(random) {
   const p = {
@@ -81,7 +70,7 @@ const CORNER = { x: FIELD_X + 245, y: FIELD_Y + 240 };
  * opens, the field each cabin entry builds, and the record it reads at start against the text
  * it read it from.
  */
-function pageWatch({ record, seed }) {
+function pageWatch({ record, seed }, makeRandom) {
   const session = window.sessionStorage;
   if (!session.getItem('soak.seeded')) {
     if (record) window.localStorage.setItem('datadata', JSON.stringify(record));
@@ -89,14 +78,8 @@ function pageWatch({ record, seed }) {
   }
   const loads = Number(session.getItem('soak.loads') ?? 0) + 1;
   session.setItem('soak.loads', String(loads));
-  let a = (Math.imul(seed, 2654435761) + Math.imul(loads, 40503)) >>> 0;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  // `makeRandom` is the game's own generator, `seededRandom`, handed over as its source.
+  Math.random = makeRandom((Math.imul(seed, 2654435761) + Math.imul(loads, 40503)) >>> 0);
   const soak = { scenes: {}, popups: {}, entries: [], restore: null, lastPopupId: 0 };
   window.__soak = soak;
   const watch = (g) => {
@@ -280,7 +263,7 @@ async function pageGesture({ steps, touch }) {
 
 /** The script that runs in every page before the game. */
 function initScript(record, seed) {
-  return `(${pageWatch})(${JSON.stringify({ record, seed })});
+  return `(${pageWatch})(${JSON.stringify({ record, seed })}, ${seededRandom});
 Object.assign(window.__soak, {
   look: ${pageLook},
   state: ${pageState},
@@ -312,7 +295,7 @@ export async function runBrowserSoak({
   onEvent,
   viewport = { width: 405, height: 720 },
 }) {
-  const pick = chances(seeded(seed ^ 0x5eed));
+  const pick = chances(seededRandom(seed ^ 0x5eed));
   const started = Date.now();
   const report = {
     seed,

@@ -74,7 +74,7 @@ export interface AreaDefinition {
   readonly view?: () => Promise<{ readonly areaView: unknown }>;
 }
 
-/** The first two scenes are the game's own: the start and the loading scene. */
+/** The first two scenes are the game's own: the start and the loading scene (`B`). */
 export const START_SCENES = [
   { name: 'IndexLoading', component: 'IndexLoading', view: 'LoadingView' },
   { name: 'B', component: 'Loading', view: 'LoadingView' },

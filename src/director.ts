@@ -13,7 +13,7 @@ export interface OpenScene {
   readonly name: SceneName;
   /** Timers that end with the scene. */
   readonly timers: TimerGroup;
-  /** The scene's popup layer, `Canvas/Alert`. */
+  /** The scene's popup layer: its dialogs, newest on top. */
   readonly layer: PopupLayer;
   /** Builds the area; runs when the scene loads. */
   onLoad(): void;

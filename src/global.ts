@@ -37,6 +37,7 @@ export class Global {
   readonly popups: PopupQueue;
   /** The values scenes share at run time. */
   readonly run = new RunState();
+  // The economy tables and number functions, by the names the scenes call them (store/numbers.ts).
   readonly catList = catList;
   readonly levelData = levelData;
   readonly priceCalculation = priceCalculation;

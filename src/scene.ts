@@ -8,7 +8,7 @@ export abstract class SceneComponent implements OpenScene {
   abstract readonly name: SceneName;
   /** Timers that end with the scene. */
   readonly timers: TimerGroup;
-  /** The scene's popup layer, `Canvas/Alert`. */
+  /** The scene's popup layer: its dialogs, newest on top. */
   readonly layer: PopupLayer;
 
   constructor(protected readonly game: GameCore) {

@@ -398,6 +398,8 @@ export class CabinField {
   /** The scene is left: every cat goes back to its pool. */
   destroy(): void {
     this.cancelRecycle();
-    for (const cat of [...this.field]) cat.destroy();
+    // The cats go back to their pools as the cabin closes; the income figure and the count stay
+    // what the field had (the bar pays it away, the hospital pays by it, the offline earnings use it).
+    for (const cat of this.field.splice(0)) cat.destroy();
   }
 }

@@ -96,10 +96,12 @@ export class CatController {
     return new CatNode(this.clampLevel(level));
   }
 
+  /** `getSid`: the breed (level) of a cat. */
   getSid(cat: CatNode): number {
     return cat.level;
   }
 
+  /** Plays a cat's calm animation (`type` 1) or its fast one (anything else: double coins). */
   toggleCatAnimation(cat: CatNode | null | undefined, type?: number): void {
     if (!cat || !cat.alive) return;
     const anim: CatAnimation = type === 1 ? 'Idle' : 'Speedup';
@@ -117,12 +119,14 @@ export class CatController {
     cat.events.emit('look');
   }
 
+  /** `showOneEecoration`: shows outfit `k` (1–3) on the cat. */
   showOneEecoration(cat: CatNode, k: number): void {
     if (k < 1 || k > 3) return;
     cat.outfits[k - 1] = true;
     cat.events.emit('look');
   }
 
+  /** `hideAllEecoration`: hides every outfit of the cat. */
   hideAllEecoration(cat: CatNode): void {
     cat.outfits.fill(false);
     cat.events.emit('look');
@@ -133,11 +137,13 @@ export class CatController {
     return { animation: cat.animation, outfits: cat.outfits };
   }
 
+  /** The head picture of a breed: as a cat node carrying it (`mode` "node"), or the picture alone. */
   getCatHead(level: number, mode: 'node' | string = 'node'): CatPicture | CatNode {
     const picture: CatPicture = { kind: 'head', level: this.clampLevel(level) };
     return mode === 'node' ? Object.assign(new CatNode(picture.level), { picture }) : picture;
   }
 
+  /** The picture of outfit `k` (1–3) of a breed. */
   getCatOrnamentsSpriteFrame(level: number, k: number): CatPicture {
     return { kind: 'outfit', level: this.clampLevel(level), k };
   }

@@ -25,7 +25,7 @@ export class MemoryStorage implements KeyValueStorage {
   }
 }
 
-/** A wall clock that starts at `startMs` and moves only when told to. */
+/** A wall clock that starts at `ms` and moves only when told to. */
 export class VirtualClock {
   constructor(private ms: number) {}
   now = (): number => this.ms;
@@ -34,14 +34,5 @@ export class VirtualClock {
   }
 }
 
-/** A seeded uniform source (mulberry32), for reproducible runs. */
-export function seededRandom(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A seeded uniform source (mulberry32), for reproducible runs: the game's one generator. */
+export { seededRandom } from './seededRandom.mjs';

@@ -53,7 +53,7 @@ export class RunState {
   cabinCatInsertNum = 0;
   /** 1 while a hospital day runs: the bar asks before it is abandoned. */
   hospital = 0;
-  /** Which decoration set and item the unlock notice shows. */
+  /** The decoration set (`select_o`) and the item in it (`select_t`) the unlock notice shows. */
   select_o = 0;
   select_t = 0;
   /** The breed the new-breed popup greets. */
@@ -62,7 +62,7 @@ export class RunState {
   njk = false;
   /** The sky-drop reward the `TianJiang` popup will give, once a gift box has decided it. */
   tianjiang: SkyDrop | null = null;
-  /** The gift box's two forced gifts for the novice guide, while the cabin is open. */
+  /** The gift box's two forced gifts for the novice guide (`force`, `force2`), while the cabin is open. */
   force: (() => void) | null = null;
   force2: (() => void) | null = null;
   /** The open cabin's box view, while the cabin is open. */

@@ -94,13 +94,19 @@ export class AdService {
   shareVideo!: AdOperation;
   videoStart!: AdOperation;
   videoStop!: AdOperation;
+  /** The default operation under a name of its own on every host (no set-up replaces it). */
   dataStart!: AdOperation;
+  /** The native ad last loaded, or false (vivo). */
   getData!: AdOperation;
+  /** Reports a tap on the native ad (vivo). */
   dataClick!: AdOperation;
   // Operations only some set-ups have.
   imageHide?: () => void;
+  /** Shows the host's box of other games (QQ). */
   gameBox?: () => void;
+  /** Asks to put the game on the phone's desktop (QQ). */
   toDesk?: AdOperation;
+  /** Reports that the native ad was shown (vivo). */
   dataReportAdShow?: () => void;
   /** Loads the vivo native ad one second later (the loader's timer calls it). */
   automatic?: () => void;

@@ -1,5 +1,6 @@
 /** What the monkey knows of each area beyond the cabin, one entry an area. */
 import type { AreaSoak } from './areaSoak';
 import { amusementSoak } from '../amusement/soak';
+import { hospitalSoak } from '../hospital/soak';
 
-export const AREA_SOAKS: readonly AreaSoak[] = [amusementSoak];
+export const AREA_SOAKS: readonly AreaSoak[] = [hospitalSoak, amusementSoak];

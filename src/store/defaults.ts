@@ -95,12 +95,13 @@ function buildDefaults(): Defaults {
 
   // Hospital.
   Object.assign(d, { hday: 1, hdaylock: 0 });
+  // Only the first injection room is built at the start; the others open on their days' spots.
   grid(
     d,
     (r, k) => `class${r}_${k}`,
     [1, 4],
     [1, 3],
-    (_r, k) => (k === 1 ? -1 : 0),
+    (r, k) => (r === 1 && k === 1 ? -1 : 0),
   );
   grid(d, (r, k) => `toclass${r}_${k}`, [1, 4], [1, 3]);
   for (const day of [2, 3, 5, 6, 10, 14, 18, 25, 30, 33, 38, 44, 51]) d[`dday${day}`] = 0;

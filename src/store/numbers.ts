@@ -12,7 +12,8 @@ export function getDayTo(day: number): number {
   return Math.ceil(380 * Math.pow(1.3, day));
 }
 
-const UNITS: [number, string][] = [
+/** The unit words of `unitConversion`, largest first, with the amount each stands for. */
+export const UNITS: readonly (readonly [number, string])[] = [
   [1e33, '十溝'],
   [1e30, '百穰'],
   [1e27, '千杼'],

@@ -13,7 +13,7 @@ export const TASK_ALERT = 'TaskAlert';
 export type TaskTab = 1 | 2;
 
 export interface TaskAlertEvents {
-  /** The open tab changed (and with it the `ON` marks and the shown list). */
+  /** The open tab changed (and with it the tab highlight and the shown list). */
   tab: [TaskTab];
   [key: string]: unknown[];
 }
@@ -23,7 +23,9 @@ export class TaskAlert {
   tab: TaskTab = 1;
   /** Whether the hint `talk` is shown. */
   talk = false;
+  /** The daily task list. */
   readonly daily_content: DailyContent;
+  /** The achievement list. */
   readonly achie_content: AchieContent;
   readonly events = new Emitter<TaskAlertEvents>();
 

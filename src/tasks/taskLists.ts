@@ -50,14 +50,14 @@ export class TaskRow {
   readonly id: number;
   /** Achievement tier 1–5; 0 on daily rows. */
   readonly tier: number;
-  /** `Left/Name`. */
+  /** The task's name. */
   readonly name: string;
-  /** `Center/Box/Number`. */
+  /** The reward's amount. */
   readonly reward: number;
   readonly target: number;
   /** The save value the row was built from. */
   readonly state: number;
-  /** Which of `Center/Image`, `Center/Rand`, `Center/1`…`Center/5` is shown. */
+  /** The reward's picture: diamonds, the random outfit, or the tier picture 1–5. */
   readonly picture: RewardPicture;
   private readonly hasGo: boolean;
   private used = false;
@@ -92,13 +92,13 @@ export class TaskRow {
     return !this.claimed;
   }
 
-  /** `Button/Go`: shown while the task counts. */
+  /** The go button: shown while the task counts. */
   get showGo(): boolean {
     return this.hasGo && !this.finished && !this.claimed;
   }
 
   /**
-   * `Button/Get`: shown while the task is finished. A claimed tier of kind 14 keeps its row as
+   * The claim button: shown while the task is finished. A claimed tier of kind 14 keeps its row as
    * it was until the next build; `pressed` tells that its press has already counted.
    */
   get showGet(): boolean {
@@ -122,12 +122,12 @@ export class TaskRow {
     return Math.min(this.progress / this.target, 1);
   }
 
-  /** Horizontal position of the fill `Left/Image/Mask/Image`. */
+  /** Horizontal position of the progress bar's fill. */
   get fillX(): number {
     return -BAR_WIDTH * (1 - this.ratio);
   }
 
-  /** `Left/Image/Label`. */
+  /** The progress as text, count over target. */
   get text(): string {
     return `${this.progress}/${this.target}`;
   }

@@ -23,17 +23,17 @@ export interface BoostEvents {
   [key: string]: unknown[];
 }
 
-/** The box acceleration, its countdown `AutoBoxTime`, the free-box button and `BoxSke`. */
+/** The box acceleration, its countdown, the free-box button and the acceleration marker. */
 export class BoxAcceleration {
   readonly events = new Emitter<BoostEvents>();
   /** `freeBoxDouble`: the bar fills at double speed. */
   freeBoxDouble = false;
-  /** `AutoBoxTime`: the seconds shown; hidden at 0. */
+  /** The countdown: the seconds shown; hidden at 0. */
   autoBoxTime = 0;
   autoBoxTimeVisible = false;
   /** The free-box button (it offers the acceleration), hidden while one runs. */
   buttonVisible = true;
-  /** `BoxSke`, the acceleration marker: follows `freeBoxDouble`, checked every second. */
+  /** The acceleration marker on the box: follows `freeBoxDouble`, checked every second. */
   boxSke = false;
   private readonly video: VideoGate;
   private countdown: Timer | null = null;
@@ -117,10 +117,10 @@ export class BoxAcceleration {
   }
 }
 
-/** Double coins and its countdown `doubleDownTime`. */
+/** Double coins and its countdown. */
 export class DoubleCoins {
   readonly events = new Emitter<BoostEvents>();
-  /** `doubleDownTime` is shown, with the seconds it last showed. */
+  /** Whether the countdown is shown, and the seconds it last showed. */
   labelVisible = false;
   shownTime = 0;
   private readonly video: VideoGate;

@@ -1,5 +1,5 @@
 /**
- * `Boxes`, the gift box: every 30 to 60 seconds after the guide it falls from the sky onto the
+ * The gift box: every 30 to 60 seconds after the guide it falls from the sky onto the
  * field, sometimes behind a rewarded video (its ad marker), and a tap gives a random prize.
  * The guide drops two forced gifts of its own, with the hand marker and a fixed prize.
  */
@@ -44,9 +44,9 @@ export interface GiftBoxEvents {
 export class GiftBox {
   readonly events = new Emitter<GiftBoxEvents>();
   visible = false;
-  /** Its ad marker (`AD`): the prize waits for a rewarded video. */
+  /** Its ad marker: the prize waits for a rewarded video. */
   adMarker = false;
-  /** The guide's hand marker (`JC`). */
+  /** The guide's hand pointing at the box. */
   hand = false;
   x = 0;
   y = GIFT_START_Y;

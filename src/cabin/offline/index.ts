@@ -24,7 +24,7 @@ export interface OffLineEvents {
 /** `OffLineAlert`: collect, toggle the double option, or share instead. */
 export class OffLineAlert {
   readonly events = new Emitter<OffLineEvents>();
-  /** `Select`: the coins are doubled for a rewarded video. */
+  /** The double option: the coins are doubled for a rewarded video. */
   select = DOUBLE_BY_DEFAULT;
   private readonly offer: RewardOnce;
 

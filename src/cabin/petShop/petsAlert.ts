@@ -186,7 +186,7 @@ export class PetsAlert {
   guideCat: CatNode | null = null;
   /** Set by the guide: closing the shop then drops its second forced gift. */
   marked = false;
-  /** The new-outfit badge (`Njk`) shows exactly while the flag is set. */
+  /** The new-outfit badge (`njk`) shows exactly while the flag is set. */
   njkVisible = false;
   /** A rewarded video is running for a purchase; further presses wait for it. */
   videoPending = false;

@@ -65,7 +65,7 @@ export interface ShopAlertEvents {
 
 export class ShopAlert {
   readonly pages: ShopPage[];
-  /** The shown page, 1-based (`Type` k with its tab highlight `ButtonOn` k). */
+  /** The shown page, 1-based (its tab is the highlighted one). */
   page = 1;
   readonly events = new Emitter<ShopAlertEvents>();
   /** The dialog's display cat, wearing its outfits. */

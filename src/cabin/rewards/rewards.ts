@@ -363,6 +363,7 @@ export class TianJiang extends RewardDialog {
     return this.G.unitConversion(this.prize.num);
   }
 
+  /** `getSoppl`: takes the sky-drop prize (the dialog's one button). */
   getSoppl(): void {
     this.play();
     this.offer.now(() => {

@@ -51,9 +51,9 @@ export class UpLevelItem {
   readonly drawOrder: number;
   /** The skill's level when the row was last filled. */
   level = 1;
-  /** `Left`: the value of the current level. */
+  /** The value of the current level (left of the arrow). */
   leftText = '';
-  /** `Right`: the arrow and the next level's value, or the full mark. */
+  /** The arrow and the next level's value, or the full mark (right). */
   rightText = '';
   /** The button's text: the price, or "满级". */
   buttonText = '';

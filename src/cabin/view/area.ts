@@ -6,7 +6,8 @@ import { MAX_LEVEL } from '../../store/tables';
 import { CabinView } from './cabinView';
 import { bakeBreed, CatFigure } from '../../cats/view';
 import { runInSlices } from '../../ui/view/slices';
-import { bakeRoom, type RoomTheme } from '../../ui/view/room';
+import { bakeRoom, type RoomTheme } from './room';
+import { bakeCabinArt } from './cabinArt';
 import { bakeSkyThings, windowArt } from '../scenery/view/art';
 import { bakeBoxArt } from '../boxes/view/boxArt';
 import { registerPetShopViews } from '../petShop/view';
@@ -40,7 +41,7 @@ function roomTheme(core: GameCore): RoomTheme {
 
 /**
  * Pictures the cabin's first frame would otherwise draw all at once as it opens: its room, the
- * window's view and the boxes. Each is drawn the first time it is asked for, so drawing them
+ * window's view, the boxes, the recycle corner and the quick-buy plate. Each is drawn the first time it is asked for, so drawing them
  * here, one a share, leaves the opening frame only placing them.
  */
 function cabinPictures(scene: Phaser.Scene, core: GameCore): (() => void)[] {
@@ -50,6 +51,7 @@ function cabinPictures(scene: Phaser.Scene, core: GameCore): (() => void)[] {
     () => bakeSkyThings(scene),
     () => windowArt(scene, theme),
     () => bakeBoxArt(scene),
+    () => bakeCabinArt(scene),
     // The field's cats and the quick-buy cat are flat figures: their shared pictures, once.
     ...breedsOnEntry(core).map((level) => () => new CatFigure(scene, level, { flat: true }).destroy()),
   ];

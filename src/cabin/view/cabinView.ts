@@ -14,8 +14,9 @@ import type { CatNode } from '../../cats/catNode';
 import type { FlyOrigin } from '../../foundation/coinView';
 import { coreOf, HEIGHT, WIDTH } from '../../foundation/view/shell';
 import { CurrencyCounters } from '../../foundation/view/counters';
-import { makeBuyButton, makeButton, makeProgressBar, popIn, type UiButton } from '../../ui/view/widgets';
-import { bakeUiTextures, drawRingArc, RECYCLE_RING, UI } from '../../ui/view/textures';
+import { makeButton, makeProgressBar, popIn, type UiButton } from '../../ui/view/widgets';
+import { bakeUiTextures, UI } from '../../ui/view/textures';
+import { bakeCabinArt, CABIN_ART, drawRingArc, makeBuyButton, RECYCLE_RING } from './cabinArt';
 import { PALETTE } from '../../ui/view/theme';
 import { bakeCanvas, rrect } from '../../ui/view/paint';
 import { CatFigure } from '../../cats/view';
@@ -120,6 +121,7 @@ export class CabinView extends Phaser.Scene {
     this.shownLabels = { level: NaN, growth: NaN };
     this.buttonsPlain = false;
     bakeUiTextures(this);
+    bakeCabinArt(this);
 
     attachBackgroundView(this, cabin, core);
     attachSceneryView(this, cabin, core);
@@ -211,11 +213,11 @@ export class CabinView extends Phaser.Scene {
   private buildCorner(): void {
     const p = toScreen(BOUND_X - 10, -BOUND_Y_CORNER);
     this.cornerPicture = this.add
-      .image(p.x, p.y, UI.recycle)
+      .image(p.x, p.y, CABIN_ART.recycle)
       .setDepth(FIELD_DEPTH - 300)
       .setScale(0.8)
       .setAlpha(0.95);
-    this.ringTrack = this.add.image(p.x, p.y, UI.recycleRing).setDepth(HUD_DEPTH).setVisible(false);
+    this.ringTrack = this.add.image(p.x, p.y, CABIN_ART.recycleRing).setDepth(HUD_DEPTH).setVisible(false);
     this.ring = this.add
       .graphics()
       .setDepth(HUD_DEPTH + 1)

@@ -6,6 +6,7 @@
 import Phaser from 'phaser';
 import { makeNumberText } from '../../ui/view/numberText';
 import { UI } from '../../ui/view/textures';
+import { sparkleBurst } from '../../ui/view/chrome';
 import { PALETTE } from '../../ui/view/theme';
 
 export interface Point {
@@ -225,20 +226,15 @@ export function mergeBurst(scene: Phaser.Scene, at: Point, depth: number): void 
       c.destroy();
     },
   });
-  for (let i = 0; i < 8; i++) {
-    const s = scene.add
-      .image(at.x, at.y, UI.sparkle)
-      .setDepth(depth + 1)
-      .setScale(0.6);
-    const angle = (i / 8) * Math.PI * 2;
-    scene.tweens.add({
-      targets: s,
-      x: at.x + Math.cos(angle) * 110,
-      y: at.y + Math.sin(angle) * 90,
-      scale: 0,
-      duration: 600,
-      ease: 'Cubic.easeOut',
-      onComplete: () => s.destroy(),
-    });
-  }
+  sparkleBurst(scene, null, at.x, at.y, {
+    count: 8,
+    distance: 110,
+    distanceY: 90,
+    from: 0.6,
+    to: 0,
+    fade: false,
+    duration: 600,
+    ease: 'Cubic.easeOut',
+    depth: depth + 1,
+  });
 }

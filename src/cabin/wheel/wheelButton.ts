@@ -68,6 +68,7 @@ export class LuckyBadge {
 export class WheelButton {
   /** `fbuton`: always visible, always wiggling. */
   readonly fbuton: Wiggle;
+  /** `HavaLuack`: the badge saying a free spin is waiting. */
   readonly HavaLuack: LuckyBadge;
   private readonly off: () => void;
 

@@ -103,15 +103,7 @@ function paintedBounds(defs: PartDef[]): [number, number, number, number] {
   const s = (SCRATCH - 4) / Math.max(x1 - x0, y1 - y0);
   const ctx = scratch;
   ctx.clearRect(0, 0, SCRATCH, SCRATCH);
-  ctx.save();
-  ctx.translate(2 - x0 * s, 2 - y0 * s);
-  ctx.scale(s, s);
-  for (const d of defs) {
-    ctx.save();
-    d.paint(ctx);
-    ctx.restore();
-  }
-  ctx.restore();
+  paintScaled(ctx, defs, 2 - x0 * s, 2 - y0 * s, s);
   const data = ctx.getImageData(0, 0, SCRATCH, SCRATCH).data;
   let px0 = SCRATCH;
   let py0 = SCRATCH;
@@ -132,13 +124,10 @@ function paintedBounds(defs: PartDef[]): [number, number, number, number] {
   return [u(px0, x0), u(py0, y0), u(px1 + 1, x0), u(py1 + 1, y0)];
 }
 
-/** Paints a set of parts (already in back-to-front order) fitted into a square area. */
-function paintFitted(ctx: Ctx, defs: PartDef[], cx: number, cy: number, size: number, maxScale = 4): void {
-  if (defs.length === 0) return;
-  const [x0, y0, x1, y1] = paintedBounds(defs);
-  const s = Math.min(size / (x1 - x0), size / (y1 - y0), maxScale);
+/** Paints the parts in order, moved by (dx, dy) and scaled by s; the context is left as it was. */
+function paintScaled(ctx: Ctx, defs: readonly PartDef[], dx: number, dy: number, s: number): void {
   ctx.save();
-  ctx.translate(cx - ((x0 + x1) / 2) * s, cy - ((y0 + y1) / 2) * s);
+  ctx.translate(dx, dy);
   ctx.scale(s, s);
   for (const d of defs) {
     ctx.save();
@@ -146,6 +135,14 @@ function paintFitted(ctx: Ctx, defs: PartDef[], cx: number, cy: number, size: nu
     ctx.restore();
   }
   ctx.restore();
+}
+
+/** Paints a set of parts (already in back-to-front order) fitted into a square area. */
+function paintFitted(ctx: Ctx, defs: PartDef[], cx: number, cy: number, size: number, maxScale = 4): void {
+  if (defs.length === 0) return;
+  const [x0, y0, x1, y1] = paintedBounds(defs);
+  const s = Math.min(size / (x1 - x0), size / (y1 - y0), maxScale);
+  paintScaled(ctx, defs, cx - ((x0 + x1) / 2) * s, cy - ((y0 + y1) / 2) * s, s);
 }
 
 const HEAD_ORDER = ['antenna', 'earL', 'earR', 'head', 'eyes', 'muzzle'];

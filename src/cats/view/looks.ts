@@ -130,7 +130,7 @@ type Row = Omit<
   o: [[HeadWear, string, string], [NeckWear, string, string], [FaceWear, string, string]];
 };
 
-const G = '#ffc83d'; // gold
+const GOLD = '#ffc83d';
 const ROWS: Row[] = [
   // 1 奶猫
   {
@@ -149,7 +149,7 @@ const ROWS: Row[] = [
     extras: ['tuft'],
     o: [
       ['bow', '#ff8fb0', '#ffd3e0'],
-      ['bell', '#ff7f9f', G],
+      ['bell', '#ff7f9f', GOLD],
       ['glasses', '#c9825f', '#dff3ff'],
     ],
   },
@@ -216,7 +216,7 @@ const ROWS: Row[] = [
     o: [
       ['beret', '#e0485c', '#ffd2d8'],
       ['bowtie', '#3b6fd6', '#bfe3ff'],
-      ['monocle', G, '#e6f6ff'],
+      ['monocle', GOLD, '#e6f6ff'],
     ],
   },
   // 5 波斯猫
@@ -282,7 +282,7 @@ const ROWS: Row[] = [
     extras: [],
     o: [
       ['beanie', '#ffb3c7', '#ffffff'],
-      ['bell', '#5cc8ff', G],
+      ['bell', '#5cc8ff', GOLD],
       ['starGlasses', '#ffc83d', '#fff4c2'],
     ],
   },
@@ -392,8 +392,8 @@ const ROWS: Row[] = [
     extras: ['ruff'],
     o: [
       ['flowerCrown', '#9fc4ff', '#ffffff'],
-      ['bell', '#5a6fd8', G],
-      ['mask', '#4a5ad8', G],
+      ['bell', '#5a6fd8', GOLD],
+      ['mask', '#4a5ad8', GOLD],
     ],
   },
   // 13 玩具虎猫
@@ -437,9 +437,9 @@ const ROWS: Row[] = [
     nose: '#8a5a6a',
     extras: ['shine'],
     o: [
-      ['wizard', '#6a4ad8', G],
-      ['cape', '#c8304a', G],
-      ['mask', G, '#ff5a6e'],
+      ['wizard', '#6a4ad8', GOLD],
+      ['cape', '#c8304a', GOLD],
+      ['mask', GOLD, '#ff5a6e'],
     ],
   },
   // 15 缅因猫
@@ -533,9 +533,9 @@ const ROWS: Row[] = [
     extras: ['glitter', 'mark-m'],
     aura: '#fff0a0',
     o: [
-      ['tiara', G, '#3fcf7a'],
-      ['necklace', G, '#3fcf7a'],
-      ['sunglasses', G, '#6a3a22'],
+      ['tiara', GOLD, '#3fcf7a'],
+      ['necklace', GOLD, '#3fcf7a'],
+      ['sunglasses', GOLD, '#6a3a22'],
     ],
   },
   // 19 米努特猫
@@ -625,9 +625,9 @@ const ROWS: Row[] = [
     extras: ['wrinkles'],
     aura: '#ffd6e4',
     o: [
-      ['crown', G, '#3b7ae0'],
-      ['necklace', G, '#3b7ae0'],
-      ['sunglasses', '#2b2f4a', G],
+      ['crown', GOLD, '#3b7ae0'],
+      ['necklace', GOLD, '#3b7ae0'],
+      ['sunglasses', '#2b2f4a', GOLD],
     ],
   },
   // 23 波米拉猫
@@ -651,7 +651,7 @@ const ROWS: Row[] = [
     o: [
       ['tophat', '#6a4aa8', '#d9c9ff'],
       ['cape', '#7a4ad0', '#e6d8ff'],
-      ['monocle', G, '#e6f6ff'],
+      ['monocle', GOLD, '#e6f6ff'],
     ],
   },
   // 24 草原猫
@@ -674,8 +674,8 @@ const ROWS: Row[] = [
     aura: '#fff0b0',
     o: [
       ['flowerCrown', '#ff7a6b', '#5fcf6a'],
-      ['medal', G, '#3b6fd6'],
-      ['backpack', '#6a8a3a', G],
+      ['medal', GOLD, '#3b6fd6'],
+      ['backpack', '#6a8a3a', GOLD],
     ],
   },
   // 25 西伯利亚森林猫
@@ -699,7 +699,7 @@ const ROWS: Row[] = [
     o: [
       ['tiara', '#e6f2ff', '#5cc8ff'],
       ['cape', '#c8304a', '#ffffff'],
-      ['wings', '#ffffff', G],
+      ['wings', '#ffffff', GOLD],
     ],
   },
   // 26 招财猫
@@ -721,9 +721,9 @@ const ROWS: Row[] = [
     extras: ['luckyPaw', 'coin', 'bellCollar'],
     aura: '#ffe08a',
     o: [
-      ['crown', G, '#ff4a5a'],
-      ['cape', '#e8303a', G],
-      ['wings', '#fff3c0', G],
+      ['crown', GOLD, '#ff4a5a'],
+      ['cape', '#e8303a', GOLD],
+      ['wings', '#fff3c0', GOLD],
     ],
   },
   // 27 玩偶猫

@@ -16,7 +16,7 @@ import type { Rig } from './rig';
 import {
   type Ctx,
   type Pt,
-  LW,
+  LINE_WIDTH,
   OUTLINE,
   bezier,
   clipped,
@@ -104,8 +104,8 @@ function leaf(ctx: Ctx, x: number, y: number, s: number, a: number, c: string): 
 function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
   const top = r.hy - r.hh;
   const { hw, hh } = r;
-  const M = o.main;
-  const T = o.trim;
+  const mainColor = o.main;
+  const trimColor = o.trim;
   const hat = (b: [number, number, number, number], p: (ctx: Ctx) => void) =>
     piece(slotName(1), 'head', 'hat', [0, top], b, p);
   switch (o.kind) {
@@ -134,9 +134,9 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
                 ctx.bezierCurveTo(d * 26, 14, d * 10, 14, 0, 0);
                 ctx.closePath();
               },
-              M,
+              mainColor,
               () => {
-                if (t >= 1) dots(ctx, -26, -14, 26, 14, 6, 1.4, T);
+                if (t >= 1) dots(ctx, -26, -14, 26, 14, 6, 1.4, trimColor);
                 fillEllipse(ctx, d * 13, -5, 5, 2.4, rgba('#ffffff', 0.6), -d * 0.4);
               },
             );
@@ -149,11 +149,11 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             ctx.lineTo(d * 3, 20);
             ctx.lineTo(d * -1, 5);
             ctx.closePath();
-            ink(ctx, darker(M, 0.12), 2);
+            ink(ctx, darker(mainColor, 0.12), 2);
           }
           ellipse(ctx, 0, 0, 5.5, 5.5);
-          ink(ctx, t >= 2 ? GOLD : darker(M, 0.1), 2);
-          if (t >= 2) gem(ctx, 0, 0, 3.6, T);
+          ink(ctx, t >= 2 ? GOLD : darker(mainColor, 0.1), 2);
+          if (t >= 2) gem(ctx, 0, 0, 3.6, trimColor);
           if (t >= 3)
             sparkles(ctx, [
               [-20, -12, 3.5],
@@ -170,8 +170,8 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
         piece(slotName(1), 'head', 'hat', [x, y], [x - 30, y - 24, x + 24, y + 24], (ctx) => {
           leaf(ctx, x - 4, y + 6, 16, 2.5, '#7bdc5a');
           leaf(ctx, x + 4, y + 6, 14, 0.6, '#5fc24a');
-          if (t >= 1) flowerAt(ctx, x - 16, y + 6, 9, lighter(M, 0.2), T);
-          flowerAt(ctx, x, y - 2, 13, M, T, o.main === '#ffffff' ? 8 : 5);
+          if (t >= 1) flowerAt(ctx, x - 16, y + 6, 9, lighter(mainColor, 0.2), trimColor);
+          flowerAt(ctx, x, y - 2, 13, mainColor, trimColor, o.main === '#ffffff' ? 8 : 5);
           if (t >= 2) gem(ctx, x, y - 2, 3.4, '#ff7a6b');
         }),
       ];
@@ -187,22 +187,22 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             ctx.bezierCurveTo(-w, top - 22, w, top - 22, w, y0);
             ctx.closePath();
           };
-          part(ctx, shape, M, () => {
+          part(ctx, shape, mainColor, () => {
             for (let i = -3; i <= 3; i++)
               curve(
                 ctx,
                 [i * w * 0.28, y0],
                 [i * w * 0.3, top - 4],
                 [i * w * 0.2, top - 14],
-                rgba(darker(M, 0.2), 0.6),
+                rgba(darker(mainColor, 0.2), 0.6),
                 1.5,
               );
             if (t >= 1) {
-              for (let i = -2; i <= 2; i++) fillEllipse(ctx, i * w * 0.36, top - 4, 2.2, 2.2, T);
+              for (let i = -2; i <= 2; i++) fillEllipse(ctx, i * w * 0.36, top - 4, 2.2, 2.2, trimColor);
             }
           });
           roundRect(ctx, -w - 3, y0 - 8, w * 2 + 6, 11, 5.5);
-          ink(ctx, T, 2.4);
+          ink(ctx, trimColor, 2.4);
           for (let i = -5; i <= 5; i++)
             line(
               ctx,
@@ -210,11 +210,11 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
                 [i * w * 0.18, y0 - 6],
                 [i * w * 0.18, y0 + 1],
               ],
-              rgba(darker(T, 0.2), 0.6),
+              rgba(darker(trimColor, 0.2), 0.6),
               1.2,
             );
           ellipse(ctx, 0, top - 20, 8, 8);
-          ink(ctx, T, 2.4);
+          ink(ctx, trimColor, 2.4);
         }),
       ];
     }
@@ -226,7 +226,7 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
           ctx.translate(6, y0);
           ctx.rotate(0.14);
           ellipse(ctx, 0, -6, hw * 0.6, 11);
-          ink(ctx, gloss(ctx, -17, 5, M, 0.3), LW);
+          ink(ctx, gloss(ctx, -17, 5, mainColor, 0.3), LINE_WIDTH);
           line(
             ctx,
             [
@@ -242,20 +242,20 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
               [0, -16],
               [1, -22],
             ],
-            M,
+            mainColor,
             1.8,
           );
           roundRect(ctx, -hw * 0.45, -2, hw * 0.9, 7, 3.5);
-          ink(ctx, darker(M, 0.15), 2.2);
+          ink(ctx, darker(mainColor, 0.15), 2.2);
           if (t >= 1) {
-            leaf(ctx, hw * 0.28, -8, 22, -1.1, T);
+            leaf(ctx, hw * 0.28, -8, 22, -1.1, trimColor);
             line(
               ctx,
               [
                 [hw * 0.3, -9],
                 [hw * 0.44, -26],
               ],
-              darker(T, 0.3),
+              darker(trimColor, 0.3),
               1.2,
             );
           } else fillEllipse(ctx, -hw * 0.25, -10, 4, 2, rgba('#ffffff', 0.5), -0.2);
@@ -276,7 +276,7 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             ctx.lineTo(1, -40);
             ctx.closePath();
           };
-          part(ctx, shape, M, () => {
+          part(ctx, shape, mainColor, () => {
             for (let i = 0; i < 4; i++) {
               ctx.beginPath();
               ctx.moveTo(-20, -6 - i * 10);
@@ -284,7 +284,7 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
               ctx.lineTo(20, -16 - i * 10);
               ctx.lineTo(-20, -10 - i * 10);
               ctx.closePath();
-              ctx.fillStyle = rgba(T, 0.85);
+              ctx.fillStyle = rgba(trimColor, 0.85);
               ctx.fill();
             }
             if (t >= 1) {
@@ -300,7 +300,7 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             }
           });
           ellipse(ctx, 1, -42, 6, 6);
-          ink(ctx, t >= 1 ? GOLD : T, 2.2);
+          ink(ctx, t >= 1 ? GOLD : trimColor, 2.2);
           ctx.restore();
         }),
       ];
@@ -313,13 +313,13 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
           ctx.translate(0, y0);
           ctx.rotate(-0.08);
           ellipse(ctx, 0, 0, hw * 0.82, 10);
-          ink(ctx, M);
+          ink(ctx, mainColor);
           clipped(
             ctx,
             () => ellipse(ctx, 0, 0, hw * 0.82, 10),
             () => {
               for (let i = -6; i <= 6; i++)
-                curve(ctx, [i * 7, -10], [i * 7 + 2, 0], [i * 7, 10], rgba(darker(M, 0.25), 0.5), 1);
+                curve(ctx, [i * 7, -10], [i * 7 + 2, 0], [i * 7, 10], rgba(darker(mainColor, 0.25), 0.5), 1);
             },
           );
           const shape = () => {
@@ -328,8 +328,8 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             ctx.bezierCurveTo(-hw * 0.42, -26, hw * 0.42, -26, hw * 0.42, -2);
             ctx.closePath();
           };
-          part(ctx, shape, M, () => {
-            ctx.fillStyle = T;
+          part(ctx, shape, mainColor, () => {
+            ctx.fillStyle = trimColor;
             ctx.fillRect(-hw, -11, hw * 2, 8);
           });
           if (t >= 1) flowerAt(ctx, hw * 0.3, -7, 7, '#ffffff', GOLD);
@@ -345,8 +345,8 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
           ctx.rotate(0.12);
           const w = hw * 0.3;
           roundRect(ctx, -w, -34, w * 2, 32, 4);
-          ink(ctx, gloss(ctx, -34, 0, M, 0.35), LW);
-          ctx.fillStyle = T;
+          ink(ctx, gloss(ctx, -34, 0, mainColor, 0.35), LINE_WIDTH);
+          ctx.fillStyle = trimColor;
           ctx.fillRect(-w + 1.5, -12, w * 2 - 3, 7);
           line(
             ctx,
@@ -367,13 +367,13 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             1.4,
           );
           ellipse(ctx, 0, -2, w * 1.65, 5.5);
-          ink(ctx, M, LW);
+          ink(ctx, mainColor, LINE_WIDTH);
           fillEllipse(ctx, -w * 0.55, -24, 2.4, 7, rgba('#ffffff', 0.45));
           if (t >= 1) {
             roundRect(ctx, -5, -13, 10, 9, 2);
             ink(ctx, GOLD, 1.6);
           }
-          if (t >= 2) gem(ctx, 0, -8.5, 3.4, T);
+          if (t >= 2) gem(ctx, 0, -8.5, 3.4, trimColor);
           if (t >= 3) sparkles(ctx, [[w + 8, -30, 3.5]]);
           ctx.restore();
         }),
@@ -394,9 +394,9 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             [w, y0],
           ];
           roundPoly(ctx, pts, 2.5);
-          ink(ctx, gloss(ctx, y0 - 30, y0, M, 0.55), LW);
+          ink(ctx, gloss(ctx, y0 - 30, y0, mainColor, 0.55), LINE_WIDTH);
           roundRect(ctx, -w - 1, y0 - 7, w * 2 + 2, 8, 3);
-          ink(ctx, darker(M, 0.12), 2);
+          ink(ctx, darker(mainColor, 0.12), 2);
           for (const [x, y] of [
             [-w - 3, y0 - 24],
             [0, y0 - 30],
@@ -405,9 +405,9 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             ellipse(ctx, x, y - 2, 3.6, 3.6);
             ink(ctx, '#fff6e5', 1.6);
           }
-          gem(ctx, 0, y0 - 14, 5.5, T);
-          gem(ctx, -w * 0.55, y0 - 3.5, 3, T === '#ff4a5a' ? '#5cc8ff' : T);
-          gem(ctx, w * 0.55, y0 - 3.5, 3, T === '#ff4a5a' ? '#7bdc5a' : T);
+          gem(ctx, 0, y0 - 14, 5.5, trimColor);
+          gem(ctx, -w * 0.55, y0 - 3.5, 3, trimColor === '#ff4a5a' ? '#5cc8ff' : trimColor);
+          gem(ctx, w * 0.55, y0 - 3.5, 3, trimColor === '#ff4a5a' ? '#7bdc5a' : trimColor);
           sparkles(ctx, [
             [w + 6, y0 - 34, 4],
             [-w - 6, y0 - 10, 3],
@@ -427,7 +427,7 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
           ctx.lineWidth = 7;
           ctx.lineCap = 'round';
           ctx.stroke();
-          ctx.strokeStyle = M;
+          ctx.strokeStyle = mainColor;
           ctx.lineWidth = 3.5;
           ctx.stroke();
           for (let i = -2; i <= 2; i++) {
@@ -443,11 +443,11 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
               ],
               1.5,
             );
-            ink(ctx, M, 1.8);
+            ink(ctx, mainColor, 1.8);
           }
-          gem(ctx, 0, y0 - 14, 5, T);
-          gem(ctx, -w * 0.4, y0 - 9, 2.6, T);
-          gem(ctx, w * 0.4, y0 - 9, 2.6, T);
+          gem(ctx, 0, y0 - 14, 5, trimColor);
+          gem(ctx, -w * 0.4, y0 - 9, 2.6, trimColor);
+          gem(ctx, w * 0.4, y0 - 9, 2.6, trimColor);
           if (t >= 3) sparkles(ctx, [[w * 0.7, y0 - 24, 3.5]]);
         }),
       ];
@@ -466,8 +466,8 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             ctx.quadraticCurveTo(hw * 0.2, -10, hw * 0.36, 0);
             ctx.closePath();
           };
-          part(ctx, shape, M, () => {
-            ctx.fillStyle = T;
+          part(ctx, shape, mainColor, () => {
+            ctx.fillStyle = trimColor;
             ctx.fillRect(-hw, -9, hw * 2, 6);
           });
           for (const [x, y, s] of [
@@ -476,13 +476,13 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             [-12, -8, 2.4],
           ]) {
             starPath(ctx, x, y, s, s * 0.45);
-            ctx.fillStyle = T;
+            ctx.fillStyle = trimColor;
             ctx.fill();
           }
           ellipse(ctx, 0, 0, hw * 0.66, 6.5);
-          ink(ctx, M);
+          ink(ctx, mainColor);
           ellipse(ctx, 22, -44, 3.5, 3.5);
-          ink(ctx, T, 1.6);
+          ink(ctx, trimColor, 1.6);
           ctx.restore();
         }),
       ];
@@ -497,11 +497,12 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
             [hw * 0.62, top + 12],
             8,
           );
-          for (let i = 0; i < pts.length; i++) leaf(ctx, pts[i][0], pts[i][1], 10, i % 2 ? -0.6 : 3.6, T);
+          for (let i = 0; i < pts.length; i++)
+            leaf(ctx, pts[i][0], pts[i][1], 10, i % 2 ? -0.6 : 3.6, trimColor);
           const n = t >= 2 ? 5 : 4;
           for (let i = 0; i < n; i++) {
             const p = pts[Math.round(((i + 0.5) / n) * (pts.length - 1))];
-            const main = i % 2 === 0 ? M : lighter(M, 0.45);
+            const main = i % 2 === 0 ? mainColor : lighter(mainColor, 0.45);
             flowerAt(ctx, p[0], p[1] - 1, i === Math.floor(n / 2) ? 8.5 : 6.5, main, GOLD);
           }
           if (t >= 3)
@@ -520,8 +521,8 @@ function headWear(o: Outfit<HeadWear>, r: Rig, t: Tier): PartDef[] {
 function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
   const y = r.neckY + 7;
   const w = r.bw * 0.86;
-  const M = o.main;
-  const T = o.trim;
+  const mainColor = o.main;
+  const trimColor = o.trim;
   const band = (ctx: Ctx, h: number, fill: string | CanvasGradient, lw = 2.4) => {
     ctx.beginPath();
     ctx.moveTo(-w, y - h / 2 - 2);
@@ -537,7 +538,7 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
     case 'bell':
       return [
         front([-w - 6, y - 12, w + 6, y + 28], (ctx) => {
-          band(ctx, 8, M);
+          band(ctx, 8, mainColor);
           if (t >= 1)
             for (const x of [-0.7, -0.4, 0.4, 0.7])
               fillEllipse(ctx, x * w, y + 4 - Math.abs(x) * 6, 1.8, 1.8, GOLD);
@@ -577,9 +578,9 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
             ctx.quadraticCurveTo(w * 0.85, y + 16, w * 0.7, y);
             ctx.closePath();
           };
-          part(ctx, tail, M, () => {
+          part(ctx, tail, mainColor, () => {
             for (let i = 0; i < 3; i++) {
-              ctx.fillStyle = T;
+              ctx.fillStyle = trimColor;
               ctx.fillRect(-w, y + 10 + i * 9, w * 2, 3.5);
             }
           });
@@ -590,7 +591,7 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
                 [w * 0.48 + i * 2.5, y + 35],
                 [w * 0.47 + i * 2.5, y + 40],
               ],
-              darker(M, 0.2),
+              darker(mainColor, 0.2),
               1.6,
             );
           ctx.beginPath();
@@ -599,7 +600,7 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
           ctx.lineTo(w + 2, y + 4);
           ctx.quadraticCurveTo(0, y + 20, -w - 2, y + 4);
           ctx.closePath();
-          ink(ctx, M);
+          ink(ctx, mainColor);
           clipped(
             ctx,
             () => {
@@ -612,13 +613,13 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
             },
             () => {
               for (let i = -6; i <= 6; i++) {
-                ctx.fillStyle = rgba(T, 0.9);
+                ctx.fillStyle = rgba(trimColor, 0.9);
                 ctx.fillRect(i * w * 0.2, y - 12, w * 0.07, 34);
               }
             },
           );
           roundRect(ctx, w * 0.3, y - 2, 14, 12, 5);
-          ink(ctx, darker(M, 0.08), 2.2);
+          ink(ctx, darker(mainColor, 0.08), 2.2);
         }),
       ];
     case 'bandana':
@@ -632,9 +633,9 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
             ctx.quadraticCurveTo(-w * 0.3, y + 14, -w * 0.9, y - 4);
             ctx.closePath();
           };
-          part(ctx, shape, M, () => {
-            dots(ctx, -w, y - 2, w, y + 30, 7, 1.6, T);
-            fillEllipse(ctx, 0, y - 6, w, 7, rgba(darker(M, 0.2), 0.5));
+          part(ctx, shape, mainColor, () => {
+            dots(ctx, -w, y - 2, w, y + 30, 7, 1.6, trimColor);
+            fillEllipse(ctx, 0, y - 6, w, 7, rgba(darker(mainColor, 0.2), 0.5));
           });
         }),
       ];
@@ -653,13 +654,13 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
                 ],
                 4,
               );
-            part(ctx, shape, M, () => {
-              if (t >= 1) dots(ctx, -20, by - 10, 20, by + 10, 5.5, 1.3, T);
+            part(ctx, shape, mainColor, () => {
+              if (t >= 1) dots(ctx, -20, by - 10, 20, by + 10, 5.5, 1.3, trimColor);
               else fillEllipse(ctx, d * 13, by - 4, 4, 2, rgba('#ffffff', 0.5));
             });
           }
           roundRect(ctx, -5, by - 5.5, 10, 11, 3.5);
-          ink(ctx, t >= 2 ? GOLD : darker(M, 0.12), 2);
+          ink(ctx, t >= 2 ? GOLD : darker(mainColor, 0.12), 2);
         }),
       ];
     case 'necklace':
@@ -668,7 +669,7 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
           const pts = bezier([-w * 0.8, y - 2], [-w * 0.4, y + 15], [w * 0.4, y + 15], [w * 0.8, y - 2], 12);
           for (const p of pts) {
             ellipse(ctx, p[0], p[1], 3.2, 3.2);
-            ink(ctx, gloss(ctx, p[1] - 3, p[1] + 3, M, 0.6), 1.5);
+            ink(ctx, gloss(ctx, p[1] - 3, p[1] + 3, mainColor, 0.6), 1.5);
           }
           const py = y + 20;
           if (t >= 2) {
@@ -683,10 +684,10 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
               2,
             );
             ink(ctx, GOLD, 2);
-            gem(ctx, 0, py + 0.5, 5, T);
+            gem(ctx, 0, py + 0.5, 5, trimColor);
           } else {
             heartPath(ctx, 0, py, 6);
-            ink(ctx, T, 2);
+            ink(ctx, trimColor, 2);
           }
           if (t >= 3) sparkles(ctx, [[9, py - 6, 3]]);
         }),
@@ -701,12 +702,12 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
               const x = (tt * 2 - 1) * (w + 2);
               const yy = y - 2 + Math.sin(tt * Math.PI) * 8 + row * 6;
               ellipse(ctx, x, yy, 8, 7);
-              ink(ctx, row === 0 ? M : T, 2);
+              ink(ctx, row === 0 ? mainColor : trimColor, 2);
             }
           }
           if (t >= 1) {
             ellipse(ctx, 0, y + 14, 5, 5);
-            ink(ctx, T, 2);
+            ink(ctx, trimColor, 2);
           }
           if (t >= 2) gem(ctx, 0, y + 14, 3.8, GOLD);
         }),
@@ -727,19 +728,19 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
             ],
             2,
           );
-          ink(ctx, T, 2);
+          ink(ctx, trimColor, 2);
           const my = y + 27;
           starPath(ctx, 0, my, 13, 10, 12);
-          ink(ctx, gloss(ctx, my - 12, my + 12, M, 0.5), 2);
+          ink(ctx, gloss(ctx, my - 12, my + 12, mainColor, 0.5), 2);
           starPath(ctx, 0, my, 6.5, 3);
-          ink(ctx, lighter(M, 0.5), 1.4);
+          ink(ctx, lighter(mainColor, 0.5), 1.4);
           sparkles(ctx, [[11, my - 9, 3]]);
         }),
       ];
     case 'cape': {
       const top = r.bt + 10;
       const bot = r.bb + 2;
-      const ermine = T === '#ffffff';
+      const ermine = trimColor === '#ffffff';
       return [
         piece(slotName(2, 1), 'rig', 'back', [0, top], [-r.bw - 26, top - 8, r.bw + 26, bot + 8], (ctx) => {
           const shape = () => {
@@ -751,30 +752,30 @@ function neckWear(o: Outfit<NeckWear>, r: Rig, t: Tier): PartDef[] {
             ctx.closePath();
           };
           const g = ctx.createLinearGradient(-r.bw, 0, r.bw, 0);
-          g.addColorStop(0, darker(M, 0.25));
-          g.addColorStop(0.5, M);
-          g.addColorStop(1, darker(M, 0.25));
+          g.addColorStop(0, darker(mainColor, 0.25));
+          g.addColorStop(0.5, mainColor);
+          g.addColorStop(1, darker(mainColor, 0.25));
           part(ctx, shape, g, () => {
-            ctx.fillStyle = ermine ? '#ffffff' : T;
+            ctx.fillStyle = ermine ? '#ffffff' : trimColor;
             ctx.fillRect(-r.bw - 30, bot - (ermine ? 7 : 4), r.bw * 2 + 60, 14);
             if (ermine)
               for (let i = -5; i <= 5; i++) fillEllipse(ctx, i * r.bw * 0.22, bot - 2, 1.6, 2.6, '#3a2a2a');
             if (t >= 3 && !ermine)
               for (let i = -3; i <= 3; i++) {
                 starPath(ctx, i * r.bw * 0.3, bot - 16 + Math.abs(i) * 2, 3, 1.3);
-                ctx.fillStyle = rgba(T, 0.8);
+                ctx.fillStyle = rgba(trimColor, 0.8);
                 ctx.fill();
               }
           });
         }),
         front([-w - 8, y - 10, w + 8, y + 22], (ctx) => {
-          band(ctx, 9, ermine ? '#ffffff' : M);
+          band(ctx, 9, ermine ? '#ffffff' : mainColor);
           if (ermine)
             for (let i = -3; i <= 3; i++)
               fillEllipse(ctx, i * w * 0.26, y + 4 - Math.abs(i), 1.4, 2.2, '#3a2a2a');
           ellipse(ctx, 0, y + 9, 7, 7);
           ink(ctx, GOLD, 2.2);
-          gem(ctx, 0, y + 9, 4.5, ermine ? '#e8303a' : T);
+          gem(ctx, 0, y + 9, 4.5, ermine ? '#e8303a' : trimColor);
         }),
       ];
     }
@@ -834,9 +835,43 @@ function lensPair(
   };
 }
 
+/**
+ * A clear lens of radius s tinted `tint`: outlined, then rimmed in `rim` (the outline and the rim
+ * `outer` and `inner` wide), with a glint at its upper left.
+ */
+function glassLens(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  s: number,
+  tint: string,
+  rim: string,
+  outer: number,
+  inner: number,
+): void {
+  ellipse(ctx, x, y, s, s);
+  ctx.fillStyle = rgba(tint, 0.35);
+  ctx.fill();
+  ctx.strokeStyle = OUTLINE;
+  ctx.lineWidth = outer;
+  ctx.stroke();
+  ctx.strokeStyle = rim;
+  ctx.lineWidth = inner;
+  ctx.stroke();
+  line(
+    ctx,
+    [
+      [x - s * 0.45, y - s * 0.2],
+      [x - s * 0.15, y - s * 0.55],
+    ],
+    'rgba(255,255,255,0.85)',
+    2,
+  );
+}
+
 function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
-  const M = o.main;
-  const T = o.trim;
+  const mainColor = o.main;
+  const trimColor = o.trim;
   const fb: [number, number, number, number] = [
     -r.hw - 6,
     r.eyeY - r.eyeR * 2.4,
@@ -848,30 +883,7 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
     case 'glasses':
       return [
         face(
-          lensPair(
-            r,
-            (ctx, x, y, s) => {
-              ellipse(ctx, x, y, s, s);
-              ctx.fillStyle = rgba(T, 0.35);
-              ctx.fill();
-              ctx.strokeStyle = OUTLINE;
-              ctx.lineWidth = 5.5;
-              ctx.stroke();
-              ctx.strokeStyle = M;
-              ctx.lineWidth = 2.6;
-              ctx.stroke();
-              line(
-                ctx,
-                [
-                  [x - s * 0.45, y - s * 0.2],
-                  [x - s * 0.15, y - s * 0.55],
-                ],
-                'rgba(255,255,255,0.85)',
-                2,
-              );
-            },
-            M,
-          ),
+          lensPair(r, (ctx, x, y, s) => glassLens(ctx, x, y, s, trimColor, mainColor, 5.5, 2.6), mainColor),
         ),
       ];
     case 'sunglasses':
@@ -883,9 +895,9 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
               roundRect(ctx, x - s * 1.05, y - s * 0.75, s * 2.1, s * 1.55, s * 0.6);
               const g = ctx.createLinearGradient(0, y - s, 0, y + s);
               g.addColorStop(0, '#2a2438');
-              g.addColorStop(1, darker(T, 0.1));
+              g.addColorStop(1, darker(trimColor, 0.1));
               ink(ctx, g, 3);
-              ctx.strokeStyle = M;
+              ctx.strokeStyle = mainColor;
               ctx.lineWidth = 1.6;
               ctx.stroke();
               line(
@@ -907,7 +919,7 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
                 1.4,
               );
             },
-            M,
+            mainColor,
           ),
         ),
       ];
@@ -918,17 +930,17 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
             r,
             (ctx, x, y, s) => {
               heartPath(ctx, x, y, s * 0.95);
-              ctx.fillStyle = rgba(T, 0.7);
+              ctx.fillStyle = rgba(trimColor, 0.7);
               ctx.fill();
               ctx.strokeStyle = OUTLINE;
               ctx.lineWidth = 5.5;
               ctx.stroke();
-              ctx.strokeStyle = M;
+              ctx.strokeStyle = mainColor;
               ctx.lineWidth = 2.8;
               ctx.stroke();
               fillEllipse(ctx, x - s * 0.4, y - s * 0.3, s * 0.2, s * 0.12, 'rgba(255,255,255,0.9)', -0.6);
             },
-            M,
+            mainColor,
           ),
         ),
       ];
@@ -939,17 +951,17 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
             r,
             (ctx, x, y, s) => {
               starPath(ctx, x, y + 1, s * 1.15, s * 0.62);
-              ctx.fillStyle = rgba(T, 0.6);
+              ctx.fillStyle = rgba(trimColor, 0.6);
               ctx.fill();
               ctx.strokeStyle = OUTLINE;
               ctx.lineWidth = 5.5;
               ctx.lineJoin = 'round';
               ctx.stroke();
-              ctx.strokeStyle = M;
+              ctx.strokeStyle = mainColor;
               ctx.lineWidth = 2.8;
               ctx.stroke();
             },
-            M,
+            mainColor,
           ),
         ),
       ];
@@ -965,28 +977,11 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
             ctx.bezierCurveTo(x + s * 0.7, y + s * 2.4, x + s * 1.6, y + s * 2.2, x + s * 1.9, y + s * 1.2);
             ctx.save();
             ctx.setLineDash([2.5, 2]);
-            ctx.strokeStyle = darker(M, 0.2);
+            ctx.strokeStyle = darker(mainColor, 0.2);
             ctx.lineWidth = 1.8;
             ctx.stroke();
             ctx.restore();
-            ellipse(ctx, x, y, s, s);
-            ctx.fillStyle = rgba(T, 0.35);
-            ctx.fill();
-            ctx.strokeStyle = OUTLINE;
-            ctx.lineWidth = 6;
-            ctx.stroke();
-            ctx.strokeStyle = M;
-            ctx.lineWidth = 3;
-            ctx.stroke();
-            line(
-              ctx,
-              [
-                [x - s * 0.45, y - s * 0.2],
-                [x - s * 0.15, y - s * 0.55],
-              ],
-              'rgba(255,255,255,0.85)',
-              2,
-            );
+            glassLens(ctx, x, y, s, trimColor, mainColor, 6, 3);
             if (t >= 1) gem(ctx, x + s * 0.72, y - s * 0.72, 3, '#5cc8ff');
           },
           [x - s - 6, y - s - 6, x + s * 2 + 6, y + s * 2.5],
@@ -1041,8 +1036,8 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
             };
             if (t >= 2) {
               for (const [a, c] of [
-                [-0.5, T],
-                [-0.25, lighter(M, 0.3)],
+                [-0.5, trimColor],
+                [-0.25, lighter(mainColor, 0.3)],
               ] as [number, string][]) {
                 ctx.save();
                 ctx.translate(r.eyeX + s * 1.3, r.eyeY - s * 0.9);
@@ -1061,11 +1056,11 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
                 ctx.restore();
               }
             }
-            part(ctx, shape, gloss(ctx, r.eyeY - s, r.eyeY + s, M, 0.4), () => {
-              dots(ctx, -r.hw, r.eyeY - s * 1.2, r.hw, r.eyeY + s, 6, 1, rgba(T, 0.7));
+            part(ctx, shape, gloss(ctx, r.eyeY - s, r.eyeY + s, mainColor, 0.4), () => {
+              dots(ctx, -r.hw, r.eyeY - s * 1.2, r.hw, r.eyeY + s, 6, 1, rgba(trimColor, 0.7));
             });
             if (t >= 1) {
-              gem(ctx, 0, r.eyeY - s * 0.2, 3.2, T === GOLD ? '#ff5a6e' : T);
+              gem(ctx, 0, r.eyeY - s * 0.2, 3.2, trimColor === GOLD ? '#ff5a6e' : trimColor);
             }
           },
           [-r.hw - 8, r.eyeY - r.eyeR * 4.6, r.hw + 8, r.eyeY + r.eyeR * 2],
@@ -1092,7 +1087,7 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
                 ctx.moveTo(x - 6, fy);
                 ctx.quadraticCurveTo(x, fy + 26, x + 6, fy);
                 ctx.closePath();
-                ink(ctx, T, 1.6);
+                ink(ctx, trimColor, 1.6);
                 ctx.beginPath();
                 ctx.moveTo(x - 3, fy);
                 ctx.quadraticCurveTo(x, fy + 14, x + 3, fy);
@@ -1100,30 +1095,30 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
                 ctx.fillStyle = '#ffe070';
                 ctx.fill();
                 roundRect(ctx, x - 9, top - 12, 18, r.bb - top + 4, 8);
-                ink(ctx, gloss(ctx, 0, 0, M, 0.4), LW);
+                ink(ctx, gloss(ctx, 0, 0, mainColor, 0.4), LINE_WIDTH);
                 ctx.fillStyle = '#2ec4b6';
                 ctx.fillRect(x - 9, top + 4, 18, 4);
                 roundRect(ctx, x - 7, r.bb - 12, 14, 8, 3);
-                ink(ctx, darker(M, 0.3), 2);
+                ink(ctx, darker(mainColor, 0.3), 2);
               }
               return;
             }
             roundRect(ctx, -pw, top - 10, pw * 2, r.bb - top - 4, 18);
-            ink(ctx, M);
+            ink(ctx, mainColor);
             roundRect(ctx, -pw + 2, top - 10, pw * 2 - 4, 16, 12);
-            ink(ctx, darker(M, 0.15), 2.4);
+            ink(ctx, darker(mainColor, 0.15), 2.4);
             ctx.beginPath();
             ctx.moveTo(-10, top - 10);
             ctx.quadraticCurveTo(0, top - 24, 10, top - 10);
             ctx.strokeStyle = OUTLINE;
             ctx.lineWidth = 6;
             ctx.stroke();
-            ctx.strokeStyle = darker(M, 0.15);
+            ctx.strokeStyle = darker(mainColor, 0.15);
             ctx.lineWidth = 3;
             ctx.stroke();
             for (const s of [-1, 1]) {
               roundRect(ctx, s * pw - (s > 0 ? 10 : 0) - (s > 0 ? 0 : 0), r.bb - 34, 10, 20, 4);
-              ink(ctx, T, 2);
+              ink(ctx, trimColor, 2);
             }
           },
         ),
@@ -1131,7 +1126,7 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
           for (const s of [-1, 1]) {
             const x = s * r.bw * 0.55;
             roundRect(ctx, x - 4.5, top - 4, 9, r.bb - top - 22, 4);
-            ink(ctx, jet ? darker(M, 0.3) : darker(M, 0.1), 2.2);
+            ink(ctx, jet ? darker(mainColor, 0.3) : darker(mainColor, 0.1), 2.2);
             roundRect(ctx, x - 6, top + (r.bb - top) * 0.38, 12, 8, 2.5);
             ink(ctx, jet ? '#2ec4b6' : GOLD, 1.8);
           }
@@ -1151,7 +1146,7 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
                 [-r.bw * 0.55, top + 14],
                 [r.bw * 0.55, top + 14],
               ],
-              darker(M, 0.3),
+              darker(mainColor, 0.3),
               2.5,
             );
             ellipse(ctx, 0, top + 14, 6, 6);
@@ -1175,11 +1170,11 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
           side < 0 ? [x - 70, y - 60, x + 6, y + 42] : [x - 6, y - 60, x + 70, y + 42],
           (ctx) => {
             if (fairy) {
-              wingShape(ctx, x, y, side, 1.05, rgba(M, 0.7), rgba(OUTLINE, 0.7), 2.2);
+              wingShape(ctx, x, y, side, 1.05, rgba(mainColor, 0.7), rgba(OUTLINE, 0.7), 2.2);
               ctx.save();
               ctx.globalAlpha = 0.85;
-              curve(ctx, [x, y], [x + side * 24, y - 18], [x + side * 44, y - 26], T, 1.6);
-              curve(ctx, [x, y + 2], [x + side * 20, y + 10], [x + side * 30, y + 22], T, 1.4);
+              curve(ctx, [x, y], [x + side * 24, y - 18], [x + side * 44, y - 26], trimColor, 1.6);
+              curve(ctx, [x, y + 2], [x + side * 20, y + 10], [x + side * 30, y + 22], trimColor, 1.4);
               ctx.restore();
               if (t >= 2)
                 sparkles(ctx, [
@@ -1199,15 +1194,15 @@ function faceWear(o: Outfit<FaceWear>, r: Rig, t: Tier): PartDef[] {
               ctx.save();
               ctx.rotate(a);
               ellipse(ctx, len * 0.55, 0, len * 0.55, 8 - f * 0.5);
-              ink(ctx, f % 2 ? lighter(M, 0.2) : M, 2.4);
+              ink(ctx, f % 2 ? lighter(mainColor, 0.2) : mainColor, 2.4);
               ctx.restore();
             }
             ellipse(ctx, 12, -4, 16, 12, -0.5);
-            ink(ctx, M, 2.4);
+            ink(ctx, mainColor, 2.4);
             if (t >= 2) {
               ctx.beginPath();
               ctx.ellipse(12, -4, 16, 12, -0.5, Math.PI * 1.0, Math.PI * 1.9);
-              ctx.strokeStyle = T;
+              ctx.strokeStyle = trimColor;
               ctx.lineWidth = 3;
               ctx.stroke();
             }

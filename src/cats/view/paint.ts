@@ -1,10 +1,11 @@
 /** Canvas 2D drawing helpers shared by the cat parts and outfits. Everything is in figure units. */
+import { seededRandom } from '../../core/sources';
 
 export type Ctx = CanvasRenderingContext2D;
 export type Pt = [number, number];
 
 export const OUTLINE = '#5a3b2e';
-export const LW = 3;
+export const LINE_WIDTH = 3;
 export const BLUSH = '#ff9aa8';
 
 /** Mixes two #rrggbb colours (t = 0 gives a). */
@@ -25,16 +26,9 @@ export function rgba(c: string, a: number): string {
   return `rgba(${(p >> 16) & 255},${(p >> 8) & 255},${p & 255},${a})`;
 }
 
-/** Small deterministic random source for markings, so a breed always looks the same. */
+/** The random source of a breed's markings, so a breed always looks the same (seed 0 reads as 1). */
 export function seeded(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededRandom(seed >>> 0 || 1);
 }
 
 /**
@@ -92,7 +86,7 @@ export function fluffPath(
 }
 
 /** Fills the current path and outlines it in the warm brown. */
-export function ink(ctx: Ctx, fill: string | CanvasGradient, lw = LW): void {
+export function ink(ctx: Ctx, fill: string | CanvasGradient, lw = LINE_WIDTH): void {
   ctx.fillStyle = fill;
   ctx.fill();
   if (lw > 0) {
@@ -121,7 +115,7 @@ export function part(
   shape: () => void,
   fill: string | CanvasGradient,
   details?: () => void,
-  lw = LW,
+  lw = LINE_WIDTH,
 ) {
   shape();
   ctx.fillStyle = fill;
@@ -241,7 +235,7 @@ export function tube(
   pts: Pt[],
   radius: (i: number) => number,
   fill: (i: number) => string,
-  lw = LW,
+  lw = LINE_WIDTH,
 ) {
   ctx.fillStyle = OUTLINE;
   for (let i = 0; i < pts.length; i++) {

@@ -8,7 +8,7 @@ import {
   type Ctx,
   type Pt,
   BLUSH,
-  LW,
+  LINE_WIDTH,
   OUTLINE,
   bezier,
   blob,
@@ -504,7 +504,7 @@ function frontLeg(look: BreedLook, r: Rig, side: -1 | 1): PartDef {
       ctx.quadraticCurveTo(x + w + 1.5, FEET_Y + 1, x + w, FEET_Y - 8);
       ctx.lineTo(x + w, lineTop);
       ctx.strokeStyle = OUTLINE;
-      ctx.lineWidth = LW;
+      ctx.lineWidth = LINE_WIDTH;
       ctx.lineJoin = 'round';
       ctx.lineCap = 'round';
       ctx.stroke();
@@ -536,12 +536,12 @@ function drawDiscs(ctx: Ctx, ds: Disc[]): void {
   ctx.fillStyle = OUTLINE;
   for (const d of ds) {
     ctx.beginPath();
-    ctx.arc(d.x, d.y, d.r + LW / 2, 0, Math.PI * 2);
+    ctx.arc(d.x, d.y, d.r + LINE_WIDTH / 2, 0, Math.PI * 2);
     ctx.fill();
   }
   for (const d of ds) {
     ctx.beginPath();
-    ctx.arc(d.x, d.y, Math.max(0.5, d.r - LW / 2), 0, Math.PI * 2);
+    ctx.arc(d.x, d.y, Math.max(0.5, d.r - LINE_WIDTH / 2), 0, Math.PI * 2);
     ctx.fillStyle = d.c;
     ctx.fill();
   }
@@ -1097,7 +1097,7 @@ function paintEye(ctx: Ctx, look: BreedLook, x: number, y: number, r: number, ir
       fillEllipse(ctx, x, y + r * 0.72, rx * 0.6, r * 0.3, rgba(lighter(iris, 0.6), 0.75));
       fillEllipse(ctx, x, y - r * 1.05, rx * 1.2, r * 0.45, 'rgba(40,20,10,0.25)');
     },
-    LW,
+    LINE_WIDTH,
   );
   // Upper lid line and a tiny flick of lashes.
   ctx.beginPath();
@@ -1146,7 +1146,7 @@ function visor(ctx: Ctx, look: BreedLook, r: Rig, open: boolean): void {
   const g = ctx.createLinearGradient(0, r.eyeY - h / 2, 0, r.eyeY + h / 2);
   g.addColorStop(0, '#34506a');
   g.addColorStop(1, '#16222e');
-  ink(ctx, g, LW);
+  ink(ctx, g, LINE_WIDTH);
   for (const s of [-1, 1]) {
     const x = s * r.eyeX;
     if (open) {

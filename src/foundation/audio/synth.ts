@@ -5,6 +5,7 @@
  * seeded generator per sound, so a sound is the same on every render.
  */
 import { SOUND_DURATIONS, isSoundName, soundDuration, type SoundName } from './sounds';
+import { seededRandom } from '../../core/sources';
 
 export { soundDuration };
 
@@ -51,18 +52,6 @@ function wave(kind: Wave, phase: number, dt: number): number {
       return (p < 0.5 ? 1 : -1) + polyBlep(p, dt) - polyBlep(q, dt);
     }
   }
-}
-
-/** A small seeded generator (mulberry32) of uniform numbers in [0, 1). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function hashName(name: string): number {
@@ -1090,7 +1079,7 @@ export function renderSound(name: string, sampleRate: number): Float32Array {
   if (!isSoundName(name)) throw new Error(`no sound named ${name}`);
   const recipe = RECIPES[name];
   const out = new Float32Array(Math.round(SOUND_DURATIONS[name] * sampleRate));
-  recipe.draw({ out, sr: sampleRate, rng: seeded(hashName(name)) });
+  recipe.draw({ out, sr: sampleRate, rng: seededRandom(hashName(name)) });
   return finish(out, sampleRate, recipe.level);
 }
 
@@ -1156,7 +1145,7 @@ export function renderMusic(sampleRate: number): Float32Array {
     let samples = stamps.get(key);
     if (!samples) {
       samples = new Float32Array(Math.round(dur * sampleRate));
-      draw({ out: samples, sr: sampleRate, rng: seeded(hashName(key)) });
+      draw({ out: samples, sr: sampleRate, rng: seededRandom(hashName(key)) });
       stamps.set(key, samples);
     }
     const start = Math.round(at * sampleRate) % out.length;

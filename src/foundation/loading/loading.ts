@@ -18,6 +18,7 @@ export interface LoadingStep {
 export const BAR_EMPTY = -450;
 
 export class Loading extends SceneComponent {
+  /** The loading scene goes by the name `B`. */
   readonly name = 'B' as const;
   /** Horizontal position of the progress bar, from -450 (empty) to 0 (full). */
   barX = BAR_EMPTY;

@@ -68,6 +68,7 @@ export class Bottom {
     });
   }
 
+  /** Lights entry `index` of the bar (with the press sound), then calls back. */
   switchShow(index: number, callback?: () => void): void {
     this.game.services.Audio?.play('点击按钮');
     this.switch = index;
@@ -75,12 +76,15 @@ export class Bottom {
     callback?.();
   }
 
+  /** The guide's pointer at the apartments' entry. */
   show_flats_help(): void {
     this.onlyEntry('Help1');
   }
+  /** The guide's pointer at the hospital's entry. */
   show_hospital_help(): void {
     this.onlyEntry('Help2');
   }
+  /** The guide's pointer at the cabin's entry, the way back. */
   show_return_help(): void {
     this.onlyEntry('Help3');
   }
@@ -155,6 +159,7 @@ export class Bottom {
       if (scene && 'luckyAlert' in scene && typeof scene.luckyAlert === 'function') scene.luckyAlert();
     };
     const toField = () => layer().removeAll();
+    // Where each daily task (`daily`) and achievement (`achie`) kind sends the player.
     const daily: Record<number, () => void> = {
       [DAILY.merge]: toField,
       [DAILY.tapCat]: toField,

@@ -38,7 +38,7 @@ export class DefaultCon {
     this.callback = callback;
   }
 
-  /** `Content/True` and `Content/False`: the dialog goes at once, then the answer is given. */
+  /** The yes or the no button: the dialog goes at once, then the answer is given. */
   answer(yes: boolean): void {
     if (this.answered) return;
     this.answered = true;

@@ -1,5 +1,5 @@
 /**
- * The popup layer of a scene (its `Canvas/Alert` node) and the popups in it. A popup is an
+ * The popup layer of a scene (where its dialogs are shown) and the popups in it. A popup is an
  * instance of a template; the template's name is the popup's kind. The layer only holds the
  * popups in order (newest on top) and tells who is watching when one comes or goes; what a
  * popup does lives in its controller, how it looks in its view.

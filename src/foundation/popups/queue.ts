@@ -20,7 +20,7 @@ export const QUEUED_KINDS: ReadonlySet<string> = new Set([
 export const CLOSE_TIME = 0.3;
 
 export interface PopupQueueOptions {
-  /** The popup layer of the open scene (`Canvas/Alert`). */
+  /** The popup layer of the open scene. */
   layer: () => PopupLayer;
   /** Plays a named sound. */
   play: (sound: string) => void;

@@ -113,7 +113,9 @@ export class Content1_2 {
 /** `Content1`: the profile pane; `b1` shows the avatar picker, `b2` the frame picker. */
 export class Content1 {
   readonly tabs = new Tabs();
+  /** The avatar picker. */
   readonly content1: Content1_1;
+  /** The frame picker. */
   readonly content2: Content1_2;
 
   constructor(private readonly core: GameCore) {
@@ -122,11 +124,13 @@ export class Content1 {
     this.tabs.show(1);
   }
 
+  /** The avatar tab. */
   b1(): void {
     this.tabs.show(1);
     this.core.services.Audio?.play('点击按钮');
   }
 
+  /** The frame tab. */
   b2(): void {
     this.tabs.show(2);
     this.core.services.Audio?.play('点击按钮');
@@ -168,7 +172,9 @@ export class Content2 {
 export class SetAlert {
   /** `set1` and `set2` of the dialog: the tab buttons over `content1` and `content2`. */
   readonly tabs = new Tabs();
+  /** The profile pane. */
   readonly content1: Content1;
+  /** The sound pane. */
   readonly content2: Content2;
 
   constructor(

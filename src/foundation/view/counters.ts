@@ -2,8 +2,8 @@
 import Phaser from 'phaser';
 import type { GameCore } from '../../game';
 import type { Currency } from '../wallet';
-import { makeCounter, type UiCounter } from '../../ui/view/widgets';
-import { UI } from '../../ui/view/textures';
+import type { UiCounter } from '../../ui/view/widgets';
+import { makeCurrencyPair } from '../../ui/view/chrome';
 
 export class CurrencyCounters {
   readonly coins: UiCounter;
@@ -18,8 +18,9 @@ export class CurrencyCounters {
     x = 430,
     y = 58,
   ) {
-    this.coins = makeCounter(scene, UI.coin, { width: 210, x: x - 20, y });
-    this.diamonds = makeCounter(scene, UI.diamond, { width: 160, x: x + 180, y });
+    const pair = makeCurrencyPair(scene, y, { x: x - 20, width: 210 }, { x: x + 180, width: 160 });
+    this.coins = pair.coins;
+    this.diamonds = pair.diamonds;
     const off = core.Global.wallet.events.on('change', (key) => this.stale.add(key));
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, off);
   }

@@ -41,7 +41,7 @@ export function popupViewOf(name: string): PopupViewFactory {
   return views.get(name) ?? plainPopup;
 }
 
-/** A small paw that walks a square on a dialog, as the dialogs' `Action` node does. */
+/** A small star that walks a square on a dialog, round and round. */
 function squareWalker(scene: Phaser.Scene, box: Phaser.GameObjects.Container): void {
   const dot = scene.add
     .star(-100, 100, 5, 7, 15, PALETTE.gold)

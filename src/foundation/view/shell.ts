@@ -12,10 +12,6 @@ export const HEIGHT = 1280;
 /** The longest frame the core is told about; a tab coming back from the background jumps no further. */
 const MAX_FRAME = 0.1;
 
-export interface ViewScene extends Phaser.Scene {
-  core: GameCore;
-}
-
 /** The core, for every view scene. */
 export function coreOf(scene: Phaser.Scene): GameCore {
   return scene.game.registry.get('core') as GameCore;

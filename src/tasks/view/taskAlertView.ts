@@ -7,16 +7,10 @@
 import Phaser from 'phaser';
 import type { Popup } from '../../foundation/popups/popupLayer';
 import { registerPopupView } from '../../foundation/view/popupViews';
-import {
-  makeBadge,
-  makeButton,
-  makePanel,
-  makeProgressBar,
-  makeText,
-  type UiButton,
-} from '../../ui/view/widgets';
-import { UI, bakeUiTextures } from '../../ui/view/textures';
-import { PALETTE } from '../../ui/view/theme';
+import { makeBadge, makeButton, makeProgressBar, makeText } from '../../ui/view/widgets';
+import { closeCorner, makeCloseButton, makeDialogBox, makeTabs } from '../../ui/view/chrome';
+import { UI } from '../../ui/view/textures';
+import { BODY_TEXT, PALETTE } from '../../ui/view/theme';
 import { TASK_ALERT, type TaskAlert } from '../taskAlert';
 import type { TaskList, TaskRow } from '../taskLists';
 
@@ -36,42 +30,20 @@ export function buildTaskAlertView(
   _popup: Popup,
   controller: TaskAlert,
 ): Phaser.GameObjects.Container {
-  bakeUiTextures(scene);
-  const box = scene.add.container(0, 0);
-  box.add(makePanel(scene, PANEL_W, PANEL_H, { title: '任务' }));
+  const { box } = makeDialogBox(scene, PANEL_W, PANEL_H, { title: '任务' });
 
-  const tabs: [UiButton, UiButton] = [
-    makeButton(scene, {
-      label: '每日任务',
-      width: 250,
-      height: 84,
-      x: -135,
-      y: TAB_Y,
-      onClick: () => controller.daily(),
-    }),
-    makeButton(scene, {
-      label: '成就',
-      width: 250,
-      height: 84,
-      x: 135,
-      y: TAB_Y,
-      color: PALETTE.sky,
-      onClick: () => controller.achie(),
-    }),
-  ];
-  // The `ON` mark under the open tab.
-  const on = scene.add.rectangle(0, TAB_Y + 48, 150, 8, PALETTE.coral).setRounded(4);
+  const tabs = makeTabs(
+    scene,
+    [
+      { label: '每日任务', onClick: () => controller.daily() },
+      { label: '成就', color: PALETTE.sky, onClick: () => controller.achie() },
+    ],
+    { y: TAB_Y, width: 250, height: 84 },
+  );
+  // `talk`: the badge on the achievements tab while an achievement waits to be claimed.
   const talk = makeBadge(scene, 135 + 112, TAB_Y - 34);
-  const close = makeButton(scene, {
-    icon: UI.close,
-    width: 80,
-    height: 80,
-    x: PANEL_W / 2 - 20,
-    y: -PANEL_H / 2 + 10,
-    color: PALETTE.coral,
-    onClick: () => controller.close(),
-  });
-  box.add([...tabs, on, talk]);
+  const close = makeCloseButton(scene, () => controller.close(), closeCorner(PANEL_W, PANEL_H));
+  box.add([...tabs.objects, talk]);
 
   // The list: a drag area under the rows, and the rows themselves.
   const viewH = VIEW_BOTTOM - VIEW_TOP;
@@ -102,8 +74,7 @@ export function buildTaskAlertView(
     rowViews = rows.map((r) => buildRow(scene, r));
     list.add(rowViews);
     layout();
-    tabs.forEach((t, i) => t.setAlpha(controller.tab === i + 1 ? 1 : 0.7));
-    on.x = controller.tab === 1 ? -135 : 135;
+    tabs.show(controller.tab);
     talk.setVisible(controller.talk);
   };
 
@@ -183,9 +154,8 @@ function buildRow(scene: Phaser.Scene, row: TaskRow): Phaser.GameObjects.Contain
   const left = -ROW_W / 2 + 22;
   c.add(
     makeText(scene, left, -22, row.name, 26, {
+      ...BODY_TEXT,
       originX: 0,
-      color: PALETTE.outline,
-      strokeThickness: 0,
     }),
   );
   const bar = makeProgressBar(scene, 220, 26).setProgress(row.ratio);

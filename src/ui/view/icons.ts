@@ -9,6 +9,8 @@ import {
   ellipse,
   ink,
   polyPath,
+  rayStar,
+  scaled,
   roundRectPath,
   rrect,
   shape,
@@ -16,10 +18,9 @@ import {
   starPath,
   twinkle,
   vGrad,
-  withShadow,
 } from './paint';
 
-const O = PALETTE.outline;
+const OUTLINE = PALETTE.outline;
 
 /** A paw print (pad and four toes), filled in one colour. */
 export function pawPrint(ctx: Ctx, x: number, y: number, s: number, color: number, line = 0): void {
@@ -162,8 +163,8 @@ export function drawExpStar(ctx: Ctx, w: number, h: number): void {
     lineWidth: 3.5,
   });
   // Cute face.
-  circle(ctx, cx - r * 0.2, cy + r * 0.02, r * 0.08, { fill: O, lineWidth: 0 });
-  circle(ctx, cx + r * 0.2, cy + r * 0.02, r * 0.08, { fill: O, lineWidth: 0 });
+  circle(ctx, cx - r * 0.2, cy + r * 0.02, r * 0.08, { fill: OUTLINE, lineWidth: 0 });
+  circle(ctx, cx + r * 0.2, cy + r * 0.02, r * 0.08, { fill: OUTLINE, lineWidth: 0 });
   ctx.beginPath();
   ctx.arc(cx, cy + r * 0.12, r * 0.1, 0.2, Math.PI - 0.2);
   ink(ctx, { lineWidth: 2 });
@@ -220,204 +221,191 @@ function areaGlow(ctx: Ctx, w: number, h: number, look: AreaLook): void {
   ctx.fillRect(0, 0, w, h);
 }
 
-export function drawApartment(ctx: Ctx, w: number, h: number, look: AreaLook): void {
+/** An area icon: the glow when lit, then `fn` drawn in a 112-unit square. */
+function areaIcon(ctx: Ctx, w: number, h: number, look: AreaLook, fn: () => void): void {
   areaGlow(ctx, w, h, look);
-  const s = w / 112;
-  const body = areaTone(PALETTE.peach, look);
-  const roof = areaTone(PALETTE.coral, look);
-  const win = areaTone(PALETTE.sky, look);
-  ctx.save();
-  ctx.scale(s, s);
-  // Tall back block and a shorter front block.
-  rrect(ctx, 44, 18, 46, 78, 8, { fill: areaTone(lighten(PALETTE.peach, 0.3), look) });
-  rrect(ctx, 20, 40, 44, 56, 8, { fill: body });
-  shape(
-    ctx,
-    () =>
-      polyPath(ctx, [
-        [15, 44],
-        [42, 24],
-        [69, 44],
-      ]),
-    { fill: roof },
-  );
-  rrect(ctx, 40, 12, 54, 12, 6, { fill: roof });
-  for (let row = 0; row < 3; row++) {
-    rrect(ctx, 56, 30 + row * 20, 10, 12, 3, { fill: win, lineWidth: 2.5 });
-    rrect(ctx, 72, 30 + row * 20, 10, 12, 3, { fill: win, lineWidth: 2.5 });
-  }
-  rrect(ctx, 28, 54, 11, 12, 3, { fill: win, lineWidth: 2.5 });
-  rrect(ctx, 45, 54, 11, 12, 3, { fill: win, lineWidth: 2.5 });
-  rrect(ctx, 34, 74, 16, 22, 5, { fill: areaTone(PALETTE.wood, look) });
-  rrect(ctx, 10, 94, 92, 8, 4, { fill: areaTone(PALETTE.mint, look) });
-  ctx.restore();
+  scaled(ctx, w, 112, fn);
+}
+
+export function drawApartment(ctx: Ctx, w: number, h: number, look: AreaLook): void {
+  areaIcon(ctx, w, h, look, () => {
+    const body = areaTone(PALETTE.peach, look);
+    const roof = areaTone(PALETTE.coral, look);
+    const win = areaTone(PALETTE.sky, look);
+    // Tall back block and a shorter front block.
+    rrect(ctx, 44, 18, 46, 78, 8, { fill: areaTone(lighten(PALETTE.peach, 0.3), look) });
+    rrect(ctx, 20, 40, 44, 56, 8, { fill: body });
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [15, 44],
+          [42, 24],
+          [69, 44],
+        ]),
+      { fill: roof },
+    );
+    rrect(ctx, 40, 12, 54, 12, 6, { fill: roof });
+    for (let row = 0; row < 3; row++) {
+      rrect(ctx, 56, 30 + row * 20, 10, 12, 3, { fill: win, lineWidth: 2.5 });
+      rrect(ctx, 72, 30 + row * 20, 10, 12, 3, { fill: win, lineWidth: 2.5 });
+    }
+    rrect(ctx, 28, 54, 11, 12, 3, { fill: win, lineWidth: 2.5 });
+    rrect(ctx, 45, 54, 11, 12, 3, { fill: win, lineWidth: 2.5 });
+    rrect(ctx, 34, 74, 16, 22, 5, { fill: areaTone(PALETTE.wood, look) });
+    rrect(ctx, 10, 94, 92, 8, 4, { fill: areaTone(PALETTE.mint, look) });
+  });
 }
 
 export function drawCabinHome(ctx: Ctx, w: number, h: number, look: AreaLook): void {
-  areaGlow(ctx, w, h, look);
-  const s = w / 112;
-  ctx.save();
-  ctx.scale(s, s);
-  const wall = areaTone(PALETTE.butter, look);
-  const roof = areaTone(PALETTE.coral, look);
-  // Chimney.
-  rrect(ctx, 72, 22, 12, 22, 3, { fill: areaTone(PALETTE.wood, look) });
-  // Roof with cat ears.
-  shape(
-    ctx,
-    () =>
-      polyPath(ctx, [
-        [22, 36],
-        [30, 14],
-        [44, 28],
-      ]),
-    { fill: roof },
-  );
-  shape(
-    ctx,
-    () =>
-      polyPath(ctx, [
-        [68, 28],
-        [82, 14],
-        [90, 36],
-      ]),
-    { fill: roof },
-  );
-  rrect(ctx, 24, 50, 64, 46, 10, { fill: wall });
-  shape(
-    ctx,
-    () => {
-      ctx.moveTo(14, 56);
-      ctx.quadraticCurveTo(56, 6, 98, 56);
-      ctx.quadraticCurveTo(100, 62, 94, 62);
-      ctx.lineTo(18, 62);
-      ctx.quadraticCurveTo(12, 62, 14, 56);
-      ctx.closePath();
-    },
-    { fill: roof },
-  );
-  // Heart window and door.
-  const heart = areaTone(PALETTE.pink, look);
-  shape(
-    ctx,
-    () => {
-      ctx.moveTo(40, 74);
-      ctx.bezierCurveTo(28, 64, 36, 56, 40, 63);
-      ctx.bezierCurveTo(44, 56, 52, 64, 40, 74);
-      ctx.closePath();
-    },
-    { fill: heart, lineWidth: 2.5 },
-  );
-  rrect(ctx, 58, 68, 18, 28, 8, { fill: areaTone(PALETTE.wood, look) });
-  circle(ctx, 72, 83, 2, { fill: O, lineWidth: 0 });
-  rrect(ctx, 12, 94, 88, 8, 4, { fill: areaTone(PALETTE.mint, look) });
-  shine(ctx, 40, 30, 10, 4, 0.5, -0.5);
-  ctx.restore();
+  areaIcon(ctx, w, h, look, () => {
+    const wall = areaTone(PALETTE.butter, look);
+    const roof = areaTone(PALETTE.coral, look);
+    // Chimney.
+    rrect(ctx, 72, 22, 12, 22, 3, { fill: areaTone(PALETTE.wood, look) });
+    // Roof with cat ears.
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [22, 36],
+          [30, 14],
+          [44, 28],
+        ]),
+      { fill: roof },
+    );
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [68, 28],
+          [82, 14],
+          [90, 36],
+        ]),
+      { fill: roof },
+    );
+    rrect(ctx, 24, 50, 64, 46, 10, { fill: wall });
+    shape(
+      ctx,
+      () => {
+        ctx.moveTo(14, 56);
+        ctx.quadraticCurveTo(56, 6, 98, 56);
+        ctx.quadraticCurveTo(100, 62, 94, 62);
+        ctx.lineTo(18, 62);
+        ctx.quadraticCurveTo(12, 62, 14, 56);
+        ctx.closePath();
+      },
+      { fill: roof },
+    );
+    // Heart window and door.
+    const heart = areaTone(PALETTE.pink, look);
+    shape(
+      ctx,
+      () => {
+        ctx.moveTo(40, 74);
+        ctx.bezierCurveTo(28, 64, 36, 56, 40, 63);
+        ctx.bezierCurveTo(44, 56, 52, 64, 40, 74);
+        ctx.closePath();
+      },
+      { fill: heart, lineWidth: 2.5 },
+    );
+    rrect(ctx, 58, 68, 18, 28, 8, { fill: areaTone(PALETTE.wood, look) });
+    circle(ctx, 72, 83, 2, { fill: OUTLINE, lineWidth: 0 });
+    rrect(ctx, 12, 94, 88, 8, 4, { fill: areaTone(PALETTE.mint, look) });
+    shine(ctx, 40, 30, 10, 4, 0.5, -0.5);
+  });
 }
 
 export function drawHospital(ctx: Ctx, w: number, h: number, look: AreaLook): void {
-  areaGlow(ctx, w, h, look);
-  const s = w / 112;
-  ctx.save();
-  ctx.scale(s, s);
-  rrect(ctx, 18, 30, 76, 66, 12, { fill: areaTone(0xffffff, look) });
-  rrect(ctx, 14, 24, 84, 14, 7, { fill: areaTone(PALETTE.mint, look) });
-  // Cross on a round sign.
-  circle(ctx, 56, 60, 22, { fill: areaTone(lighten(PALETTE.pink, 0.5), look) });
-  shape(
-    ctx,
-    () => {
-      roundRectPath(ctx, 50, 44, 12, 32, 3);
-      roundRectPath(ctx, 40, 54, 32, 12, 3);
-    },
-    { fill: areaTone(PALETTE.coral, look), lineWidth: 0 },
-  );
-  ctx.beginPath();
-  polyPath(ctx, [
-    [50, 44],
-    [62, 44],
-    [62, 54],
-    [72, 54],
-    [72, 66],
-    [62, 66],
-    [62, 76],
-    [50, 76],
-    [50, 66],
-    [40, 66],
-    [40, 54],
-    [50, 54],
-  ]);
-  ink(ctx, { lineWidth: 2.5 });
-  rrect(ctx, 10, 94, 92, 8, 4, { fill: areaTone(PALETTE.mint, look) });
-  shine(ctx, 34, 42, 7, 3.5, 0.6, -0.5);
-  ctx.restore();
+  areaIcon(ctx, w, h, look, () => {
+    rrect(ctx, 18, 30, 76, 66, 12, { fill: areaTone(0xffffff, look) });
+    rrect(ctx, 14, 24, 84, 14, 7, { fill: areaTone(PALETTE.mint, look) });
+    // Cross on a round sign.
+    circle(ctx, 56, 60, 22, { fill: areaTone(lighten(PALETTE.pink, 0.5), look) });
+    shape(
+      ctx,
+      () => {
+        roundRectPath(ctx, 50, 44, 12, 32, 3);
+        roundRectPath(ctx, 40, 54, 32, 12, 3);
+      },
+      { fill: areaTone(PALETTE.coral, look), lineWidth: 0 },
+    );
+    ctx.beginPath();
+    polyPath(ctx, [
+      [50, 44],
+      [62, 44],
+      [62, 54],
+      [72, 54],
+      [72, 66],
+      [62, 66],
+      [62, 76],
+      [50, 76],
+      [50, 66],
+      [40, 66],
+      [40, 54],
+      [50, 54],
+    ]);
+    ink(ctx, { lineWidth: 2.5 });
+    rrect(ctx, 10, 94, 92, 8, 4, { fill: areaTone(PALETTE.mint, look) });
+    shine(ctx, 34, 42, 7, 3.5, 0.6, -0.5);
+  });
 }
 
 export function drawFerrisWheel(ctx: Ctx, w: number, h: number, look: AreaLook): void {
-  areaGlow(ctx, w, h, look);
-  const s = w / 112;
-  ctx.save();
-  ctx.scale(s, s);
-  const cx = 56;
-  const cy = 50;
-  const R = 34;
-  // Stand.
-  shape(
-    ctx,
-    () =>
-      polyPath(ctx, [
-        [cx, cy],
-        [cx - 24, 98],
-        [cx - 16, 98],
-        [cx, cy + 10],
-      ]),
-    {
-      fill: areaTone(PALETTE.wood, look),
-    },
-  );
-  shape(
-    ctx,
-    () =>
-      polyPath(ctx, [
-        [cx, cy],
-        [cx + 24, 98],
-        [cx + 16, 98],
-        [cx, cy + 10],
-      ]),
-    {
-      fill: areaTone(PALETTE.wood, look),
-    },
-  );
-  circle(ctx, cx, cy, R, { fill: areaTone(lighten(PALETTE.sky, 0.4), look), lineWidth: 4 });
-  circle(ctx, cx, cy, R - 7, { lineWidth: 2, line: areaTone(PALETTE.coral, look) });
-  const cabins = [PALETTE.coral, PALETTE.gold, PALETTE.mint, PALETTE.diamond, PALETTE.pink, PALETTE.lilac];
-  for (let i = 0; i < 6; i++) {
-    const a = (i / 6) * Math.PI * 2 - Math.PI / 2;
-    ctx.beginPath();
-    ctx.moveTo(cx, cy);
-    ctx.lineTo(cx + Math.cos(a) * R, cy + Math.sin(a) * R);
-    ink(ctx, { lineWidth: 2, line: darken(areaTone(PALETTE.sky, look), 0.3) });
-  }
-  for (let i = 0; i < 6; i++) {
-    const a = (i / 6) * Math.PI * 2 - Math.PI / 2;
-    const x = cx + Math.cos(a) * R;
-    const y = cy + Math.sin(a) * R;
-    rrect(ctx, x - 8, y - 5, 16, 14, 5, { fill: areaTone(cabins[i], look), lineWidth: 2.5 });
-  }
-  circle(ctx, cx, cy, 7, { fill: areaTone(PALETTE.gold, look) });
-  rrect(ctx, 10, 94, 92, 8, 4, { fill: areaTone(PALETTE.mint, look) });
-  ctx.restore();
+  areaIcon(ctx, w, h, look, () => {
+    const cx = 56;
+    const cy = 50;
+    const R = 34;
+    // Stand.
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [cx, cy],
+          [cx - 24, 98],
+          [cx - 16, 98],
+          [cx, cy + 10],
+        ]),
+      {
+        fill: areaTone(PALETTE.wood, look),
+      },
+    );
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [cx, cy],
+          [cx + 24, 98],
+          [cx + 16, 98],
+          [cx, cy + 10],
+        ]),
+      {
+        fill: areaTone(PALETTE.wood, look),
+      },
+    );
+    circle(ctx, cx, cy, R, { fill: areaTone(lighten(PALETTE.sky, 0.4), look), lineWidth: 4 });
+    circle(ctx, cx, cy, R - 7, { lineWidth: 2, line: areaTone(PALETTE.coral, look) });
+    const cabins = [PALETTE.coral, PALETTE.gold, PALETTE.mint, PALETTE.diamond, PALETTE.pink, PALETTE.lilac];
+    for (let i = 0; i < 6; i++) {
+      const a = (i / 6) * Math.PI * 2 - Math.PI / 2;
+      ctx.beginPath();
+      ctx.moveTo(cx, cy);
+      ctx.lineTo(cx + Math.cos(a) * R, cy + Math.sin(a) * R);
+      ink(ctx, { lineWidth: 2, line: darken(areaTone(PALETTE.sky, look), 0.3) });
+    }
+    for (let i = 0; i < 6; i++) {
+      const a = (i / 6) * Math.PI * 2 - Math.PI / 2;
+      const x = cx + Math.cos(a) * R;
+      const y = cy + Math.sin(a) * R;
+      rrect(ctx, x - 8, y - 5, 16, 14, 5, { fill: areaTone(cabins[i], look), lineWidth: 2.5 });
+    }
+    circle(ctx, cx, cy, 7, { fill: areaTone(PALETTE.gold, look) });
+    rrect(ctx, 10, 94, 92, 8, 4, { fill: areaTone(PALETTE.mint, look) });
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
 // Button icons (about 88 px).
-
-function scaled(ctx: Ctx, w: number, base: number, fn: () => void): void {
-  ctx.save();
-  ctx.scale(w / base, w / base);
-  fn();
-  ctx.restore();
-}
 
 export function drawGear(ctx: Ctx, w: number): void {
   scaled(ctx, w, 88, () => {
@@ -458,7 +446,7 @@ export function drawClipboard(ctx: Ctx, w: number): void {
       ctx.beginPath();
       ctx.moveTo(43, y);
       ctx.lineTo(60, y);
-      ink(ctx, { lineWidth: 3, line: mix(O, PALETTE.cream, 0.45) });
+      ink(ctx, { lineWidth: 3, line: mix(OUTLINE, PALETTE.cream, 0.45) });
     }
   });
 }
@@ -596,7 +584,7 @@ export function drawShare(ctx: Ctx, w: number): void {
     ctx.beginPath();
     ctx.moveTo(12, 74);
     ctx.quadraticCurveTo(22, 60, 34, 66);
-    ink(ctx, { lineWidth: 3, line: lighten(O, 0.3) });
+    ink(ctx, { lineWidth: 3, line: lighten(OUTLINE, 0.3) });
     ctx.setLineDash([]);
   });
 }
@@ -692,7 +680,7 @@ export function drawDoubleCoins(ctx: Ctx, w: number): void {
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.lineWidth = 4;
-    ctx.strokeStyle = css(O);
+    ctx.strokeStyle = css(OUTLINE);
     ctx.strokeText('x2', 64, 72);
     ctx.fillStyle = '#ffffff';
     ctx.fillText('x2', 64, 72);
@@ -736,8 +724,8 @@ export function drawLock(ctx: Ctx, w: number): void {
     ctx.lineTo(16, 24);
     ink(ctx, { lineWidth: 4, line: 0xc9ccd6 });
     rrect(ctx, 9, 26, 38, 26, 8, { fill: vGrad(ctx, 26, 52, 0xffe27a, PALETTE.gold) });
-    circle(ctx, 28, 37, 4, { fill: O, lineWidth: 0 });
-    rrect(ctx, 26.5, 38, 3, 8, 1.5, { fill: O, lineWidth: 0 });
+    circle(ctx, 28, 37, 4, { fill: OUTLINE, lineWidth: 0 });
+    rrect(ctx, 26.5, 38, 3, 8, 1.5, { fill: OUTLINE, lineWidth: 0 });
   });
 }
 
@@ -747,99 +735,6 @@ export function drawPlus(ctx: Ctx, w: number): void {
     rrect(ctx, 9, 15.5, 18, 5, 2.5, { fill: 0xffffff, lineWidth: 0 });
     rrect(ctx, 15.5, 9, 5, 18, 2.5, { fill: 0xffffff, lineWidth: 0 });
   });
-}
-
-/** The recycle corner: a round mint plate holding a cute wicker basket with ears. */
-export function drawRecycle(ctx: Ctx, w: number): void {
-  scaled(ctx, w, 160, () => {
-    withShadow(ctx, 8, 4, () => circle(ctx, 80, 80, 66, { fill: PALETTE.mint, lineWidth: 4 }));
-    circle(ctx, 80, 80, 56, { fill: lighten(PALETTE.mint, 0.45), lineWidth: 0 });
-    // Basket body.
-    const wood = PALETTE.wood;
-    shape(
-      ctx,
-      () =>
-        polyPath(ctx, [
-          [52, 58],
-          [58, 48],
-          [66, 58],
-        ]),
-      { fill: wood },
-    );
-    shape(
-      ctx,
-      () =>
-        polyPath(ctx, [
-          [94, 58],
-          [102, 48],
-          [108, 58],
-        ]),
-      { fill: wood },
-    );
-    shape(
-      ctx,
-      () => {
-        ctx.moveTo(44, 62);
-        ctx.lineTo(116, 62);
-        ctx.lineTo(106, 108);
-        ctx.quadraticCurveTo(104, 116, 96, 116);
-        ctx.lineTo(64, 116);
-        ctx.quadraticCurveTo(56, 116, 54, 108);
-        ctx.closePath();
-      },
-      { fill: vGrad(ctx, 60, 116, lighten(wood, 0.3), wood) },
-    );
-    // Weave.
-    ctx.save();
-    ctx.beginPath();
-    ctx.moveTo(44, 62);
-    ctx.lineTo(116, 62);
-    ctx.lineTo(106, 112);
-    ctx.lineTo(54, 112);
-    ctx.closePath();
-    ctx.clip();
-    ctx.strokeStyle = css(darken(wood, 0.2));
-    ctx.lineWidth = 2;
-    for (let y = 74; y < 116; y += 11) {
-      ctx.beginPath();
-      ctx.moveTo(40, y);
-      ctx.lineTo(120, y);
-      ctx.stroke();
-    }
-    ctx.restore();
-    rrect(ctx, 40, 56, 80, 12, 6, { fill: darken(wood, 0.1) });
-    // Recycle arrows on a cream tag.
-    circle(ctx, 80, 90, 15, { fill: PALETTE.cream, lineWidth: 2.5 });
-    ctx.strokeStyle = css(0x4caf50);
-    ctx.lineWidth = 3.5;
-    for (let i = 0; i < 3; i++) {
-      const a = (i / 3) * Math.PI * 2 - Math.PI / 2;
-      ctx.beginPath();
-      ctx.arc(80, 90, 9, a + 0.25, a + 1.75);
-      ctx.stroke();
-      const ex = 80 + Math.cos(a + 1.75) * 9;
-      const ey = 90 + Math.sin(a + 1.75) * 9;
-      ctx.fillStyle = css(0x4caf50);
-      ctx.beginPath();
-      ctx.arc(ex, ey, 3, 0, Math.PI * 2);
-      ctx.fill();
-    }
-  });
-}
-
-/** The empty track of the recycle ring (the fill is drawn by `drawRingArc`). */
-export function drawRingTrack(ctx: Ctx, w: number, radius: number, thickness: number): void {
-  const c = w / 2;
-  ctx.beginPath();
-  ctx.arc(c, c, radius + thickness / 2 + 1.5, 0, Math.PI * 2);
-  ctx.arc(c, c, radius - thickness / 2 - 1.5, 0, Math.PI * 2, true);
-  ctx.fillStyle = css(PALETTE.outline);
-  ctx.fill('evenodd');
-  ctx.beginPath();
-  ctx.arc(c, c, radius + thickness / 2 - 1, 0, Math.PI * 2);
-  ctx.arc(c, c, radius - thickness / 2 + 1, 0, Math.PI * 2, true);
-  ctx.fillStyle = css(PALETTE.cream, 0.9);
-  ctx.fill('evenodd');
 }
 
 export function drawYing(ctx: Ctx, w: number, h: number): void {
@@ -873,22 +768,7 @@ export function drawSparkle(ctx: Ctx, w: number): void {
 
 export function drawBurst(ctx: Ctx, w: number): void {
   const c = w / 2;
-  ctx.save();
-  ctx.translate(c, c);
-  const rays = 12;
-  for (let i = 0; i < rays; i++) {
-    ctx.rotate((Math.PI * 2) / rays);
-    const g = ctx.createLinearGradient(0, 0, c, 0);
-    g.addColorStop(0, css(0xffffff, 0.9));
-    g.addColorStop(1, css(0xffe27a, 0));
-    ctx.fillStyle = g;
-    ctx.beginPath();
-    ctx.moveTo(0, -c * 0.07);
-    ctx.lineTo(c * (i % 2 ? 0.78 : 1), 0);
-    ctx.lineTo(0, c * 0.07);
-    ctx.fill();
-  }
-  ctx.restore();
+  rayStar(ctx, c, 12, 0.07, 0.78, 0xffe27a);
   const g = ctx.createRadialGradient(c, c, 0, c, c, c * 0.6);
   g.addColorStop(0, css(0xffffff, 1));
   g.addColorStop(0.4, css(0xfff3b0, 0.8));
@@ -897,42 +777,6 @@ export function drawBurst(ctx: Ctx, w: number): void {
   ctx.beginPath();
   ctx.arc(c, c, c * 0.6, 0, Math.PI * 2);
   ctx.fill();
-}
-
-/** Quick-buy plate: a big rounded button with a price strip along the bottom. */
-export function drawBuyPlate(ctx: Ctx, w: number, h: number, pressed: boolean): void {
-  const lip = pressed ? 3 : 9;
-  const dy = pressed ? 6 : 0;
-  const x = 6;
-  const y = 4 + dy;
-  const bw = w - 12;
-  const bh = h - 10 - dy;
-  const r = 34;
-  rrect(ctx, x, y + lip, bw, bh - lip, r, { fill: darken(PALETTE.coral, 0.3), lineWidth: 4 });
-  rrect(ctx, x, y, bw, bh - lip, r, {
-    fill: vGrad(ctx, y, y + bh, lighten(PALETTE.butter, 0.5), PALETTE.butter),
-    lineWidth: 4,
-  });
-  // Price strip.
-  ctx.save();
-  ctx.beginPath();
-  roundRectPath(ctx, x, y, bw, bh - lip, r);
-  ctx.clip();
-  ctx.fillStyle = vGrad(ctx, y + bh * 0.68, y + bh, lighten(PALETTE.coral, 0.2), PALETTE.coral);
-  ctx.fillRect(x, y + (bh - lip) * 0.7, bw, bh);
-  ctx.restore();
-  ctx.beginPath();
-  ctx.moveTo(x + 2, y + (bh - lip) * 0.7);
-  ctx.lineTo(x + bw - 2, y + (bh - lip) * 0.7);
-  ink(ctx, { lineWidth: 3 });
-  rrect(ctx, x, y, bw, bh - lip, r, { lineWidth: 4 });
-  // A soft spotlight where the offered cat stands.
-  ellipse(ctx, w / 2, y + (bh - lip) * 0.6, bw * 0.3, 10, {
-    fill: darken(PALETTE.butter, 0.12),
-    fillAlpha: 0.45,
-    lineWidth: 0,
-  });
-  shine(ctx, x + 34, y + 18, 18, 7, 0.7, -0.25);
 }
 
 /** Frame of a number counter: a cream pill with a darker lip; the icon overlaps its left end. */

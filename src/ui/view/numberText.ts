@@ -8,8 +8,8 @@ import { markDrawn, sheetSpot } from './sheet';
 import { ShelfPacker } from './shelf';
 import { css, FONT_FAMILY, PALETTE, strokeFor } from './theme';
 
-/** Everything a number is written with: digits, sign, point, slash, and the unit words. */
-export const NUMBER_GLYPHS = '+-./0123456789秒十溝百穰千杼垓京兆亿万';
+/** Everything a number is written with: digits, sign, point, slash, the clock's colon, minutes and seconds, and the unit words. */
+export const NUMBER_GLYPHS = '+-./:0123456789分秒十溝百穰千杼垓京兆亿万';
 
 /** How wide a look's block of glyphs may be. */
 const BLOCK_WIDTH = 512;

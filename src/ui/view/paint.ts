@@ -58,6 +58,14 @@ export function bakeCanvas(
   return true;
 }
 
+/** Runs `draw` in a canvas `size` wide whose drawing space is `base` units wide. */
+export function scaled(ctx: Ctx, size: number, base: number, draw: () => void): void {
+  ctx.save();
+  ctx.scale(size / base, size / base);
+  draw();
+  ctx.restore();
+}
+
 /** Adds a rounded rectangle to the current path. */
 export function roundRectPath(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
   const rr = Math.max(0, Math.min(r, w / 2, h / 2));
@@ -199,6 +207,36 @@ export function withShadow(ctx: Ctx, blur: number, offsetY: number, fn: () => vo
   ctx.shadowBlur = blur;
   ctx.shadowOffsetY = offsetY;
   fn();
+  ctx.restore();
+}
+
+/**
+ * Light rays round the centre of a picture 2c across: `count` thin wedges fading from white to
+ * transparent `tip`, every other one `short` of the full length, `halfWidth` their half width at
+ * the centre (all as fractions of c).
+ */
+export function rayStar(
+  ctx: Ctx,
+  c: number,
+  count: number,
+  halfWidth: number,
+  short: number,
+  tip: number,
+): void {
+  ctx.save();
+  ctx.translate(c, c);
+  for (let i = 0; i < count; i++) {
+    ctx.rotate((Math.PI * 2) / count);
+    const g = ctx.createLinearGradient(0, 0, c, 0);
+    g.addColorStop(0, css(0xffffff, 0.9));
+    g.addColorStop(1, css(tip, 0));
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(0, -c * halfWidth);
+    ctx.lineTo(c * (i % 2 ? short : 1), 0);
+    ctx.lineTo(0, c * halfWidth);
+    ctx.fill();
+  }
   ctx.restore();
 }
 

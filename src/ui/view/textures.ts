@@ -1,13 +1,11 @@
 /**
  * Bakes the shared UI pictures (icons, plates, effects) into textures once, by key. Nothing here
- * redraws per frame; the only live drawing is the recycle ring's fill (`drawRingArc`), which
- * changes only while a cat is held in the recycle corner.
+ * redraws per frame.
  */
 import Phaser from 'phaser';
 import { bakeCanvas, type Ctx } from './paint';
-import * as I from './icons';
+import * as icons from './icons';
 import { css, PALETTE } from './theme';
-import { ringArc } from './uiMath';
 import { runInSlices } from './slices';
 
 /** Texture keys of the UI kit. */
@@ -41,20 +39,14 @@ export const UI = {
   lock: 'ui.icon.lock',
   plus: 'ui.icon.plus',
 
-  recycle: 'ui.recycle',
-  recycleRing: 'ui.recycle.ring',
   ying: 'ui.ying',
   sparkle: 'ui.sparkle',
   burst: 'ui.burst',
-  buyPlate: 'ui.buyPlate',
-  buyPlatePressed: 'ui.buyPlate.pressed',
   counterPill: 'ui.counterPill',
   navBar: 'ui.navBar',
   navSelected: 'ui.navSelected',
   badge: 'ui.badge',
 } as const;
-
-export type UiKey = (typeof UI)[keyof typeof UI];
 
 /** Sizes of the baked pictures, in design pixels. */
 export const UI_SIZE = {
@@ -66,19 +58,14 @@ export const UI_SIZE = {
   close: 72,
   lock: 56,
   plus: 36,
-  recycle: 160,
   ying: { w: 120, h: 44 },
   sparkle: 40,
   burst: 160,
-  buyPlate: { w: 200, h: 180 },
   counterPill: { w: 200, h: 58 },
   navBar: { w: 720, h: 160 },
   navSelected: { w: 168, h: 140 },
   badge: 30,
 } as const;
-
-/** Geometry of the recycle ring around the recycle plate (centred on the plate). */
-export const RECYCLE_RING = { size: 176, radius: 78, thickness: 12, color: PALETTE.coral } as const;
 
 interface BakeJob {
   key: string;
@@ -89,21 +76,21 @@ interface BakeJob {
 
 function navBarDraw(ctx: Ctx, w: number, h: number): void {
   const top = 22;
-  I.rrect(ctx, -10, top + 6, w + 20, h, 40, { fill: 0xe9b98a, lineWidth: 4 });
-  I.rrect(ctx, -10, top, w + 20, h, 40, { fill: PALETTE.cream, lineWidth: 4 });
+  icons.rrect(ctx, -10, top + 6, w + 20, h, 40, { fill: 0xe9b98a, lineWidth: 4 });
+  icons.rrect(ctx, -10, top, w + 20, h, 40, { fill: PALETTE.cream, lineWidth: 4 });
   ctx.save();
   ctx.globalAlpha = 0.8;
-  I.rrect(ctx, 14, top + 8, w - 28, 10, 5, { fill: 0xffffff, lineWidth: 0 });
+  icons.rrect(ctx, 14, top + 8, w - 28, 10, 5, { fill: 0xffffff, lineWidth: 0 });
   ctx.restore();
 }
 
 function navSelectedDraw(ctx: Ctx, w: number, h: number): void {
-  I.rrect(ctx, 6, 12, w - 12, h - 16, 32, { fill: 0xf2b36c, lineWidth: 3.5 });
-  I.rrect(ctx, 6, 6, w - 12, h - 18, 32, { fill: PALETTE.butter, lineWidth: 3.5 });
+  icons.rrect(ctx, 6, 12, w - 12, h - 16, 32, { fill: 0xf2b36c, lineWidth: 3.5 });
+  icons.rrect(ctx, 6, 6, w - 12, h - 18, 32, { fill: PALETTE.butter, lineWidth: 3.5 });
 }
 
 function badgeDraw(ctx: Ctx, w: number): void {
-  I.circle(ctx, w / 2, w / 2, w / 2 - 3, { fill: 0xff4d4d, line: 0xffffff, lineWidth: 3 });
+  icons.circle(ctx, w / 2, w / 2, w / 2 - 3, { fill: 0xff4d4d, line: 0xffffff, lineWidth: 3 });
   ctx.fillStyle = css(0xffffff, 0.7);
   ctx.beginPath();
   ctx.ellipse(w / 2 - 4, w / 2 - 5, 4, 2.5, -0.6, 0, Math.PI * 2);
@@ -118,54 +105,43 @@ function jobs(): BakeJob[] {
     h: size,
     draw: (ctx, w) => draw(ctx, w),
   });
-  const area = (key: string, fn: typeof I.drawApartment, lit: boolean): BakeJob => ({
+  const area = (key: string, fn: typeof icons.drawApartment, lit: boolean): BakeJob => ({
     key,
     w: S.area,
     h: S.area,
     draw: (ctx, w, h) => fn(ctx, w, h, { lit }),
   });
   return [
-    { key: UI.coin, w: S.currency, h: S.currency, draw: I.drawCoin },
-    { key: UI.diamond, w: S.currency, h: S.currency, draw: I.drawDiamond },
-    { key: UI.expStar, w: S.currency, h: S.currency, draw: I.drawExpStar },
-    { key: UI.levelBadge, w: S.levelBadge, h: S.levelBadge, draw: I.drawLevelBadge },
-    area(UI.areaApartment, I.drawApartment, false),
-    area(UI.areaApartmentOn, I.drawApartment, true),
-    area(UI.areaCabin, I.drawCabinHome, false),
-    area(UI.areaCabinOn, I.drawCabinHome, true),
-    area(UI.areaHospital, I.drawHospital, false),
-    area(UI.areaHospitalOn, I.drawHospital, true),
-    area(UI.areaPark, I.drawFerrisWheel, false),
-    area(UI.areaParkOn, I.drawFerrisWheel, true),
-    sq(UI.settings, S.icon, I.drawGear),
-    sq(UI.tasks, S.icon, I.drawClipboard),
-    sq(UI.shop, S.icon, I.drawShopBag),
-    sq(UI.pets, S.icon, I.drawPaw),
-    sq(UI.lucky, S.icon, I.drawLuckyWheel),
-    sq(UI.gift, S.icon, I.drawGiftBox),
-    sq(UI.share, S.icon, I.drawShare),
-    { key: UI.video, w: S.video.w, h: S.video.h, draw: I.drawVideoBadge },
-    sq(UI.freeCoins, S.icon, I.drawFreeCoins),
-    sq(UI.speedUp, S.icon, I.drawSpeedUp),
-    sq(UI.doubleCoins, S.icon, I.drawDoubleCoins),
-    sq(UI.close, S.close, I.drawClose),
-    sq(UI.lock, S.lock, I.drawLock),
-    sq(UI.plus, S.plus, I.drawPlus),
-    sq(UI.recycle, S.recycle, I.drawRecycle),
-    sq(UI.recycleRing, RECYCLE_RING.size, (ctx, w) =>
-      I.drawRingTrack(ctx, w, RECYCLE_RING.radius, RECYCLE_RING.thickness),
-    ),
-    { key: UI.ying, w: S.ying.w, h: S.ying.h, draw: I.drawYing },
-    sq(UI.sparkle, S.sparkle, I.drawSparkle),
-    sq(UI.burst, S.burst, I.drawBurst),
-    { key: UI.buyPlate, w: S.buyPlate.w, h: S.buyPlate.h, draw: (c, w, h) => I.drawBuyPlate(c, w, h, false) },
-    {
-      key: UI.buyPlatePressed,
-      w: S.buyPlate.w,
-      h: S.buyPlate.h,
-      draw: (c, w, h) => I.drawBuyPlate(c, w, h, true),
-    },
-    { key: UI.counterPill, w: S.counterPill.w, h: S.counterPill.h, draw: I.drawCounterPill },
+    { key: UI.coin, w: S.currency, h: S.currency, draw: icons.drawCoin },
+    { key: UI.diamond, w: S.currency, h: S.currency, draw: icons.drawDiamond },
+    { key: UI.expStar, w: S.currency, h: S.currency, draw: icons.drawExpStar },
+    { key: UI.levelBadge, w: S.levelBadge, h: S.levelBadge, draw: icons.drawLevelBadge },
+    area(UI.areaApartment, icons.drawApartment, false),
+    area(UI.areaApartmentOn, icons.drawApartment, true),
+    area(UI.areaCabin, icons.drawCabinHome, false),
+    area(UI.areaCabinOn, icons.drawCabinHome, true),
+    area(UI.areaHospital, icons.drawHospital, false),
+    area(UI.areaHospitalOn, icons.drawHospital, true),
+    area(UI.areaPark, icons.drawFerrisWheel, false),
+    area(UI.areaParkOn, icons.drawFerrisWheel, true),
+    sq(UI.settings, S.icon, icons.drawGear),
+    sq(UI.tasks, S.icon, icons.drawClipboard),
+    sq(UI.shop, S.icon, icons.drawShopBag),
+    sq(UI.pets, S.icon, icons.drawPaw),
+    sq(UI.lucky, S.icon, icons.drawLuckyWheel),
+    sq(UI.gift, S.icon, icons.drawGiftBox),
+    sq(UI.share, S.icon, icons.drawShare),
+    { key: UI.video, w: S.video.w, h: S.video.h, draw: icons.drawVideoBadge },
+    sq(UI.freeCoins, S.icon, icons.drawFreeCoins),
+    sq(UI.speedUp, S.icon, icons.drawSpeedUp),
+    sq(UI.doubleCoins, S.icon, icons.drawDoubleCoins),
+    sq(UI.close, S.close, icons.drawClose),
+    sq(UI.lock, S.lock, icons.drawLock),
+    sq(UI.plus, S.plus, icons.drawPlus),
+    { key: UI.ying, w: S.ying.w, h: S.ying.h, draw: icons.drawYing },
+    sq(UI.sparkle, S.sparkle, icons.drawSparkle),
+    sq(UI.burst, S.burst, icons.drawBurst),
+    { key: UI.counterPill, w: S.counterPill.w, h: S.counterPill.h, draw: icons.drawCounterPill },
     { key: UI.navBar, w: S.navBar.w, h: S.navBar.h, draw: navBarDraw },
     { key: UI.navSelected, w: S.navSelected.w, h: S.navSelected.h, draw: navSelectedDraw },
     sq(UI.badge, S.badge, badgeDraw),
@@ -198,34 +174,4 @@ export function bakeUiTexturesStepwise(
     },
   );
   scene.events.once(Phaser.Scenes.Events.SHUTDOWN, stop);
-}
-
-/**
- * Draws the filled part of a ring into `g` (cleared first): `fraction` 0..1 clockwise from
- * twelve o'clock, a negative fraction the other way round. Used for the recycle ring; call it
- * only when the fraction changes.
- */
-export function drawRingArc(
-  g: Phaser.GameObjects.Graphics,
-  fraction: number,
-  x = 0,
-  y = 0,
-  radius: number = RECYCLE_RING.radius,
-  thickness: number = RECYCLE_RING.thickness,
-  color: number = RECYCLE_RING.color,
-): void {
-  g.clear();
-  const arc = ringArc(fraction);
-  if (arc.sweep <= 0) return;
-  g.lineStyle(thickness, color, 1);
-  g.beginPath();
-  g.arc(x, y, radius, arc.start, arc.end, arc.anticlockwise);
-  g.strokePath();
-  // Round the two ends with dots so the fill reads as a soft band.
-  const dot = (a: number) => g.fillCircle(x + Math.cos(a) * radius, y + Math.sin(a) * radius, thickness / 2);
-  g.fillStyle(color, 1);
-  if (arc.sweep < Math.PI * 2 - 1e-6) {
-    dot(arc.start);
-    dot(arc.end);
-  }
 }

@@ -27,8 +27,6 @@ export const PALETTE = {
   grey: 0xc9c2bb,
 } as const;
 
-export type PaletteName = keyof typeof PALETTE;
-
 /** Outline thickness of drawn art on the 720-wide screen. */
 export const OUTLINE_WIDTH = 3;
 
@@ -92,6 +90,9 @@ export interface TextOptions {
   shadow?: boolean;
 }
 
+/** Plain dark text without an outline, for what a dialog says on its cream panel. */
+export const BODY_TEXT: Readonly<TextOptions> = { color: PALETTE.outline, strokeThickness: 0 };
+
 /** Outline thickness used for text of a given size. */
 export function strokeFor(size: number): number {
   if (size < 22) return Math.max(2, Math.round(size / 6));
@@ -123,9 +124,4 @@ export function textStyle(size: number, opts: TextOptions = {}): Phaser.Types.Ga
     };
   }
   return style;
-}
-
-/** Plain dark text (no outline) for body copy on cream panels. */
-export function bodyStyle(size: number, opts: TextOptions = {}): Phaser.Types.GameObjects.Text.TextStyle {
-  return textStyle(size, { color: PALETTE.outline, strokeThickness: 0, ...opts });
 }

@@ -446,17 +446,6 @@ export function makeButton(scene: Scene, opts: ButtonOptions): UiButton {
   return new UiButton(scene, opts);
 }
 
-/** The quick-buy plate as a button (the offered cat and the price are placed on it by the cabin). */
-export function makeBuyButton(scene: Scene, onClick?: () => void): UiButton {
-  bakeUiTextures(scene);
-  return new UiButton(scene, {
-    width: 200,
-    height: 180,
-    onClick,
-    plate: { up: UI.buyPlate, down: UI.buyPlatePressed, pressDepth: 6 },
-  });
-}
-
 // ---------------------------------------------------------------------------------------------
 // Counters
 

@@ -25,7 +25,7 @@ function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return name === 'view' ? [] : sources(path);
-    return name.endsWith('.ts') && !name.endsWith('.d.ts') ? [path] : [];
+    return (name.endsWith('.ts') && !name.endsWith('.d.ts')) || name.endsWith('.mjs') ? [path] : [];
   });
 }
 
@@ -38,9 +38,15 @@ function withExtension(from: string, specifier: string): string {
   return specifier;
 }
 
-/** Each core module transpiled on its own into `out`, keeping the folders. */
+/** Each core module transpiled on its own into `out`, keeping the folders; plain JavaScript as it is. */
 function transpile(out: string): void {
   for (const file of sources(SRC)) {
+    if (file.endsWith('.mjs')) {
+      const target = join(out, relative(SRC, file));
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, readFileSync(file));
+      continue;
+    }
     const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
       fileName: file,

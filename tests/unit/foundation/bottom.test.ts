@@ -3,6 +3,7 @@ import { cabinGame } from '../cabin/fixture';
 import type { DefaultCon } from '../../../src/foundation/popups/dialogs';
 import type { DefaultAlert } from '../../../src/foundation/popups/dialogs';
 import { SAVE_KEY } from '../../../src/store/saveStore';
+import type { Hospital } from '../../../src/hospital/hospital';
 
 const top = <C>(game: ReturnType<typeof cabinGame>['game']) =>
   game.core.director.layer.children.at(-1) as { name: string; controller: C } | undefined;
@@ -35,10 +36,11 @@ describe('navigation bar', () => {
   });
 
   it('asks before leaving a running hospital day for the cabin; no keeps everything', () => {
-    const { game } = cabinGame({ lock: 5 });
+    const { game } = cabinGame({ lock: 5, hos: 0 });
     game.Bottom!.press(2);
     game.advance(0.6);
-    game.Global.run.hospital = 1;
+    (game.Hospital as Hospital).startGame();
+    expect(game.Global.run.hospital).toBe(1);
     game.Bottom!.press(1);
     const question = top<DefaultCon>(game)!;
     expect(question.controller.text).toBe('要放弃今天的营业跳转到家园吗?');
@@ -52,10 +54,10 @@ describe('navigation bar', () => {
   });
 
   it('leaves a running hospital day for the park without asking', () => {
-    const { game } = cabinGame({ lock: 5 });
+    const { game } = cabinGame({ lock: 5, hos: 0 });
     game.Bottom!.press(2);
     game.advance(0.6);
-    game.Global.run.hospital = 1;
+    (game.Hospital as Hospital).startGame();
     game.Bottom!.press(3);
     game.advance(0.6);
     expect(game.scene).toBe('Amusement');

@@ -8,9 +8,10 @@ import type { GameCore } from '../../../game';
 import type { Popup } from '../../../foundation/popups/popupLayer';
 import { registerPopupView } from '../../../foundation/view/popupViews';
 import { catRow } from '../../../store/tables';
-import { bakeUiTextures, UI } from '../../../ui/view/textures';
+import { UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
-import { makeButton, makePanel, makeText, popIn } from '../../../ui/view/widgets';
+import { makeButton, makeText, popIn } from '../../../ui/view/widgets';
+import { makeDialogBox, sparkleBurst } from '../../../ui/view/chrome';
 import { outfitIconKey } from '../../../cats/view';
 import { DECORATION_ALERT, type GetDecorationAlert, type Outfit } from '../decorationAlert';
 
@@ -30,9 +31,7 @@ export function buildDecorationAlertView(
   alert: GetDecorationAlert,
   _core: GameCore,
 ): Phaser.GameObjects.Container {
-  bakeUiTextures(scene);
-  const box = scene.add.container(0, 0);
-  box.add(makePanel(scene, PANEL_W, PANEL_H, { title: TITLE_TEXT }));
+  const { box } = makeDialogBox(scene, PANEL_W, PANEL_H, { title: TITLE_TEXT });
 
   const glow = scene.add.image(0, -50, UI.burst).setTint(PALETTE.gold).setAlpha(0.6).setScale(2.1);
   const glow2 = scene.add.image(0, -50, UI.burst).setTint(0xffffff).setAlpha(0.5).setScale(1.6);
@@ -86,33 +85,19 @@ export function buildDecorationAlertView(
       setState();
       popIn(scene, icon, 0, icon.scaleX);
       popIn(scene, caption, 1, 1);
-      glints(scene, box, 0, -50);
+      // Glints flying out of the badge, gold and white by turns.
+      sparkleBurst(scene, box, 0, -50, {
+        count: 10,
+        distance: 170,
+        from: 0.4,
+        to: 0.9,
+        duration: 650,
+        tint: (i) => (i % 2 ? PALETTE.gold : 0xffffff),
+      });
     }),
   ];
   box.once(Phaser.GameObjects.Events.DESTROY, () => offs.forEach((off) => off()));
   return box;
-}
-
-/** Glints flying out of the badge. */
-function glints(scene: Phaser.Scene, parent: Phaser.GameObjects.Container, x: number, y: number): void {
-  for (let i = 0; i < 10; i++) {
-    const a = (i / 10) * Math.PI * 2;
-    const s = scene.add
-      .image(x, y, UI.sparkle)
-      .setScale(0.4)
-      .setTint(i % 2 ? PALETTE.gold : 0xffffff);
-    parent.add(s);
-    scene.tweens.add({
-      targets: s,
-      x: x + Math.cos(a) * 170,
-      y: y + Math.sin(a) * 170,
-      scale: 0.9,
-      alpha: 0,
-      duration: 650,
-      ease: 'Quad.easeOut',
-      onComplete: () => s.destroy(),
-    });
-  }
 }
 
 export function registerDecorationAlertView(): void {

@@ -20,7 +20,7 @@ import {
 import { pawPrint } from '../../../ui/view/icons';
 import { css, darken, FONT_FAMILY, lighten, PALETTE } from '../../../ui/view/theme';
 
-const O = PALETTE.outline;
+const OUTLINE = PALETTE.outline;
 const TAU = Math.PI * 2;
 /** Pictures are painted this many times finer than they are shown. */
 export const FURNITURE_RES = 1.5;
@@ -42,7 +42,7 @@ export const FURNITURE_MARKER = 'decor.furniture.new';
 /** The soft shadow a piece casts on the floor. */
 function floorShadow(ctx: Ctx, x: number, y: number, rx: number, ry: number): void {
   ctx.save();
-  ctx.fillStyle = css(O, 0.18);
+  ctx.fillStyle = css(OUTLINE, 0.18);
   ctx.beginPath();
   ctx.ellipse(x, y, rx, ry, 0, 0, TAU);
   ctx.fill();
@@ -59,7 +59,7 @@ function blush(ctx: Ctx, x: number, y: number, r: number): void {
 }
 
 function eye(ctx: Ctx, x: number, y: number, r: number): void {
-  circle(ctx, x, y, r, { fill: O, lineWidth: 0 });
+  circle(ctx, x, y, r, { fill: OUTLINE, lineWidth: 0 });
   circle(ctx, x - r * 0.35, y - r * 0.35, r * 0.38, { fill: 0xffffff, lineWidth: 0 });
 }
 
@@ -121,7 +121,7 @@ function drawMouse(ctx: Ctx): void {
   circle(ctx, 18, 74, 6, { fill: PALETTE.coral, lineWidth: 2.5 });
   // Whiskers.
   ctx.save();
-  ctx.strokeStyle = css(O, 0.7);
+  ctx.strokeStyle = css(OUTLINE, 0.7);
   ctx.lineWidth = 2;
   ctx.beginPath();
   ctx.moveTo(26, 70);
@@ -175,7 +175,7 @@ function drawYarn(ctx: Ctx): void {
     [112, 14, 52, 80],
   ] as const) {
     ctx.save();
-    ctx.strokeStyle = css(O);
+    ctx.strokeStyle = css(OUTLINE);
     ctx.lineWidth = 9;
     ctx.beginPath();
     ctx.moveTo(x0, y0);
@@ -252,7 +252,7 @@ function drawFeather(ctx: Ctx): void {
   floorShadow(ctx, 62, 184, 40, 8);
   // The springy rod.
   ctx.save();
-  ctx.strokeStyle = css(O);
+  ctx.strokeStyle = css(OUTLINE);
   ctx.lineWidth = 10;
   ctx.beginPath();
   ctx.moveTo(62, 160);
@@ -375,14 +375,14 @@ function drawBowl(ctx: Ctx): void {
       ]),
     { fill: 0xffffff, lineWidth: 2 },
   );
-  circle(ctx, -8, -1, 1.8, { fill: O, lineWidth: 0 });
+  circle(ctx, -8, -1, 1.8, { fill: OUTLINE, lineWidth: 0 });
   ctx.restore();
   ctx.save();
   ctx.font = `bold 22px ${FONT_FAMILY}`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.lineWidth = 4;
-  ctx.strokeStyle = css(O);
+  ctx.strokeStyle = css(OUTLINE);
   ctx.strokeText('喵', 114, 82);
   ctx.fillStyle = '#ffffff';
   ctx.fillText('喵', 114, 82);
@@ -452,7 +452,7 @@ function drawCan(ctx: Ctx): void {
       ]),
     { fill: 0xffffff, lineWidth: 2.5 },
   );
-  circle(ctx, -10, -2, 2.4, { fill: O, lineWidth: 0 });
+  circle(ctx, -10, -2, 2.4, { fill: OUTLINE, lineWidth: 0 });
   ctx.restore();
   // Gold stars on the label.
   twinkle(ctx, 30, 84, 6, PALETTE.gold);
@@ -635,7 +635,7 @@ function drawMarker(ctx: Ctx, w: number): void {
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.lineWidth = 6;
-  ctx.strokeStyle = css(O);
+  ctx.strokeStyle = css(OUTLINE);
   ctx.strokeText('新', cx, 31);
   ctx.fillStyle = '#ffffff';
   ctx.fillText('新', cx, 31);

@@ -8,7 +8,7 @@ import { scaleAt } from '../../geometry';
 import Phaser from 'phaser';
 import type { GameCore } from '../../../game';
 import type { Cabin } from '../../cabin';
-import { drawCabinRoom, type RoomTheme } from '../../../ui/view/room';
+import { drawCabinRoom, type RoomTheme } from '../../view/room';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import { popIn } from '../../../ui/view/widgets';
 import { toScreen } from '../../view/fieldSpace';

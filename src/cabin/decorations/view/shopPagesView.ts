@@ -7,10 +7,11 @@
 import Phaser from 'phaser';
 import type { Ctx } from '../../../ui/view/paint';
 import { bakeCanvas, roundRectPath } from '../../../ui/view/paint';
-import { paintRoom, type RoomTheme } from '../../../ui/view/room';
+import { paintRoom, type RoomTheme } from '../../view/room';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import { css, darken, PALETTE } from '../../../ui/view/theme';
 import { makeButton, makeText, popIn } from '../../../ui/view/widgets';
+import { priceLook } from '../../../ui/view/chrome';
 import type { BackGround, BackGroundItem, Furniture, FurnitureItem } from '../shopLists';
 import { bakeFurnitureArt, furnitureKey } from './furnitureArt';
 
@@ -86,16 +87,17 @@ function furnitureRow(scene: Phaser.Scene, row: FurnitureItem) {
   const left = -ROW_W / 2 + 122;
   c.add(makeText(scene, left, -20, row.info.name, 28, { originX: 0, strokeThickness: 5 }));
   c.add(makeText(scene, left, 22, row.bonusText, 22, { originX: 0, color: PALETTE.exp, strokeThickness: 4 }));
+  // An owned piece shows a plain lilac button; the others their price in diamonds.
+  const look = row.owned ? { icon: undefined, color: PALETTE.lilac } : priceLook('c2');
   const button = makeButton(scene, {
+    ...look,
     label: row.priceText,
-    icon: row.owned ? undefined : UI.diamond,
     iconSize: 36,
     width: 160,
     height: 72,
     fontSize: 26,
     x: ROW_W / 2 - 96,
     y: 2,
-    color: row.owned ? PALETTE.lilac : PALETTE.diamond,
     onClick: () => row.buy(),
   });
   c.add(button);
@@ -191,9 +193,8 @@ function backgroundRow(scene: Phaser.Scene, row: BackGroundItem) {
     c.add(
       makeButton(scene, {
         ...common,
+        ...priceLook('c2'),
         label: String(row.info.price),
-        icon: UI.diamond,
-        color: PALETTE.diamond,
         onClick: () => row.buy(),
       }),
     );

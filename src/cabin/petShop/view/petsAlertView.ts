@@ -8,17 +8,18 @@ import Phaser from 'phaser';
 import { makeHand } from '../../guide/view/guideView';
 import type { GameCore } from '../../../game';
 import { registerPopupView } from '../../../foundation/view/popupViews';
+import { makeBadge, makeButton, makeText, popIn } from '../../../ui/view/widgets';
 import {
-  makeBadge,
-  makeButton,
-  makeCounter,
-  makePanel,
-  makeText,
-  popIn,
-  type UiButton,
-} from '../../../ui/view/widgets';
+  closeCorner,
+  makeCloseButton,
+  makeCurrencyPair,
+  makeDialogBox,
+  makeTabs,
+  priceLook,
+  sparkleBurst,
+} from '../../../ui/view/chrome';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
-import { PALETTE } from '../../../ui/view/theme';
+import { BODY_TEXT, PALETTE } from '../../../ui/view/theme';
 import { CatFigure, catHeadKey, outfitIconKey } from '../../../cats/view';
 import type { CatNode } from '../../../cats/catNode';
 import { PETS_ALERT, type PetsAlert, type PetsAlertType1Item, type PetsAlertType2Item } from '../petsAlert';
@@ -51,8 +52,7 @@ export function buildPetsAlertView(
 ): Phaser.GameObjects.Container {
   bakeUiTextures(scene);
   bakeShopArt(scene);
-  const box = scene.add.container(0, 0);
-  box.add(makePanel(scene, PANEL_W, PANEL_H, { title: '宠物' }));
+  const { box } = makeDialogBox(scene, PANEL_W, PANEL_H, { title: '宠物' });
 
   // The two display cats peek over the panel's top edge, wearing their outfits.
   shop.displayCats.forEach((cat, i) => {
@@ -63,32 +63,18 @@ export function buildPetsAlertView(
     box.add(fig);
   });
 
-  const tabs: [UiButton, UiButton] = [
-    makeButton(scene, {
-      label: '购买',
-      width: 260,
-      height: 80,
-      fontSize: 32,
-      x: -140,
-      y: TAB_Y,
-      onClick: () => shop.showBreeds(),
-    }),
-    makeButton(scene, {
-      label: '装扮',
-      width: 260,
-      height: 80,
-      fontSize: 32,
-      x: 140,
-      y: TAB_Y,
-      color: PALETTE.pink,
-      onClick: () => shop.showOutfits(),
-    }),
-  ];
-  const on = scene.add.rectangle(0, TAB_Y + 48, 170, 8, PALETTE.coral).setRounded(4);
-  // `Njk`: wiggles for ever and shows while a new outfit waits to be seen.
+  const tabs = makeTabs(
+    scene,
+    [
+      { label: '购买', onClick: () => shop.showBreeds() },
+      { label: '装扮', color: PALETTE.pink, onClick: () => shop.showOutfits() },
+    ],
+    { y: TAB_Y, width: 260, height: 80, fontSize: 32 },
+  );
+  // `njk`, the new-outfit badge: wiggles for ever and shows while a new outfit waits to be seen.
   const njk = makeBadge(scene, 140 + 118, TAB_Y - 30);
   scene.tweens.add({ targets: njk, angle: { from: -15, to: 15 }, duration: 100, yoyo: true, repeat: -1 });
-  box.add([...tabs, on, njk]);
+  box.add([...tabs.objects, njk]);
 
   // The list, clipped to its window.
   const well = scene.add
@@ -113,8 +99,12 @@ export function buildPetsAlertView(
   box.add([track, thumb]);
 
   // Coins and diamonds at hand.
-  const coins = makeCounter(scene, UI.coin, { width: 230, x: -140, y: VIEW_BOTTOM + 62 });
-  const diamonds = makeCounter(scene, UI.diamond, { width: 230, x: 140, y: VIEW_BOTTOM + 62 });
+  const { coins, diamonds } = makeCurrencyPair(
+    scene,
+    VIEW_BOTTOM + 62,
+    { x: -140, width: 230 },
+    { x: 140, width: 230 },
+  );
   box.add([coins, diamonds]);
   const G = core.Global;
   const showMoney = () => {
@@ -123,17 +113,7 @@ export function buildPetsAlertView(
   };
   showMoney();
 
-  box.add(
-    makeButton(scene, {
-      icon: UI.close,
-      width: 80,
-      height: 80,
-      x: PANEL_W / 2 - 20,
-      y: -PANEL_H / 2 + 10,
-      color: PALETTE.coral,
-      onClick: () => shop.close(),
-    }),
-  );
+  box.add(makeCloseButton(scene, () => shop.close(), closeCorner(PANEL_W, PANEL_H)));
   // Once the guide has dressed the kitten, the hand shows the way out (closing drops a gift).
   const closeHand = makeHand(scene)
     .setPosition(PANEL_W / 2 - 20, -PANEL_H / 2 + 84)
@@ -202,12 +182,7 @@ export function buildPetsAlertView(
   };
 
   const showTab = () => {
-    tabs.forEach((t, i) => {
-      const active = shop.tab === i + 1;
-      t.setAlpha(active ? 1 : 0.75);
-      t.setScale(active ? 1.04 : 1);
-    });
-    on.x = shop.tab === 1 ? -140 : 140;
+    tabs.show(shop.tab);
   };
   showTab();
   njk.setVisible(shop.njkVisible);
@@ -312,9 +287,8 @@ function bonusLine(scene: Phaser.Scene, shop: PetsAlert): Phaser.GameObjects.Con
   const star = scene.add.image(-ROW_W / 2 + 70, 0, UI.expStar).setScale(0.95);
   const title = makeText(scene, -ROW_W / 2 + 130, -22, '装扮收益加成', 30, { originX: 0 });
   const hint = makeText(scene, -ROW_W / 2 + 130, 24, '每拥有一件装扮，金币产出+1%', 21, {
+    ...BODY_TEXT,
     originX: 0,
-    color: PALETTE.outline,
-    strokeThickness: 0,
   });
   const value = makeText(scene, ROW_W / 2 - 40, 0, shop.bonusText, 48, { originX: 1, color: PALETTE.gold });
   c.add([plate, star, title, hint, value]);
@@ -360,8 +334,8 @@ function breedRow(
   c.add([coin, income]);
 
   const look = {
-    coin: { color: PALETTE.gold, icon: UI.coin },
-    diamond: { color: PALETTE.diamond, icon: UI.diamond },
+    coin: priceLook('c1'),
+    diamond: priceLook('c2'),
     video: { color: PALETTE.exp, icon: UI.video },
     locked: { color: PALETTE.grey, icon: UI.coin },
   }[row.mode];
@@ -445,21 +419,14 @@ function tapFlash(scene: Phaser.Scene, parent: Phaser.GameObjects.Container, x: 
     ease: 'Quad.easeOut',
     onComplete: () => ring.destroy(),
   });
-  for (let i = 0; i < 5; i++) {
-    const a = -Math.PI / 2 + ((i - 2) / 4) * Math.PI * 0.9;
-    const s = scene.add.image(x, y, UI.sparkle).setScale(0.35);
-    parent.add(s);
-    scene.tweens.add({
-      targets: s,
-      x: x + Math.cos(a) * 70,
-      y: y + Math.sin(a) * 70,
-      alpha: 0,
-      scale: 0.7,
-      duration: 450,
-      ease: 'Quad.easeOut',
-      onComplete: () => s.destroy(),
-    });
-  }
+  // Five glints fanning upwards.
+  sparkleBurst(scene, parent, x, y, {
+    count: 5,
+    distance: 70,
+    from: 0.35,
+    duration: 450,
+    angle: (i) => -Math.PI / 2 + ((i - 2) / 4) * Math.PI * 0.9,
+  });
 }
 
 /** Registers the pet shop's look. */

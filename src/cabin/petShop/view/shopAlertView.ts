@@ -6,8 +6,8 @@
 import Phaser from 'phaser';
 import type { GameCore } from '../../../game';
 import { registerPopupView } from '../../../foundation/view/popupViews';
-import { makeButton, makePanel, makeText, type UiButton } from '../../../ui/view/widgets';
-import { bakeUiTextures, UI } from '../../../ui/view/textures';
+import { makeText } from '../../../ui/view/widgets';
+import { closeCorner, makeCloseButton, makeDialogBox, makeTabs, TAB_GAP } from '../../../ui/view/chrome';
 import { PALETTE } from '../../../ui/view/theme';
 import { CatFigure } from '../../../cats/view';
 import { buildUpLevelView } from '../../skills/view/upLevelView';
@@ -46,10 +46,7 @@ export function buildShopAlertView(
   shop: ShopAlert,
   core: GameCore,
 ): Phaser.GameObjects.Container {
-  bakeUiTextures(scene);
-  const box = scene.add.container(0, 0);
-  const panel = makePanel(scene, SHOP_PANEL_W, SHOP_PANEL_H, { title: '商店' });
-  box.add(panel);
+  const { box } = makeDialogBox(scene, SHOP_PANEL_W, SHOP_PANEL_H, { title: '商店' });
 
   // The display cat sits on the panel's top left corner, wearing its outfits.
   const cat = new CatFigure(scene, shop.displayCat.level).setOutfits(shop.displayCat.outfits);
@@ -58,22 +55,17 @@ export function buildShopAlertView(
   box.add(cat);
 
   const n = shop.pages.length;
-  const tabW = Math.min(200, (SHOP_PANEL_W - 80 - (n - 1) * 14) / n);
-  const tabs: UiButton[] = shop.pages.map((p, i) =>
-    makeButton(scene, {
+  const tabW = Math.min(200, (SHOP_PANEL_W - 80 - (n - 1) * TAB_GAP) / n);
+  const tabs = makeTabs(
+    scene,
+    shop.pages.map((p, i) => ({
       label: p.def.title,
-      width: tabW,
-      height: 76,
-      fontSize: 30,
-      x: (i - (n - 1) / 2) * (tabW + 14),
-      y: TAB_Y,
       color: PALETTE.sky,
       onClick: () => shop.buttonCilck(null, String(i + 1)),
-    }),
+    })),
+    { y: TAB_Y, width: tabW, height: 76, fontSize: 30 },
   );
-  // `ButtonOn`: the highlight under the shown page's tab.
-  const on = scene.add.rectangle(0, TAB_Y + 46, tabW - 40, 8, PALETTE.coral).setRounded(4);
-  box.add([...tabs, on]);
+  box.add(tabs.objects);
 
   const divider = scene.add.rectangle(0, TAB_Y + 62, SHOP_PANEL_W - 70, 4, PALETTE.wood, 0.5).setRounded(2);
   box.add(divider);
@@ -90,27 +82,12 @@ export function buildShopAlertView(
       }
       pages[i]?.setVisible(i === k - 1);
     });
-    tabs.forEach((t, i) => {
-      const active = i === k - 1;
-      t.setAlpha(active ? 1 : 0.8);
-      t.setScale(active ? 1.04 : 1);
-    });
-    on.x = tabs[k - 1]?.x ?? 0;
+    tabs.show(k);
   };
   show(shop.page);
   const offPage = shop.events.on('page', (k) => show(k));
 
-  box.add(
-    makeButton(scene, {
-      icon: UI.close,
-      width: 80,
-      height: 80,
-      x: SHOP_PANEL_W / 2 - 20,
-      y: -SHOP_PANEL_H / 2 + 10,
-      color: PALETTE.coral,
-      onClick: () => shop.close(),
-    }),
-  );
+  box.add(makeCloseButton(scene, () => shop.close(), closeCorner(SHOP_PANEL_W, SHOP_PANEL_H)));
   box.once(Phaser.GameObjects.Events.DESTROY, () => offPage());
   return box;
 }

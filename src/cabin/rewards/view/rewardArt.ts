@@ -10,6 +10,8 @@ import {
   type Ctx,
   ellipse,
   polyPath,
+  rayStar,
+  scaled,
   rrect,
   shape,
   shine,
@@ -40,16 +42,8 @@ export const skillKey = (skill: number) => `rw.skill${skill}`;
 export const markKey = (mark: UnlockMark) => `rw.mark.${mark}`;
 export const unlockKey = (set: number, item: number) => `rw.unlock.${set}.${item}`;
 
-const O = PALETTE.outline;
+const OUTLINE = PALETTE.outline;
 const TAU = Math.PI * 2;
-
-/** Runs `draw` in a square canvas of `size` whose drawing space is `base` units wide. */
-function scaled(ctx: Ctx, size: number, base: number, draw: () => void): void {
-  ctx.save();
-  ctx.scale(size / base, size / base);
-  draw();
-  ctx.restore();
-}
 
 function drawRays(ctx: Ctx, w: number): void {
   const c = w / 2;
@@ -99,22 +93,7 @@ function drawRing(ctx: Ctx, w: number): void {
 }
 
 function drawLight(ctx: Ctx, w: number): void {
-  const c = w / 2;
-  ctx.save();
-  ctx.translate(c, c);
-  for (let i = 0; i < 8; i++) {
-    ctx.rotate(TAU / 8);
-    const g = ctx.createLinearGradient(0, 0, c, 0);
-    g.addColorStop(0, css(0xffffff, 0.9));
-    g.addColorStop(1, css(0xffd1e0, 0));
-    ctx.fillStyle = g;
-    ctx.beginPath();
-    ctx.moveTo(0, -c * 0.05);
-    ctx.lineTo(c * (i % 2 ? 0.7 : 1), 0);
-    ctx.lineTo(0, c * 0.05);
-    ctx.fill();
-  }
-  ctx.restore();
+  rayStar(ctx, w / 2, 8, 0.05, 0.7, 0xffd1e0);
 }
 
 /** The sky-drop box: a golden-trimmed chest with a paw emblem. */
@@ -287,7 +266,7 @@ const SKILL_DRAW: Record<number, (ctx: Ctx) => void> = {
     ctx.font = 'bold 28px sans-serif';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.fillStyle = css(O);
+    ctx.fillStyle = css(OUTLINE);
     ctx.fillText('%', 48, 52);
   },
   6: (ctx) => {
@@ -527,7 +506,7 @@ const CABIN_PIECES: readonly ((ctx: Ctx) => void)[] = [
     ellipse(ctx, 62, 70, 34, 22, { fill: PALETTE.grey, lineWidth: 4 });
     circle(ctx, 40, 52, 12, { fill: PALETTE.grey, lineWidth: 3 });
     circle(ctx, 40, 52, 6, { fill: PALETTE.pink, lineWidth: 0 });
-    circle(ctx, 32, 70, 3, { fill: O, lineWidth: 0 });
+    circle(ctx, 32, 70, 3, { fill: OUTLINE, lineWidth: 0 });
     shape(ctx, () => (ctx.moveTo(96, 74), ctx.quadraticCurveTo(112, 96, 92, 104)), {
       lineWidth: 4,
       line: PALETTE.pink,
@@ -750,7 +729,7 @@ const HOSPITAL_PIECES: readonly ((ctx: Ctx) => void)[] = [
 
 function drawUnlockPicture(ctx: Ctx, w: number, set: number, item: number): void {
   scaled(ctx, w, 120, () => {
-    ctx.fillStyle = css(O, 0.15);
+    ctx.fillStyle = css(OUTLINE, 0.15);
     ctx.beginPath();
     ctx.ellipse(60, 106, 42, 8, 0, 0, TAU);
     ctx.fill();

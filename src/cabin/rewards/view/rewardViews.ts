@@ -8,8 +8,9 @@ import type { GameCore } from '../../../game';
 import type { Popup } from '../../../foundation/popups/popupLayer';
 import { registerPopupView } from '../../../foundation/view/popupViews';
 import { makeButton, makePanel, makeText, popIn, type UiButton } from '../../../ui/view/widgets';
+import { closeCorner, makeCloseButton } from '../../../ui/view/chrome';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
-import { PALETTE } from '../../../ui/view/theme';
+import { BODY_TEXT, PALETTE } from '../../../ui/view/theme';
 import { WIDTH, HEIGHT } from '../../../foundation/view/shell';
 import { CatFigure } from '../../../cats/view';
 import {
@@ -44,6 +45,8 @@ interface Layers {
   panel: Box;
   body: Box;
   buttons: Box;
+  /** Where the close button stands: over the panel's top right corner. */
+  closeAt: { x: number; y: number };
 }
 
 /** The four layers of a dialog and its panel with the title ribbon. */
@@ -59,7 +62,7 @@ function layers(scene: Scene, title: string, w: number, h: number, y = 0): Layer
   body.add(glow);
   const buttons = scene.add.container(0, 0);
   box.add([panel, body, buttons]);
-  return { box, glow, panel, body, buttons };
+  return { box, glow, panel, body, buttons, closeAt: closeCorner(w, h, y) };
 }
 
 /** Rays turning behind the prize: 190° every 2 s (or `degrees` every `seconds`). */
@@ -92,9 +95,10 @@ function lightRing(
   return ring;
 }
 
-function closeButton(scene: Scene, parent: Box, x: number, y: number, onClick: () => void): UiButton {
-  const b = makeButton(scene, { icon: UI.close, width: 76, height: 76, x, y, color: PALETTE.coral, onClick });
-  parent.add(b);
+/** The dialog's close button, among its buttons. */
+function closeButton(scene: Scene, dialog: Layers, onClick: () => void): UiButton {
+  const b = makeCloseButton(scene, onClick, dialog.closeAt);
+  dialog.buttons.add(b);
   return b;
 }
 
@@ -119,7 +123,7 @@ function prizePlaque(
 function doubleOption(scene: Scene, parent: Box, y: number, onToggle: () => void) {
   const c = scene.add.container(0, y);
   const check = scene.add.image(-118, 0, ART.checkOn).setScale(0.7);
-  const text = makeText(scene, 8, 0, '看视频双倍领取', 26, { color: PALETTE.outline, strokeThickness: 0 });
+  const text = makeText(scene, 8, 0, '看视频双倍领取', 26, BODY_TEXT);
   const badge = scene.add.image(138, 0, UI.video).setScale(0.7);
   const hit = scene.add.zone(0, 0, 320, 60).setInteractive({ useHandCursor: true });
   hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, onToggle);
@@ -199,37 +203,34 @@ function sparkles(scene: Scene, parent: Box, y: number, radius: number): void {
 
 function upLevelView(scene: Scene, popup: Popup, core: GameCore): Box {
   const c = popup.controller as UpLevelAlert;
-  const L = layers(scene, '升级奖励', 600, 660, 40);
-  turningRays(scene, L.glow, -170, 0.72);
-  lightRing(scene, L.glow, -170, 0.85);
+  const dialog = layers(scene, '升级奖励', 600, 660, 40);
+  turningRays(scene, dialog.glow, -170, 0.72);
+  lightRing(scene, dialog.glow, -170, 0.85);
   const badge = scene.add.image(0, -172, UI.levelBadge).setScale(1.6);
   const lv = makeText(scene, 0, -175, String(c.level), 52, { strokeThickness: 7 });
-  const note = makeText(scene, 0, -74, `恭喜升到 ${c.level} 级！`, 34, {
-    color: PALETTE.outline,
-    strokeThickness: 0,
-  });
-  L.body.add([badge, lv, note]);
-  sparkles(scene, L.body, -172, 140);
-  const coinLabel = prizePlaque(scene, L.body, 0, 6, PRIZE.coin, c.coinText);
-  const diaLabel = prizePlaque(scene, L.body, 0, 90, PRIZE.diamond, String(c.diamondAmount));
-  const option = doubleOption(scene, L.buttons, 170, () => c.option());
-  const take = takeButtons(scene, L.buttons, 264, '领取', '双倍领取', () => c.get());
-  closeButton(scene, L.buttons, 272, -262, () => c.close());
-  everyFrame(scene, L.box, () => {
+  const note = makeText(scene, 0, -74, `恭喜升到 ${c.level} 级！`, 34, BODY_TEXT);
+  dialog.body.add([badge, lv, note]);
+  sparkles(scene, dialog.body, -172, 140);
+  const coinLabel = prizePlaque(scene, dialog.body, 0, 6, PRIZE.coin, c.coinText);
+  const diaLabel = prizePlaque(scene, dialog.body, 0, 90, PRIZE.diamond, String(c.diamondAmount));
+  const option = doubleOption(scene, dialog.buttons, 170, () => c.option());
+  const take = takeButtons(scene, dialog.buttons, 264, '领取', '双倍领取', () => c.get());
+  closeButton(scene, dialog, () => c.close());
+  everyFrame(scene, dialog.box, () => {
     const k = c.double ? 2 : 1;
     coinLabel.setText(core.Global.unitConversion(c.coinAmount * k));
     diaLabel.setText(`×${c.diamondAmount * k}`);
     option.set(c.double);
     take.show(c.double, !c.waiting && !c.paid);
   });
-  return L.box;
+  return dialog.box;
 }
 
 function newRankView(scene: Scene, popup: Popup): Box {
   const c = popup.controller as NewRank;
-  const L = layers(scene, '新品种', 600, 700, 40);
-  turningRays(scene, L.glow, -170, 0.76);
-  const ring = lightRing(scene, L.glow, -150, 1.05);
+  const dialog = layers(scene, '新品种', 600, 700, 40);
+  turningRays(scene, dialog.glow, -170, 0.76);
+  const ring = lightRing(scene, dialog.glow, -150, 1.05);
   scene.tweens.add({
     targets: ring,
     scale: 1.05 * 1.1,
@@ -241,7 +242,7 @@ function newRankView(scene: Scene, popup: Popup): Box {
 
   // The two cats of the breed below meet in the middle; the new breed appears.
   const stage = scene.add.container(0, -120);
-  L.body.add(stage);
+  dialog.body.add(stage);
   const from = Math.max(1, c.level - 1);
   const a = new CatFigure(scene, from).setOutfits(c.fromOutfits).setScale(0.9).setPosition(-170, 0);
   const b = new CatFigure(scene, from).setOutfits(c.fromOutfits).setScale(-0.9, 0.9).setPosition(170, 0);
@@ -251,7 +252,7 @@ function newRankView(scene: Scene, popup: Popup): Box {
   scene.tweens.add({ targets: b, x: 10, duration: NEW_RANK_MEET * 1000, ease: 'Quad.easeIn' });
   const levelTag = makeText(scene, 0, 16, `Lv.${c.level}`, 30, { color: PALETTE.gold, strokeThickness: 5 });
   const name = makeText(scene, 0, 60, '', 42, { color: PALETTE.coral, strokeThickness: 6 });
-  L.body.add([levelTag, name]);
+  dialog.body.add([levelTag, name]);
   let shown = false;
   const reveal = () => {
     if (shown) return;
@@ -274,16 +275,16 @@ function newRankView(scene: Scene, popup: Popup): Box {
     popIn(scene, name);
   };
 
-  prizePlaque(scene, L.body, 0, 150, PRIZE.diamond, '');
+  prizePlaque(scene, dialog.body, 0, 150, PRIZE.diamond, '');
   const amount = makeText(scene, 22, 150, '', 40, { color: PALETTE.diamond, strokeThickness: 6 });
-  L.body.add(amount);
-  const option = doubleOption(scene, L.buttons, 232, () => c.changeAdSwitch());
+  dialog.body.add(amount);
+  const option = doubleOption(scene, dialog.buttons, 232, () => c.changeAdSwitch());
   option.container.setVisible(!c.guide);
-  const take = takeButtons(scene, L.buttons, 318, '领取', '双倍领取', () => c.receive());
-  closeButton(scene, L.buttons, 272, -280, () => c.close()).setVisible(!c.guide);
+  const take = takeButtons(scene, dialog.buttons, 318, '领取', '双倍领取', () => c.receive());
+  closeButton(scene, dialog, () => c.close()).setVisible(!c.guide);
   if (c.guide) {
     const hand = scene.add.image(120, 360, ART.hand).setScale(1.1).setAngle(-20);
-    L.buttons.add(hand);
+    dialog.buttons.add(hand);
     scene.tweens.add({
       targets: hand,
       x: 96,
@@ -294,43 +295,36 @@ function newRankView(scene: Scene, popup: Popup): Box {
       ease: 'Sine.easeInOut',
     });
   }
-  everyFrame(scene, L.box, () => {
+  everyFrame(scene, dialog.box, () => {
     if (c.revealed) reveal();
     amount.setText(`×${c.amount}`);
     option.set(c.double);
     take.show(c.double, !c.waiting && !c.paid);
   });
-  return L.box;
+  return dialog.box;
 }
 
 function skillNoticeView(scene: Scene, popup: Popup): Box {
   const c = popup.controller as SkillNotice;
-  const L = layers(scene, '技能解锁', 600, 600, 20);
-  lightRing(scene, L.glow, -90, 1.3);
-  turningRays(scene, L.glow, -90, 0.58);
-  L.body.add(
-    makeText(scene, 0, -200, `达到${c.playerLevel}级，解锁新技能！`, 32, {
-      color: PALETTE.outline,
-      strokeThickness: 0,
-    }),
-  );
+  const dialog = layers(scene, '技能解锁', 600, 600, 20);
+  lightRing(scene, dialog.glow, -90, 1.3);
+  turningRays(scene, dialog.glow, -90, 0.58);
+  dialog.body.add(makeText(scene, 0, -200, `达到${c.playerLevel}级，解锁新技能！`, 32, BODY_TEXT));
   const icons: Phaser.GameObjects.Image[] = [];
   const many = c.icons.length > 1;
   c.icons.forEach((skill, i) => {
     const x = many ? (i - (c.icons.length - 1) / 2) * 170 : 0;
     const icon = scene.add.image(x, -80, skillKey(skill)).setScale(many ? 1.2 : 1.6);
     icons.push(icon);
-    L.body.add(icon);
+    dialog.body.add(icon);
     if (many)
-      L.body.add(
+      dialog.body.add(
         makeText(scene, x, 10, SKILL_NAMES[skill], 28, { color: PALETTE.coral, strokeThickness: 5 }),
       );
   });
   if (!many)
-    L.body.add(makeText(scene, 0, 40, c.skillText, 30, { color: PALETTE.coral, strokeThickness: 5 }));
-  L.body.add(
-    makeText(scene, 0, 100, '快去商店里升级技能吧', 26, { color: PALETTE.outline, strokeThickness: 0 }),
-  );
+    dialog.body.add(makeText(scene, 0, 40, c.skillText, 30, { color: PALETTE.coral, strokeThickness: 5 }));
+  dialog.body.add(makeText(scene, 0, 100, '快去商店里升级技能吧', 26, BODY_TEXT));
   const button = makeButton(scene, {
     label: '知道了',
     width: 280,
@@ -338,9 +332,9 @@ function skillNoticeView(scene: Scene, popup: Popup): Box {
     y: 210,
     onClick: () => c.button(),
   });
-  L.buttons.add(button);
+  dialog.buttons.add(button);
   let flown = false;
-  everyFrame(scene, L.box, () => {
+  everyFrame(scene, dialog.box, () => {
     if (!c.flights || flown) return;
     flown = true;
     button.setVisible(false);
@@ -369,17 +363,17 @@ function skillNoticeView(scene: Scene, popup: Popup): Box {
       });
     });
   });
-  return L.box;
+  return dialog.box;
 }
 
 function newUnLockView(scene: Scene, popup: Popup): Box {
   const c = popup.controller as NewUnLock;
   const p = c.picture;
-  const L = layers(scene, '解锁成功', 580, 620, 20);
+  const dialog = layers(scene, '解锁成功', 580, 620, 20);
   // Three lights grow, swing and fade in behind the picture.
   const lights = [0xffffff, PALETTE.gold, PALETTE.peach].map((tint, i) => {
     const img = scene.add.image(0, -60, ART.light).setTint(tint).setScale(0).setAlpha(0);
-    L.glow.add(img);
+    dialog.glow.add(img);
     scene.tweens.add({ targets: img, scale: 1.6 - i * 0.15, duration: 200, ease: 'Back.easeOut' });
     scene.tweens.add({ targets: img, alpha: i === 0 ? 0.9 : 0.7, duration: i === 0 ? 500 : 1000 });
     scene.tweens.chain({
@@ -396,14 +390,11 @@ function newUnLockView(scene: Scene, popup: Popup): Box {
   void lights;
   const picture = scene.add.image(0, -60, unlockKey(p.set, p.item)).setScale(2);
   const mark = scene.add.image(-190, -220, markKey(p.mark)).setScale(1.1);
-  const markText = makeText(scene, -190, -160, p.markText, 22, {
-    color: PALETTE.outline,
-    strokeThickness: 0,
-  });
+  const markText = makeText(scene, -190, -160, p.markText, 22, BODY_TEXT);
   const caption = makeText(scene, 0, 110, p.caption, 38, { color: PALETTE.coral, strokeThickness: 6 });
-  const note = makeText(scene, 0, 160, '已解锁', 28, { color: PALETTE.outline, strokeThickness: 0 });
-  L.body.add([picture, mark, markText, caption, note]);
-  sparkles(scene, L.body, -60, 150);
+  const note = makeText(scene, 0, 160, '已解锁', 28, BODY_TEXT);
+  dialog.body.add([picture, mark, markText, caption, note]);
+  sparkles(scene, dialog.body, -60, 150);
   const button = makeButton(scene, {
     label: '好的',
     width: 260,
@@ -411,22 +402,22 @@ function newUnLockView(scene: Scene, popup: Popup): Box {
     y: 240,
     onClick: () => c.close(),
   });
-  L.buttons.add(button);
-  everyFrame(scene, L.box, () => {
+  dialog.buttons.add(button);
+  everyFrame(scene, dialog.box, () => {
     button.enabled = c.closable;
   });
-  return L.box;
+  return dialog.box;
 }
 
 function tianJiangView(scene: Scene, popup: Popup): Box {
   const c = popup.controller as TianJiang;
-  const L = layers(scene, '天降好礼', 580, 640, 50);
-  turningRays(scene, L.glow, -70, 0.76);
-  lightRing(scene, L.glow, -70, 1);
+  const dialog = layers(scene, '天降好礼', 580, 640, 50);
+  turningRays(scene, dialog.glow, -70, 0.76);
+  lightRing(scene, dialog.glow, -70, 1);
   const box = scene.add.image(0, -20, ART.box).setScale(1.2);
   const lid = scene.add.image(0, -48, ART.boxLid).setScale(1.2);
   const icon = scene.add.image(0, -132, c.diamondsPrize ? PRIZE.diamond : PRIZE.coin).setScale(1);
-  L.body.add([box, lid, icon]);
+  dialog.body.add([box, lid, icon]);
   scene.tweens.add({
     targets: lid,
     y: -70,
@@ -437,19 +428,19 @@ function tianJiangView(scene: Scene, popup: Popup): Box {
     ease: 'Sine.easeInOut',
   });
   scene.tweens.add({ targets: icon, y: -150, duration: 700, yoyo: true, repeat: -1, ease: 'Sine.easeInOut' });
-  sparkles(scene, L.body, -90, 150);
+  sparkles(scene, dialog.body, -90, 150);
   prizePlaque(
     scene,
-    L.body,
+    dialog.body,
     0,
     130,
     c.diamondsPrize ? PRIZE.diamond : PRIZE.coin,
     c.diamondsPrize ? `×${c.prize.num}` : c.amountText,
   );
-  L.buttons.add(
+  dialog.buttons.add(
     makeButton(scene, { label: '领取', width: 300, height: 96, y: 250, onClick: () => c.getSoppl() }),
   );
-  return L.box;
+  return dialog.box;
 }
 
 /** The two shortage offers share one look: the currency, the amount, a video button. */
@@ -464,15 +455,15 @@ function offerView(
   onClose: () => void,
   state: () => { waiting: boolean; paid: boolean },
 ): Layers {
-  const L = layers(scene, title, 580, 600, 30);
-  lightRing(scene, L.glow, -110, 1.2, ring[0], ring[1]);
-  turningRays(scene, L.glow, -110, 0.61, ring[0], ring[1]);
+  const dialog = layers(scene, title, 580, 600, 30);
+  lightRing(scene, dialog.glow, -110, 1.2, ring[0], ring[1]);
+  turningRays(scene, dialog.glow, -110, 0.61, ring[0], ring[1]);
   const big = scene.add.image(0, -110, icon).setScale(1.5);
-  L.body.add(big);
+  dialog.body.add(big);
   scene.tweens.add({ targets: big, y: -124, duration: 800, yoyo: true, repeat: -1, ease: 'Sine.easeInOut' });
-  sparkles(scene, L.body, -110, 120);
-  L.body.add(makeText(scene, 0, 20, text, 30, { color: PALETTE.outline, strokeThickness: 0 }));
-  prizePlaque(scene, L.body, 0, 96, icon, amount);
+  sparkles(scene, dialog.body, -110, 120);
+  dialog.body.add(makeText(scene, 0, 20, text, 30, BODY_TEXT));
+  prizePlaque(scene, dialog.body, 0, 96, icon, amount);
   const take = makeButton(scene, {
     label: '免费领取',
     icon: UI.video,
@@ -482,13 +473,13 @@ function offerView(
     color: PALETTE.exp,
     onClick: onTake,
   });
-  L.buttons.add(take);
-  closeButton(scene, L.buttons, 262, -250, onClose);
-  everyFrame(scene, L.box, () => {
+  dialog.buttons.add(take);
+  closeButton(scene, dialog, onClose);
+  everyFrame(scene, dialog.box, () => {
     const s = state();
     take.enabled = !s.waiting && !s.paid;
   });
-  return L;
+  return dialog;
 }
 
 function goldInadequateView(scene: Scene, popup: Popup): Box {
@@ -508,7 +499,7 @@ function goldInadequateView(scene: Scene, popup: Popup): Box {
 
 function freeDiamondsView(scene: Scene, popup: Popup): Box {
   const c = popup.controller as FreeDAlert;
-  const L = offerView(
+  const dialog = offerView(
     scene,
     '钻石不足',
     '钻石不够啦，看视频免费领取',
@@ -521,48 +512,46 @@ function freeDiamondsView(scene: Scene, popup: Popup): Box {
   );
   // A light that blinks five times a second.
   const blink = scene.add.image(0, -110, ART.light).setScale(1.3).setBlendMode(Phaser.BlendModes.ADD);
-  L.glow.add(blink);
+  dialog.glow.add(blink);
   scene.tweens.add({ targets: blink, alpha: { from: 0.9, to: 0.2 }, duration: 100, yoyo: true, repeat: -1 });
-  return L.box;
+  return dialog.box;
 }
 
 function diaInadequateView(scene: Scene, popup: Popup): Box {
   const c = popup.controller as DiaInadequate;
-  const L = layers(scene, '钻石不足', 560, 520, 20);
-  lightRing(scene, L.glow, -80, 1.1);
-  L.body.add(scene.add.image(0, -80, PRIZE.diamond).setScale(1.4));
-  L.body.add(
+  const dialog = layers(scene, '钻石不足', 560, 520, 20);
+  lightRing(scene, dialog.glow, -80, 1.1);
+  dialog.body.add(scene.add.image(0, -80, PRIZE.diamond).setScale(1.4));
+  dialog.body.add(
     makeText(scene, 0, 60, '钻石不够啦！\n完成任务或参加活动赚取钻石吧', 28, {
-      color: PALETTE.outline,
-      strokeThickness: 0,
+      ...BODY_TEXT,
       align: 'center',
     }),
   );
-  L.buttons.add(
+  dialog.buttons.add(
     makeButton(scene, { label: '知道了', width: 260, height: 92, y: 180, onClick: () => c.close() }),
   );
-  return L.box;
+  return dialog.box;
 }
 
 let pictureSerial = 0;
 
 function yuanShengView(scene: Scene, popup: Popup): Box {
   const c = popup.controller as YuanSheng;
-  const L = layers(scene, '精彩推荐', 620, 700, 0);
+  const dialog = layers(scene, '精彩推荐', 620, 700, 0);
   const frame = scene.add
     .image(0, -60, ART.adFrame)
     .setDisplaySize(NATIVE_PICTURE_BOX.w + 16, NATIVE_PICTURE_BOX.h + 16);
   const title = makeText(scene, 0, 196, '', 30, {
-    color: PALETTE.outline,
-    strokeThickness: 0,
+    ...BODY_TEXT,
     wrapWidth: 540,
   });
   const hit = scene.add
     .zone(0, -60, NATIVE_PICTURE_BOX.w, NATIVE_PICTURE_BOX.h)
     .setInteractive({ useHandCursor: true });
   hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => c.click());
-  L.body.add([frame, title, hit]);
-  L.buttons.add(
+  dialog.body.add([frame, title, hit]);
+  dialog.buttons.add(
     makeButton(scene, {
       label: '点击查看',
       width: 280,
@@ -572,7 +561,7 @@ function yuanShengView(scene: Scene, popup: Popup): Box {
       onClick: () => c.click(),
     }),
   );
-  closeButton(scene, L.buttons, 292, -330, () => c.close());
+  closeButton(scene, dialog, () => c.close());
 
   let loadedUrl: string | null = null;
   let picture: Phaser.GameObjects.Image | null = null;
@@ -580,24 +569,24 @@ function yuanShengView(scene: Scene, popup: Popup): Box {
     loadedUrl = url;
     const key = `rw.nativeAd.${++pictureSerial}`;
     const show = () => {
-      if (!L.box.active || !scene.textures.exists(key)) return;
+      if (!dialog.box.active || !scene.textures.exists(key)) return;
       picture?.destroy();
       const src = scene.textures.get(key).getSourceImage() as { width: number; height: number };
       const fit = fitPicture(src.width, src.height);
       picture = scene.add.image(0, -60, key).setDisplaySize(fit.w, fit.h);
-      L.body.addAt(picture, L.body.getIndex(frame) + 1);
+      dialog.body.addAt(picture, dialog.body.getIndex(frame) + 1);
     };
     scene.load.setCORS('anonymous');
     scene.load.image(key, url);
     scene.load.once(`${Phaser.Loader.Events.FILE_KEY_COMPLETE}image-${key}`, show);
     scene.load.start();
   };
-  everyFrame(scene, L.box, () => {
+  everyFrame(scene, dialog.box, () => {
     title.setText(c.title);
     const url = c.pictureUrl;
     if (url && url !== loadedUrl) load(url);
   });
-  return L.box;
+  return dialog.box;
 }
 
 let registered = false;

@@ -6,7 +6,7 @@
  */
 import type Phaser from 'phaser';
 import { bakeCanvas, circle, type Ctx, ellipse, shape, twinkle } from '../../../ui/view/paint';
-import { paintRoom, ROOM_LAYOUT, type RoomTheme } from '../../../ui/view/room';
+import { paintRoom, ROOM_LAYOUT, type RoomTheme } from '../../view/room';
 import { css, mix, PALETTE } from '../../../ui/view/theme';
 
 export interface Rect {

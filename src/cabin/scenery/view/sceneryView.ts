@@ -7,7 +7,7 @@
 import Phaser from 'phaser';
 import type { GameCore } from '../../../game';
 import type { SceneComponent } from '../../../scene';
-import { ROOM_LAYOUT, type RoomTheme } from '../../../ui/view/room';
+import { ROOM_LAYOUT, type RoomTheme } from '../../view/room';
 import { installScenery, type Cloud, type Scenery } from '../index';
 import { bakeSkyThings, type Rect, SCENERY_ART, SWEEP_SPAN, windowArt, type WindowArt } from './art';
 

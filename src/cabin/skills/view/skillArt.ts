@@ -22,8 +22,8 @@ import { pawPrint, drawCoin } from '../../../ui/view/icons';
 import { darken, lighten, PALETTE } from '../../../ui/view/theme';
 import type { SkillId } from '../skillTable';
 
-export const SKILL_ICON_PX = 96;
-const B = 96;
+/** A skill icon's size, in pixels. */
+const ICON = 96;
 
 /** Badge colour of each skill. */
 const BADGE: Record<SkillId, number> = {
@@ -42,10 +42,10 @@ export const PIP_OFF = 'skill.pip.off';
 
 function badge(ctx: Ctx, color: number): void {
   withShadow(ctx, 6, 3, () =>
-    circle(ctx, B / 2, B / 2, B / 2 - 5, { fill: darken(color, 0.18), lineWidth: 3.5 }),
+    circle(ctx, ICON / 2, ICON / 2, ICON / 2 - 5, { fill: darken(color, 0.18), lineWidth: 3.5 }),
   );
-  circle(ctx, B / 2, B / 2 - 2, B / 2 - 9, {
-    fill: vGrad(ctx, 8, B - 8, lighten(color, 0.45), color),
+  circle(ctx, ICON / 2, ICON / 2 - 2, ICON / 2 - 9, {
+    fill: vGrad(ctx, 8, ICON - 8, lighten(color, 0.45), color),
     lineWidth: 0,
   });
   shine(ctx, 30, 24, 13, 6, 0.55, -0.6);
@@ -218,7 +218,7 @@ const DRAW: Record<SkillId, (ctx: Ctx) => void> = {
 /** Bakes the skill pictures once per game. */
 export function bakeSkillArt(scene: Phaser.Scene): void {
   for (const id of [1, 2, 3, 4, 5, 6, 7] as SkillId[]) {
-    bakeCanvas(scene, skillIconKey(id), B, B, (ctx) => {
+    bakeCanvas(scene, skillIconKey(id), ICON, ICON, (ctx) => {
       badge(ctx, BADGE[id]);
       DRAW[id](ctx);
     });

@@ -5,8 +5,9 @@
  */
 import Phaser from 'phaser';
 import { makeButton, makeText, popIn } from '../../../ui/view/widgets';
+import { priceLook, sparkleBurst } from '../../../ui/view/chrome';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
-import { PALETTE } from '../../../ui/view/theme';
+import { BODY_TEXT, PALETTE } from '../../../ui/view/theme';
 import { SKILL_MAX_LEVEL } from '../skillTable';
 import type { UpLevel, UpLevelItem } from '../upLevel';
 import { bakeSkillArt, PIP_OFF, PIP_ON, skillIconKey } from './skillArt';
@@ -32,7 +33,7 @@ export function buildUpLevelView(scene: Phaser.Scene, list: UpLevel): Phaser.Gam
     if (bounce) {
       popIn(scene, v.icon, 0, v.icon.scaleX);
       v.pips.forEach((p, k) => k === row.level - 1 && popIn(scene, p, 1, p.scaleX));
-      sparkle(scene, v.root, v.icon.x, v.icon.y);
+      sparkleBurst(scene, v.root, v.icon.x, v.icon.y, { count: 6, distance: 60 }); // an upgrade landed
     }
   };
   list.rows.forEach((row, i) => place(row, i, false));
@@ -88,9 +89,8 @@ function buildSkillRow(scene: Phaser.Scene, row: UpLevelItem): SkillRowView {
   c.add(pips);
   c.add(
     makeText(scene, left, 3, row.info.description, 20, {
+      ...BODY_TEXT,
       originX: 0,
-      color: PALETTE.outline,
-      strokeThickness: 0,
     }),
   );
   const now = makeText(scene, left, 33, row.leftText, 22, {
@@ -105,17 +105,17 @@ function buildSkillRow(scene: Phaser.Scene, row: UpLevelItem): SkillRowView {
   });
   c.add([now, next]);
 
-  const full = row.currency === null;
+  // A skill at its top level shows a plain lilac button; the others their price.
+  const look = row.currency === null ? { icon: undefined, color: PALETTE.lilac } : priceLook(row.currency);
   const button = makeButton(scene, {
+    ...look,
     label: row.buttonText,
-    icon: full ? undefined : row.currency === 'c2' ? UI.diamond : UI.coin,
     iconSize: 36,
     width: 150,
     height: 72,
     fontSize: 26,
     x: W / 2 - 90,
     y: 2,
-    color: full ? PALETTE.lilac : row.currency === 'c2' ? PALETTE.diamond : PALETTE.gold,
     onClick: () => row.up(),
   });
   c.add(button);
@@ -137,23 +137,4 @@ function buildSkillRow(scene: Phaser.Scene, row: UpLevelItem): SkillRowView {
   };
   setLocked(row.locked);
   return { root: c, icon, pips, setLocked };
-}
-
-/** A short burst of glints around a point (an upgrade landed). */
-function sparkle(scene: Phaser.Scene, parent: Phaser.GameObjects.Container, x: number, y: number): void {
-  for (let i = 0; i < 6; i++) {
-    const a = (i / 6) * Math.PI * 2;
-    const s = scene.add.image(x, y, UI.sparkle).setScale(0.3).setAlpha(1);
-    parent.add(s);
-    scene.tweens.add({
-      targets: s,
-      x: x + Math.cos(a) * 60,
-      y: y + Math.sin(a) * 60,
-      scale: 0.7,
-      alpha: 0,
-      duration: 500,
-      ease: 'Quad.easeOut',
-      onComplete: () => s.destroy(),
-    });
-  }
 }

@@ -10,12 +10,14 @@ import Phaser from 'phaser';
 import type { GameCore } from '../../../game';
 import type { Popup } from '../../../foundation/popups/popupLayer';
 import { registerPopupView } from '../../../foundation/view/popupViews';
-import { makeButton, makePanel, makeText, popIn } from '../../../ui/view/widgets';
+import { makeButton, makeText, popIn } from '../../../ui/view/widgets';
+import { closeCorner, makeCloseButton, makeDialogBox, priceLook } from '../../../ui/view/chrome';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
 import { bakeBoxArt, BOX_ART } from '../../boxes/view/boxArt';
 import { CatFigure } from '../../../cats/view';
 import { LUCKY_ALERT, type LuckyAlert } from '../luckyAlert';
+import { cabinKeys } from '../../record';
 import { SPIN_PRICE, WHEEL_SECTORS, type WheelSector } from '../wheelTable';
 import { bakeWheelArt, BULB_COUNT, BULB_RADIUS, POINTER_ORIGIN_Y, WHEEL_ART } from './wheelArt';
 
@@ -44,8 +46,9 @@ export function sectorFace(sector: WheelSector, core: GameCore): { icon: string;
     case 'diamonds':
       return { icon: UI.diamond, text: `×${sector.amount}` };
     case 'coins': {
-      const lx = core.Global.getInt('lx');
-      const coins = sector.amount * (Number.isFinite(lx) ? lx : 0);
+      // The prize is so many seconds of the offline income.
+      const perSecond = cabinKeys(core.Global).offlineIncome.get();
+      const coins = sector.amount * (Number.isFinite(perSecond) ? perSecond : 0);
       return { icon: UI.coin, text: coins > 0 ? `×${core.Global.unitConversion(coins)}` : '金币' };
     }
     case 'boxes':
@@ -65,9 +68,11 @@ function luckyAlertView(scene: Phaser.Scene, popup: Popup, core: GameCore): Phas
   bakeBoxArt(scene);
   bakeWheelArt(scene);
   const c = popup.controller as LuckyAlert;
-  const box = scene.add.container(0, 0);
-  const panel = makePanel(scene, PANEL_W, PANEL_H, { title: '幸运转盘', y: PANEL_Y, ribbon: PALETTE.coral });
-  box.add(panel);
+  const { box } = makeDialogBox(scene, PANEL_W, PANEL_H, {
+    title: '幸运转盘',
+    y: PANEL_Y,
+    ribbon: PALETTE.coral,
+  });
 
   // Confetti dots on the panel face behind the wheel.
   const dots = scene.add.graphics();
@@ -123,21 +128,17 @@ function luckyAlertView(scene: Phaser.Scene, popup: Popup, core: GameCore): Phas
   box.add(prize);
 
   // The close button, gone while the wheel spins.
-  const close = scene.add
-    .image(PANEL_W / 2 - 34, PANEL_Y - PANEL_H / 2 + 20, UI.close)
-    .setInteractive({ useHandCursor: true });
-  close.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => c.close());
+  const close = makeCloseButton(scene, () => c.close(), closeCorner(PANEL_W, PANEL_H, PANEL_Y));
   box.add(close);
 
   // The two spin buttons and the day's video spins left.
   const diamond = makeButton(scene, {
+    ...priceLook('c2'),
     label: `${SPIN_PRICE} 抽一次`,
-    icon: UI.diamond,
     width: 270,
     height: 104,
     fontSize: 32,
     iconSize: 54,
-    color: PALETTE.diamond,
     x: -150,
     y: BUTTONS_Y,
     onClick: () => c.do(null, 'c2'),
@@ -233,7 +234,7 @@ function luckyAlertView(scene: Phaser.Scene, popup: Popup, core: GameCore): Phas
     wheel.setScale(c.wheelScale);
     pointer.setAngle(c.pointerAngle);
     close.setVisible(c.closeVisible);
-    close.input!.enabled = c.closeVisible;
+    close.enabled = c.closeVisible;
     const free = !c.spinning && !c.videoPending;
     diamond.enabled = free;
     video.enabled = free && c.videoSpinsLeft > 0;

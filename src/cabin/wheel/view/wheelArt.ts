@@ -11,6 +11,7 @@ import {
   ellipse,
   polyPath,
   rrect,
+  scaled,
   shape,
   shine,
   starPath,
@@ -51,7 +52,7 @@ export const SECTOR_COLORS: readonly number[] = [
   PALETTE.lilac,
 ];
 
-const O = PALETTE.outline;
+const OUTLINE = PALETTE.outline;
 const RAD = Math.PI / 180;
 
 /** Canvas angle of a direction given in degrees clockwise from straight up. */
@@ -97,7 +98,7 @@ function drawDisc(ctx: Ctx, w: number): void {
     ctx.moveTo(c, c);
     ctx.lineTo(c + Math.cos(a) * r, c + Math.sin(a) * r);
     ctx.lineWidth = 7;
-    ctx.strokeStyle = css(O);
+    ctx.strokeStyle = css(OUTLINE);
     ctx.stroke();
     ctx.lineWidth = 4;
     ctx.strokeStyle = '#ffffff';
@@ -122,7 +123,7 @@ function drawRim(ctx: Ctx, w: number): void {
   const inner = DISC_RADIUS;
   // Drop shadow under the whole wheel.
   ctx.save();
-  ctx.shadowColor = css(O, 0.3);
+  ctx.shadowColor = css(OUTLINE, 0.3);
   ctx.shadowBlur = 18;
   ctx.shadowOffsetY = 10;
   circle(ctx, c, c, outer, { fill: darken(PALETTE.gold, 0.3), lineWidth: 0 });
@@ -162,7 +163,7 @@ function drawBulb(ctx: Ctx, w: number, on: boolean): void {
   const r = w * 0.22;
   circle(ctx, c, c, r, {
     fill: on ? vGrad(ctx, c - r, c + r, 0xffffff, 0xfff0a0) : vGrad(ctx, c - r, c + r, 0xf3e2c0, 0xd9bd8a),
-    line: mix(O, PALETTE.gold, 0.3),
+    line: mix(OUTLINE, PALETTE.gold, 0.3),
     lineWidth: 2.5,
   });
   shine(ctx, c - r * 0.35, c - r * 0.4, r * 0.3, r * 0.16, on ? 0.9 : 0.5, -0.6);
@@ -183,7 +184,7 @@ function drawPointer(ctx: Ctx, w: number, h: number): void {
     ctx.closePath();
   };
   ctx.save();
-  ctx.shadowColor = css(O, 0.3);
+  ctx.shadowColor = css(OUTLINE, 0.3);
   ctx.shadowBlur = 8;
   ctx.shadowOffsetY = 5;
   shape(ctx, body, { fill: darken(color, 0.25), lineWidth: 0 });
@@ -235,7 +236,7 @@ function drawHub(ctx: Ctx, w: number): void {
   circle(ctx, c, c + 2, r * 0.82, { fill: vGrad(ctx, c - r, c + r, 0xffffff, face) });
   // Eyes with highlights, blush, nose and the little ω mouth.
   for (const s of [-1, 1]) {
-    ellipse(ctx, c + s * r * 0.32, c - r * 0.02, r * 0.12, r * 0.15, { fill: O, lineWidth: 0 });
+    ellipse(ctx, c + s * r * 0.32, c - r * 0.02, r * 0.12, r * 0.15, { fill: OUTLINE, lineWidth: 0 });
     circle(ctx, c + s * r * 0.32 - r * 0.04, c - r * 0.08, r * 0.05, { fill: 0xffffff, lineWidth: 0 });
     ctx.save();
     ctx.globalAlpha = 0.6;
@@ -247,7 +248,7 @@ function drawHub(ctx: Ctx, w: number): void {
   ctx.arc(c - r * 0.08, c + r * 0.24, r * 0.08, 0.1 * Math.PI, 0.9 * Math.PI);
   ctx.arc(c + r * 0.08, c + r * 0.24, r * 0.08, 0.1 * Math.PI, 0.9 * Math.PI);
   ctx.lineWidth = 2.5;
-  ctx.strokeStyle = css(O);
+  ctx.strokeStyle = css(OUTLINE);
   ctx.stroke();
 }
 
@@ -271,41 +272,39 @@ function drawGlow(ctx: Ctx, w: number): void {
 
 /** The outfit prize: a little crown with a pink bow and a sparkle. */
 function drawOutfit(ctx: Ctx, w: number): void {
-  const s = w / 88;
-  ctx.save();
-  ctx.scale(s, s);
-  const base = 64;
-  shape(
-    ctx,
-    () =>
-      polyPath(ctx, [
-        [14, base],
-        [10, 26],
-        [28, 42],
-        [44, 16],
-        [60, 42],
-        [78, 26],
-        [74, base],
-      ]),
-    { fill: vGrad(ctx, 16, base, lighten(PALETTE.gold, 0.45), PALETTE.gold) },
-  );
-  rrect(ctx, 12, base - 4, 64, 14, 6, { fill: darken(PALETTE.gold, 0.1) });
-  circle(ctx, 44, base + 3, 5, { fill: PALETTE.diamond, lineWidth: 2 });
-  circle(ctx, 26, base + 3, 3.5, { fill: PALETTE.coral, lineWidth: 2 });
-  circle(ctx, 62, base + 3, 3.5, { fill: PALETTE.coral, lineWidth: 2 });
-  for (const [x, y] of [
-    [10, 26],
-    [44, 16],
-    [78, 26],
-  ] as const)
-    circle(ctx, x, y, 4.5, { fill: 0xffffff, lineWidth: 2 });
-  // The bow at the front.
-  ellipse(ctx, 30, 50, 11, 7.5, { fill: PALETTE.pink });
-  ellipse(ctx, 52, 50, 11, 7.5, { fill: PALETTE.pink });
-  circle(ctx, 41, 50, 5.5, { fill: lighten(PALETTE.pink, 0.2) });
-  shine(ctx, 26, 32, 5, 2.5, 0.7, -0.5);
-  twinkle(ctx, 76, 12, 8, 0xffffff);
-  ctx.restore();
+  scaled(ctx, w, 88, () => {
+    const base = 64;
+    shape(
+      ctx,
+      () =>
+        polyPath(ctx, [
+          [14, base],
+          [10, 26],
+          [28, 42],
+          [44, 16],
+          [60, 42],
+          [78, 26],
+          [74, base],
+        ]),
+      { fill: vGrad(ctx, 16, base, lighten(PALETTE.gold, 0.45), PALETTE.gold) },
+    );
+    rrect(ctx, 12, base - 4, 64, 14, 6, { fill: darken(PALETTE.gold, 0.1) });
+    circle(ctx, 44, base + 3, 5, { fill: PALETTE.diamond, lineWidth: 2 });
+    circle(ctx, 26, base + 3, 3.5, { fill: PALETTE.coral, lineWidth: 2 });
+    circle(ctx, 62, base + 3, 3.5, { fill: PALETTE.coral, lineWidth: 2 });
+    for (const [x, y] of [
+      [10, 26],
+      [44, 16],
+      [78, 26],
+    ] as const)
+      circle(ctx, x, y, 4.5, { fill: 0xffffff, lineWidth: 2 });
+    // The bow at the front.
+    ellipse(ctx, 30, 50, 11, 7.5, { fill: PALETTE.pink });
+    ellipse(ctx, 52, 50, 11, 7.5, { fill: PALETTE.pink });
+    circle(ctx, 41, 50, 5.5, { fill: lighten(PALETTE.pink, 0.2) });
+    shine(ctx, 26, 32, 5, 2.5, 0.7, -0.5);
+    twinkle(ctx, 76, 12, 8, 0xffffff);
+  });
 }
 
 /** The badge: a coral tag with a white rim. */
@@ -313,7 +312,7 @@ function drawTag(ctx: Ctx, w: number, h: number): void {
   rrect(ctx, 3, 5, w - 6, h - 8, (h - 8) / 2, { fill: darken(PALETTE.coral, 0.25), lineWidth: 0 });
   rrect(ctx, 3, 3, w - 6, h - 9, (h - 9) / 2, {
     fill: vGrad(ctx, 3, h - 6, lighten(PALETTE.coral, 0.25), PALETTE.coral),
-    line: O,
+    line: OUTLINE,
     lineWidth: 2.5,
   });
   shine(ctx, w * 0.3, 9, w * 0.14, 2.5, 0.6, 0);

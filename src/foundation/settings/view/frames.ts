@@ -27,7 +27,7 @@ export const FRAME_WINDOW = 60;
 /** Outer radius of the ring itself (trims reach further). */
 export const FRAME_RING = 76;
 
-const C = FRAME_PX / 2;
+const CENTRE = FRAME_PX / 2;
 
 /** Texture key of avatar frame `n` (1–6), drawn the first time it is asked for. */
 export function avatarFrameKey(scene: Phaser.Scene, n: number): string {
@@ -41,10 +41,10 @@ export function avatarFrameKey(scene: Phaser.Scene, n: number): string {
 export function avatarWindowKey(scene: Phaser.Scene): string {
   const key = 'avatar.window';
   bakeCanvas(scene, key, FRAME_PX, FRAME_PX, (ctx) => {
-    const g = ctx.createRadialGradient(C - 14, C - 20, 6, C, C, FRAME_WINDOW + 4);
+    const g = ctx.createRadialGradient(CENTRE - 14, CENTRE - 20, 6, CENTRE, CENTRE, FRAME_WINDOW + 4);
     g.addColorStop(0, '#ffffff');
     g.addColorStop(1, css(PALETTE.sky));
-    circle(ctx, C, C, FRAME_WINDOW + 4, { fill: g, lineWidth: 0 });
+    circle(ctx, CENTRE, CENTRE, FRAME_WINDOW + 4, { fill: g, lineWidth: 0 });
   });
   return key;
 }
@@ -58,18 +58,21 @@ function ring(ctx: Ctx, color: number, outer = FRAME_RING, inner = FRAME_WINDOW)
   shape(
     ctx,
     () => {
-      ctx.arc(C, C, outer, 0, Math.PI * 2);
-      ctx.moveTo(C + inner, C);
-      ctx.arc(C, C, inner, 0, Math.PI * 2, true);
+      ctx.arc(CENTRE, CENTRE, outer, 0, Math.PI * 2);
+      ctx.moveTo(CENTRE + inner, CENTRE);
+      ctx.arc(CENTRE, CENTRE, inner, 0, Math.PI * 2, true);
     },
-    { fill: vGrad(ctx, C - outer, C + outer, lighten(color, 0.35), darken(color, 0.08)), lineWidth: 0 },
+    {
+      fill: vGrad(ctx, CENTRE - outer, CENTRE + outer, lighten(color, 0.35), darken(color, 0.08)),
+      lineWidth: 0,
+    },
   );
   ctx.restore();
   ctx.beginPath();
-  ctx.arc(C, C, outer, 0, Math.PI * 2);
+  ctx.arc(CENTRE, CENTRE, outer, 0, Math.PI * 2);
   ink(ctx, { lineWidth: 3.5 });
   ctx.beginPath();
-  ctx.arc(C, C, inner, 0, Math.PI * 2);
+  ctx.arc(CENTRE, CENTRE, inner, 0, Math.PI * 2);
   ink(ctx, { lineWidth: 3.5 });
   // A gloss along the top of the ring.
   ctx.save();
@@ -77,14 +80,14 @@ function ring(ctx: Ctx, color: number, outer = FRAME_RING, inner = FRAME_WINDOW)
   ctx.strokeStyle = '#ffffff';
   ctx.lineWidth = 4;
   ctx.beginPath();
-  ctx.arc(C, C, (outer + inner) / 2 + 2, Math.PI * 1.15, Math.PI * 1.6);
+  ctx.arc(CENTRE, CENTRE, (outer + inner) / 2 + 2, Math.PI * 1.15, Math.PI * 1.6);
   ctx.stroke();
   ctx.restore();
 }
 
 /** Point at `angle` (radians, 0 to the right, clockwise on screen) and radius `r`. */
 function at(angle: number, r: number): [number, number] {
-  return [C + Math.cos(angle) * r, C + Math.sin(angle) * r];
+  return [CENTRE + Math.cos(angle) * r, CENTRE + Math.sin(angle) * r];
 }
 
 const MID = (FRAME_RING + FRAME_WINDOW) / 2;
@@ -99,7 +102,7 @@ function woodFrame(ctx: Ctx): void {
   for (let i = 0; i < 10; i++) {
     const a0 = (i / 10) * Math.PI * 2 + 0.2;
     ctx.beginPath();
-    ctx.arc(C, C, MID + (i % 3) * 3 - 3, a0, a0 + 0.35);
+    ctx.arc(CENTRE, CENTRE, MID + (i % 3) * 3 - 3, a0, a0 + 0.35);
     ctx.stroke();
   }
   ctx.restore();
@@ -166,8 +169,8 @@ function wreathFrame(ctx: Ctx): void {
 /** 4: a sky ring with cat ears on top and little stars. */
 function starFrame(ctx: Ctx): void {
   for (const side of [-1, 1]) {
-    const bx = C + side * 44;
-    const by = C - 56;
+    const bx = CENTRE + side * 44;
+    const by = CENTRE - 56;
     shape(
       ctx,
       () =>
@@ -201,8 +204,8 @@ function starFrame(ctx: Ctx): void {
     const [x, y] = at(a, MID);
     shape(ctx, () => starPath(ctx, x, y, 5, 8, 3.6), { fill: PALETTE.gold, lineWidth: 2 });
   }
-  twinkle(ctx, C + 84, C + 40, 9);
-  twinkle(ctx, C - 86, C + 30, 7);
+  twinkle(ctx, CENTRE + 84, CENTRE + 40, 9);
+  twinkle(ctx, CENTRE - 86, CENTRE + 30, 7);
 }
 
 function gem(ctx: Ctx, x: number, y: number, s: number, color: number): void {
@@ -236,36 +239,36 @@ function crownFrame(ctx: Ctx): void {
     const [x, y] = at(a, MID + 1);
     gem(ctx, x, y, 8, c);
   }
-  const top = C - FRAME_RING - 20;
-  const base = C - FRAME_RING + 12;
+  const top = CENTRE - FRAME_RING - 20;
+  const base = CENTRE - FRAME_RING + 12;
   shape(
     ctx,
     () =>
       polyPath(ctx, [
-        [C - 38, base],
-        [C - 44, top + 4],
-        [C - 20, top + 20],
-        [C, top - 6],
-        [C + 20, top + 20],
-        [C + 44, top + 4],
-        [C + 38, base],
+        [CENTRE - 38, base],
+        [CENTRE - 44, top + 4],
+        [CENTRE - 20, top + 20],
+        [CENTRE, top - 6],
+        [CENTRE + 20, top + 20],
+        [CENTRE + 44, top + 4],
+        [CENTRE + 38, base],
       ]),
     { fill: vGrad(ctx, top, base, 0xffe98f, PALETTE.gold), lineWidth: 3.5 },
   );
   for (const [x, y] of [
-    [C - 44, top + 2],
-    [C, top - 8],
-    [C + 44, top + 2],
+    [CENTRE - 44, top + 2],
+    [CENTRE, top - 8],
+    [CENTRE + 44, top + 2],
   ]) {
     circle(ctx, x, y, 5.5, { fill: 0xffffff, lineWidth: 2.5 });
   }
-  gem(ctx, C, base - 12, 8, PALETTE.coral);
-  shine(ctx, C - 24, top + 24, 6, 3, 0.7, -0.4);
+  gem(ctx, CENTRE, base - 12, 8, PALETTE.coral);
+  shine(ctx, CENTRE - 24, top + 24, 6, 3, 0.7, -0.4);
 }
 
 function wing(ctx: Ctx, side: -1 | 1): void {
-  const x0 = C + side * (FRAME_RING - 8);
-  const y0 = C - 6;
+  const x0 = CENTRE + side * (FRAME_RING - 8);
+  const y0 = CENTRE - 6;
   shape(
     ctx,
     () => {
@@ -299,8 +302,8 @@ function wingFrame(ctx: Ctx): void {
     circle(ctx, x, y, 2.6, { fill: 0xffffff, lineWidth: 0 });
   }
   ctx.restore();
-  const hx = C;
-  const hy = C + FRAME_RING + 2;
+  const hx = CENTRE;
+  const hy = CENTRE + FRAME_RING + 2;
   shape(
     ctx,
     () => {
@@ -311,9 +314,9 @@ function wingFrame(ctx: Ctx): void {
     { fill: vGrad(ctx, hy - 24, hy + 14, lighten(PALETTE.coral, 0.35), PALETTE.coral), lineWidth: 3 },
   );
   shine(ctx, hx - 7, hy - 8, 4, 2.5, 0.8, -0.6);
-  twinkle(ctx, C + 70, C - 74, 9);
-  twinkle(ctx, C - 66, C - 80, 7);
-  ellipse(ctx, C, C - FRAME_RING - 6, 26, 7, { line: PALETTE.gold, lineWidth: 4 });
+  twinkle(ctx, CENTRE + 70, CENTRE - 74, 9);
+  twinkle(ctx, CENTRE - 66, CENTRE - 80, 7);
+  ellipse(ctx, CENTRE, CENTRE - FRAME_RING - 6, 26, 7, { line: PALETTE.gold, lineWidth: 4 });
 }
 
 const FRAME_DRAWINGS: ((ctx: Ctx) => void)[] = [

@@ -6,7 +6,14 @@
 import Phaser from 'phaser';
 import type { GameCore } from '../../../game';
 import type { Popup } from '../../popups/popupLayer';
-import { makeButton, makePanel, makeText, popIn, type UiButton } from '../../../ui/view/widgets';
+import { makeText, popIn } from '../../../ui/view/widgets';
+import {
+  closeCorner,
+  makeCloseButton,
+  makeDialogBox,
+  makeTwinTabs,
+  type UiTwinTabs,
+} from '../../../ui/view/chrome';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import {
   bakeCanvas,
@@ -19,7 +26,7 @@ import {
   shine,
   vGrad,
 } from '../../../ui/view/paint';
-import { css, darken, lighten, PALETTE } from '../../../ui/view/theme';
+import { BODY_TEXT, css, darken, lighten, PALETTE } from '../../../ui/view/theme';
 import { CatFigure, catHeadKey } from '../../../cats/view';
 import { AVATAR_HEAD_SCALE } from '../avatar';
 import type { Content1, Content1_1, Content1_2, Content2, SetAlert, Tabs } from '../setAlert';
@@ -63,17 +70,13 @@ const ROW_H = 150;
 function bakeSettingsTextures(scene: Phaser.Scene): void {
   bakeUiTextures(scene);
   // A light item plate: tinted red for the avatar in use, white for the others.
-  bakeCanvas(scene, TEX.cell, CELL + 8, CELL + 8, (ctx) => {
-    rrect(ctx, 4, 7, CELL, CELL - 3, 22, { fill: 0xc8c0b8, lineWidth: 0 });
-    rrect(ctx, 4, 4, CELL, CELL - 4, 22, { fill: vGrad(ctx, 4, CELL, 0xffffff, 0xf1ece6), lineWidth: 3 });
-  });
-  bakeCanvas(scene, TEX.card, CARD_W + 8, CARD_H + 8, (ctx) => {
-    rrect(ctx, 4, 7, CARD_W, CARD_H - 3, 26, { fill: 0xc8c0b8, lineWidth: 0 });
-    rrect(ctx, 4, 4, CARD_W, CARD_H - 4, 26, {
-      fill: vGrad(ctx, 4, CARD_H, 0xffffff, 0xf1ece6),
-      lineWidth: 3,
+  const lightPlate = (key: string, w: number, h: number, r: number) =>
+    bakeCanvas(scene, key, w + 8, h + 8, (ctx) => {
+      rrect(ctx, 4, 7, w, h - 3, r, { fill: 0xc8c0b8, lineWidth: 0 });
+      rrect(ctx, 4, 4, w, h - 4, r, { fill: vGrad(ctx, 4, h, 0xffffff, 0xf1ece6), lineWidth: 3 });
     });
-  });
+  lightPlate(TEX.cell, CELL, CELL, 22);
+  lightPlate(TEX.card, CARD_W, CARD_H, 26);
   bakeCanvas(scene, TEX.row, ROW_W + 8, ROW_H + 8, (ctx) => {
     rrect(ctx, 4, 8, ROW_W, ROW_H - 4, 30, { fill: darken(PALETTE.butter, 0.2), lineWidth: 0 });
     rrect(ctx, 4, 4, ROW_W, ROW_H - 4, 30, {
@@ -111,11 +114,13 @@ function drawSwitch(ctx: Ctx, open: boolean): void {
   shine(ctx, kx - 8, 22, 8, 4, 0.8, -0.5);
 }
 
+/** The round coloured ground of a sound icon. */
+function iconDisc(ctx: Ctx, color: number): void {
+  circle(ctx, 44, 46, 38, { fill: vGrad(ctx, 8, 84, lighten(color, 0.3), color), lineWidth: 3 });
+}
+
 function drawMusicNote(ctx: Ctx): void {
-  circle(ctx, 44, 46, 38, {
-    fill: vGrad(ctx, 8, 84, lighten(PALETTE.lilac, 0.3), PALETTE.lilac),
-    lineWidth: 3,
-  });
+  iconDisc(ctx, PALETTE.lilac);
   shape(
     ctx,
     () => {
@@ -136,10 +141,7 @@ function drawMusicNote(ctx: Ctx): void {
 }
 
 function drawSpeaker(ctx: Ctx): void {
-  circle(ctx, 44, 46, 38, {
-    fill: vGrad(ctx, 8, 84, lighten(PALETTE.diamond, 0.3), PALETTE.diamond),
-    lineWidth: 3,
-  });
+  iconDisc(ctx, PALETTE.diamond);
   shape(
     ctx,
     () =>
@@ -169,44 +171,10 @@ function drawSpeaker(ctx: Ctx): void {
 // ---------------------------------------------------------------------------------------------
 // Pieces
 
-/** A tab button with its open and closed looks, of which one is shown. */
-interface TabButton {
-  open: UiButton;
-  close: UiButton;
-}
-
-function tabButton(
-  scene: Phaser.Scene,
-  label: string,
-  x: number,
-  y: number,
-  size: { w: number; h: number; font: number },
-  openColor: number,
-  onClick: () => void,
-): TabButton {
-  const make = (color: number, labelColor?: number) =>
-    makeButton(scene, {
-      label,
-      x,
-      y,
-      width: size.w,
-      height: size.h,
-      fontSize: size.font,
-      color,
-      labelColor,
-      onClick,
-    });
-  return { open: make(openColor), close: make(PALETTE.cream, 0xb59a86) };
-}
-
-function showTab(button: TabButton, open: boolean): void {
-  button.open.setVisible(open);
-  button.close.setVisible(!open);
-}
-
-function showTabs(tabs: Tabs, buttons: [TabButton, TabButton], panes: [Pane, Pane]): void {
+/** Shows each tab and its pane as the controller's tabs say. */
+function showTabs(tabs: Tabs, buttons: UiTwinTabs, panes: [Pane, Pane]): void {
   ([1, 2] as const).forEach((t, i) => {
-    showTab(buttons[i], tabs.isOpen(t));
+    buttons.setOpen(i, tabs.isOpen(t));
     panes[i].setVisible(tabs.isOpen(t));
   });
 }
@@ -326,24 +294,20 @@ function framePicker(
 /** `Content1`: the two sub-tabs over the avatar and frame pickers. */
 function profilePane(scene: Phaser.Scene, core: GameCore, c: Content1): { pane: Pane; update: () => void } {
   const pane = scene.add.container(0, 0);
-  const size = { w: 220, h: 72, font: 28 };
-  const buttons: [TabButton, TabButton] = [
-    tabButton(scene, '头像', -120, SUB_TAB_Y, size, PALETTE.coral, () => c.b1()),
-    tabButton(scene, '头像框', 120, SUB_TAB_Y, size, PALETTE.coral, () => c.b2()),
-  ];
+  const buttons = makeTwinTabs(
+    scene,
+    [
+      { label: '头像', color: PALETTE.coral, onClick: () => c.b1() },
+      { label: '头像框', color: PALETTE.coral, onClick: () => c.b2() },
+    ],
+    { y: SUB_TAB_Y, width: 220, height: 72, fontSize: 28 },
+  );
   const avatars = avatarPicker(scene, c.content1);
   const frames = framePicker(scene, core, c.content2, c.content1);
-  avatars.pane.add(
-    makeText(scene, 0, 452, '合成出的猫咪都可以用作头像哦', 24, {
-      color: PALETTE.outline,
-      strokeThickness: 0,
-    }),
-  );
-  frames.pane.add(
-    makeText(scene, 0, 452, '头像框会显示在家园的头像上', 24, { color: PALETTE.outline, strokeThickness: 0 }),
-  );
+  avatars.pane.add(makeText(scene, 0, 452, '合成出的猫咪都可以用作头像哦', 24, BODY_TEXT));
+  frames.pane.add(makeText(scene, 0, 452, '头像框会显示在家园的头像上', 24, BODY_TEXT));
   pane.add(scene.add.image(0, GRID_TOP + WELL_H / 2 - 26, TEX.well));
-  pane.add([buttons[0].close, buttons[0].open, buttons[1].close, buttons[1].open, avatars.pane, frames.pane]);
+  pane.add([...buttons.objects, avatars.pane, frames.pane]);
   const update = () => {
     showTabs(c.tabs, buttons, [avatars.pane, frames.pane]);
     avatars.update();
@@ -394,7 +358,7 @@ function soundPane(scene: Phaser.Scene, core: GameCore, c: Content2): { pane: Pa
   for (const n of notes)
     scene.tweens.add({ targets: n, y: 140, yoyo: true, repeat: -1, duration: 900, ease: 'Sine.easeInOut' });
   pane.add([...notes, cat]);
-  pane.add(makeText(scene, 0, 440, '点一下开关即可切换', 26, { color: PALETTE.outline, strokeThickness: 0 }));
+  pane.add(makeText(scene, 0, 440, '点一下开关即可切换', 26, BODY_TEXT));
   const update = () => {
     music(c.open1);
     effects(c.open2);
@@ -413,25 +377,19 @@ export function buildSetAlertView(
 ): Phaser.GameObjects.Container {
   const c = popup.controller as SetAlert;
   bakeSettingsTextures(scene);
-  const box = scene.add.container(0, 0);
-  box.add(makePanel(scene, PANEL_W, PANEL_H, { title: '设置' }));
-  const size = { w: 260, h: 84, font: 32 };
-  const tabs: [TabButton, TabButton] = [
-    tabButton(scene, '个人信息', -140, TAB_Y, size, PALETTE.gold, () => c.button1()),
-    tabButton(scene, '声音设置', 140, TAB_Y, size, PALETTE.gold, () => c.button2()),
-  ];
+  const { box } = makeDialogBox(scene, PANEL_W, PANEL_H, { title: '设置' });
+  const tabs = makeTwinTabs(
+    scene,
+    [
+      { label: '个人信息', onClick: () => c.button1() },
+      { label: '声音设置', onClick: () => c.button2() },
+    ],
+    { y: TAB_Y, width: 260, height: 84, fontSize: 32 },
+  );
   const profile = profilePane(scene, core, c.content1);
   const sound = soundPane(scene, core, c.content2);
-  const close = makeButton(scene, {
-    icon: UI.close,
-    width: 84,
-    height: 84,
-    x: PANEL_W / 2 - 24,
-    y: -PANEL_H / 2 + 14,
-    color: PALETTE.coral,
-    onClick: () => c.close(),
-  });
-  box.add([tabs[0].close, tabs[0].open, tabs[1].close, tabs[1].open, profile.pane, sound.pane, close]);
+  const close = makeCloseButton(scene, () => c.close(), closeCorner(PANEL_W, PANEL_H));
+  box.add([...tabs.objects, profile.pane, sound.pane, close]);
 
   const update = () => {
     if (!box.active) return;

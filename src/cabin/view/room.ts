@@ -16,8 +16,8 @@ import {
   starPath,
   twinkle,
   vGrad,
-} from './paint';
-import { css, darken, DESIGN_HEIGHT, DESIGN_WIDTH, lighten, mix, PALETTE } from './theme';
+} from '../../ui/view/paint';
+import { css, darken, DESIGN_HEIGHT, DESIGN_WIDTH, lighten, mix, PALETTE } from '../../ui/view/theme';
 
 export type RoomTheme = 1 | 2 | 3 | 4 | 5;
 
@@ -159,33 +159,34 @@ const LOOKS: Record<RoomTheme, ThemeLook> = {
   },
 };
 
-const L = ROOM_LAYOUT;
-const W = DESIGN_WIDTH;
-const H = DESIGN_HEIGHT;
+// The room fills the screen: its layout and its size.
+const LAYOUT = ROOM_LAYOUT;
+const ROOM_W = DESIGN_WIDTH;
+const ROOM_H = DESIGN_HEIGHT;
 const VANISH_Y = -900;
 
 /** x of a floor line through back-edge point `xb`, at height y (perspective toward the back). */
 function floorX(xb: number, y: number): number {
-  return W / 2 + ((xb - W / 2) * (y - VANISH_Y)) / (L.floorTop - VANISH_Y);
+  return ROOM_W / 2 + ((xb - ROOM_W / 2) * (y - VANISH_Y)) / (LAYOUT.floorTop - VANISH_Y);
 }
 
 function backWallPath(ctx: Ctx): void {
   polyPath(ctx, [
-    [L.backLeft, 0],
-    [L.backRight, 0],
-    [L.backRight, L.floorTop],
-    [L.backLeft, L.floorTop],
+    [LAYOUT.backLeft, 0],
+    [LAYOUT.backRight, 0],
+    [LAYOUT.backRight, LAYOUT.floorTop],
+    [LAYOUT.backLeft, LAYOUT.floorTop],
   ]);
 }
 
 function floorPath(ctx: Ctx): void {
   polyPath(ctx, [
-    [L.backLeft, L.floorTop],
-    [L.backRight, L.floorTop],
-    [W, L.sideFloor],
-    [W, H],
-    [0, H],
-    [0, L.sideFloor],
+    [LAYOUT.backLeft, LAYOUT.floorTop],
+    [LAYOUT.backRight, LAYOUT.floorTop],
+    [ROOM_W, LAYOUT.sideFloor],
+    [ROOM_W, ROOM_H],
+    [0, ROOM_H],
+    [0, LAYOUT.sideFloor],
   ]);
 }
 
@@ -224,12 +225,12 @@ function line(
 
 function drawWallPattern(ctx: Ctx, look: ThemeLook): void {
   const top = 0;
-  const bottom = L.floorTop;
+  const bottom = LAYOUT.floorTop;
   ctx.fillStyle = vGrad(ctx, top, bottom, lighten(look.wall, 0.12), look.wall);
-  ctx.fillRect(0, top, W, bottom);
+  ctx.fillRect(0, top, ROOM_W, bottom);
   switch (look.pattern) {
     case 'planks': {
-      for (let x = L.backLeft, i = 0; x < L.backRight; x += 46, i++) {
+      for (let x = LAYOUT.backLeft, i = 0; x < LAYOUT.backRight; x += 46, i++) {
         if (i % 2) {
           ctx.fillStyle = css(look.wallAlt, 0.6);
           ctx.fillRect(x, top, 46, bottom);
@@ -248,7 +249,7 @@ function drawWallPattern(ctx: Ctx, look: ThemeLook): void {
       const bh = 40;
       for (let row = 0; row * bh < bottom; row++) {
         const off = row % 2 ? 44 : 0;
-        for (let x = L.backLeft - 88 + off; x < L.backRight; x += 88) {
+        for (let x = LAYOUT.backLeft - 88 + off; x < LAYOUT.backRight; x += 88) {
           const tone = (row * 7 + Math.round(x)) % 3 === 0 ? look.wallAlt : lighten(look.wall, 0.15);
           rrect(ctx, x + 3, row * bh + 3, 82, bh - 6, 10, {
             fill: tone,
@@ -263,13 +264,13 @@ function drawWallPattern(ctx: Ctx, look: ThemeLook): void {
       const lh = 38;
       for (let y = -10; y < bottom; y += lh) {
         ctx.fillStyle = vGrad(ctx, y, y + lh, lighten(look.wall, 0.2), darken(look.wall, 0.12));
-        ctx.fillRect(0, y, W, lh);
-        line(ctx, 0, y + lh, W, y + lh, darken(look.wall, 0.4), 3, 0.6);
-        line(ctx, 0, y + 7, W, y + 7, 0xffffff, 2, 0.18);
+        ctx.fillRect(0, y, ROOM_W, lh);
+        line(ctx, 0, y + lh, ROOM_W, y + lh, darken(look.wall, 0.4), 3, 0.6);
+        line(ctx, 0, y + 7, ROOM_W, y + 7, 0xffffff, 2, 0.18);
       }
       // Log ends at the back corners.
       for (let y = -10 + lh / 2; y < bottom; y += lh) {
-        for (const x of [L.backLeft, L.backRight]) {
+        for (const x of [LAYOUT.backLeft, LAYOUT.backRight]) {
           ellipse(ctx, x, y, 16, lh / 2 - 1, {
             fill: lighten(look.wall, 0.35),
             line: darken(look.wall, 0.4),
@@ -281,14 +282,14 @@ function drawWallPattern(ctx: Ctx, look: ThemeLook): void {
       break;
     }
     case 'stripes': {
-      for (let x = L.backLeft, i = 0; x < L.backRight; x += 28, i++) {
+      for (let x = LAYOUT.backLeft, i = 0; x < LAYOUT.backRight; x += 28, i++) {
         if (i % 2) continue;
         ctx.fillStyle = css(look.wallAlt, 0.9);
         ctx.fillRect(x, top, 28, bottom);
       }
       ctx.fillStyle = css(0xffffff, 0.55);
       for (let y = 20; y < 220; y += 40) {
-        for (let x = L.backLeft + 28 + ((y / 40) % 2) * 28; x < L.backRight; x += 56) {
+        for (let x = LAYOUT.backLeft + 28 + ((y / 40) % 2) * 28; x < LAYOUT.backRight; x += 56) {
           ctx.beginPath();
           ctx.arc(x + 14, y, 3, 0, Math.PI * 2);
           ctx.fill();
@@ -311,7 +312,8 @@ function drawWallPattern(ctx: Ctx, look: ThemeLook): void {
       }
       ctx.restore();
       for (let y = 28; y < 220; y += 56) {
-        for (let x = L.backLeft; x < L.backRight; x += 56) twinkle(ctx, x + 28, y + 28, 6, 0xffffff, 0.7);
+        for (let x = LAYOUT.backLeft; x < LAYOUT.backRight; x += 56)
+          twinkle(ctx, x + 28, y + 28, 6, 0xffffff, 0.7);
       }
       break;
     }
@@ -321,16 +323,16 @@ function drawWallPattern(ctx: Ctx, look: ThemeLook): void {
 function drawSideWalls(ctx: Ctx, look: ThemeLook): void {
   const side = darken(look.wall, 0.16);
   for (const s of [-1, 1]) {
-    const xb = s < 0 ? L.backLeft : L.backRight;
-    const xe = s < 0 ? 0 : W;
+    const xb = s < 0 ? LAYOUT.backLeft : LAYOUT.backRight;
+    const xe = s < 0 ? 0 : ROOM_W;
     shape(
       ctx,
       () =>
         polyPath(ctx, [
           [xe, 0],
           [xb, 0],
-          [xb, L.floorTop],
-          [xe, L.sideFloor],
+          [xb, LAYOUT.floorTop],
+          [xe, LAYOUT.sideFloor],
         ]),
       {
         fill: side,
@@ -342,29 +344,29 @@ function drawSideWalls(ctx: Ctx, look: ThemeLook): void {
       ctx,
       () =>
         polyPath(ctx, [
-          [xb, L.floorTop - 64],
-          [xb, L.floorTop],
-          [xe, L.sideFloor],
-          [xe, L.sideFloor - 80],
+          [xb, LAYOUT.floorTop - 64],
+          [xb, LAYOUT.floorTop],
+          [xe, LAYOUT.sideFloor],
+          [xe, LAYOUT.sideFloor - 80],
         ]),
       { fill: darken(look.wainscot, 0.14), lineWidth: 0 },
     );
-    line(ctx, xb, 0, xb, L.floorTop, darken(look.wall, 0.4), 3, 0.8);
+    line(ctx, xb, 0, xb, LAYOUT.floorTop, darken(look.wall, 0.4), 3, 0.8);
   }
 }
 
 function drawWainscot(ctx: Ctx, look: ThemeLook): void {
-  const y0 = L.floorTop - 64;
-  ctx.fillStyle = vGrad(ctx, y0, L.floorTop, lighten(look.wainscot, 0.1), look.wainscot);
-  ctx.fillRect(L.backLeft, y0, L.backRight - L.backLeft, 64);
-  for (let x = L.backLeft + 12; x + 80 < L.backRight; x += 96) {
+  const y0 = LAYOUT.floorTop - 64;
+  ctx.fillStyle = vGrad(ctx, y0, LAYOUT.floorTop, lighten(look.wainscot, 0.1), look.wainscot);
+  ctx.fillRect(LAYOUT.backLeft, y0, LAYOUT.backRight - LAYOUT.backLeft, 64);
+  for (let x = LAYOUT.backLeft + 12; x + 80 < LAYOUT.backRight; x += 96) {
     rrect(ctx, x, y0 + 12, 84, 38, 8, { line: darken(look.wainscot, 0.2), lineWidth: 2.5 });
   }
-  line(ctx, L.backLeft, y0, L.backRight, y0, darken(look.wainscot, 0.35), 4);
+  line(ctx, LAYOUT.backLeft, y0, LAYOUT.backRight, y0, darken(look.wainscot, 0.35), 4);
   // Baseboard.
   ctx.fillStyle = css(darken(look.wainscot, 0.3));
-  ctx.fillRect(L.backLeft, L.floorTop - 10, L.backRight - L.backLeft, 10);
-  line(ctx, L.backLeft, L.floorTop, L.backRight, L.floorTop, PALETTE.outline, 3, 0.9);
+  ctx.fillRect(LAYOUT.backLeft, LAYOUT.floorTop - 10, LAYOUT.backRight - LAYOUT.backLeft, 10);
+  line(ctx, LAYOUT.backLeft, LAYOUT.floorTop, LAYOUT.backRight, LAYOUT.floorTop, PALETTE.outline, 3, 0.9);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -398,7 +400,7 @@ function windowPath(ctx: Ctx, x: number, y: number, w: number, h: number, arch: 
 }
 
 function drawWindow(ctx: Ctx, theme: RoomTheme, look: ThemeLook): void {
-  const { x, y, w, h } = L.window;
+  const { x, y, w, h } = LAYOUT.window;
   const arch = look.arch;
   const wy = arch ? y - 40 : y;
   const wh = arch ? h + 40 : h;
@@ -604,7 +606,7 @@ function drawWindow(ctx: Ctx, theme: RoomTheme, look: ThemeLook): void {
 }
 
 function drawCurtains(ctx: Ctx, look: ThemeLook): void {
-  const { x, y, w, h } = L.window;
+  const { x, y, w, h } = LAYOUT.window;
   const top = (look.arch ? y - 56 : y) - 30;
   const bottom = y + h + 40;
   const c = look.curtain;
@@ -725,9 +727,9 @@ function drawWallDecor(ctx: Ctx, theme: RoomTheme, look: ThemeLook): void {
     case 2: {
       // Bunting across the wall.
       const cols = [0xffa5c8, 0xfff0a8, 0xbdebd3, 0xbfe3ff];
-      line(ctx, L.backLeft, 24, L.backRight, 24, darken(look.wall, 0.4), 2.5);
+      line(ctx, LAYOUT.backLeft, 24, LAYOUT.backRight, 24, darken(look.wall, 0.4), 2.5);
       for (let i = 0; i < 11; i++) {
-        const fx = L.backLeft + 20 + i * 54;
+        const fx = LAYOUT.backLeft + 20 + i * 54;
         shape(
           ctx,
           () =>
@@ -795,31 +797,18 @@ function drawWallDecor(ctx: Ctx, theme: RoomTheme, look: ThemeLook): void {
     }
     case 5: {
       // Garland with lights and a wreath.
-      shape(
-        ctx,
-        () => {
-          ctx.moveTo(L.backLeft, 16);
-          for (let k = 0; k < 6; k++) {
-            const x0 = L.backLeft + k * 99;
-            ctx.quadraticCurveTo(x0 + 49, 64, x0 + 99, 16);
-          }
-        },
-        { line: 0x3f8a4e, lineWidth: 12 },
-      );
-      shape(
-        ctx,
-        () => {
-          ctx.moveTo(L.backLeft, 16);
-          for (let k = 0; k < 6; k++) {
-            const x0 = L.backLeft + k * 99;
-            ctx.quadraticCurveTo(x0 + 49, 64, x0 + 99, 16);
-          }
-        },
-        { line: 0x6cbf73, lineWidth: 6 },
-      );
+      const garland = () => {
+        ctx.moveTo(LAYOUT.backLeft, 16);
+        for (let k = 0; k < 6; k++) {
+          const x0 = LAYOUT.backLeft + k * 99;
+          ctx.quadraticCurveTo(x0 + 49, 64, x0 + 99, 16);
+        }
+      };
+      shape(ctx, garland, { line: 0x3f8a4e, lineWidth: 12 });
+      shape(ctx, garland, { line: 0x6cbf73, lineWidth: 6 });
       const bulbs = [PALETTE.gold, 0xff6b6b, PALETTE.diamond, 0xffffff];
       for (let k = 0; k < 6; k++) {
-        const x0 = L.backLeft + k * 99;
+        const x0 = LAYOUT.backLeft + k * 99;
         for (const t of [0.25, 0.5, 0.75]) {
           const bx = x0 + 99 * t;
           const by = 16 + 2 * t * (1 - t) * 48 + 6;
@@ -882,20 +871,20 @@ function drawWallDecor(ctx: Ctx, theme: RoomTheme, look: ThemeLook): void {
 
 function drawFloor(ctx: Ctx, look: ThemeLook): void {
   clipTo(ctx, floorPath, () => {
-    ctx.fillStyle = vGrad(ctx, L.floorTop, H, darken(look.floor, 0.1), lighten(look.floor, 0.1));
-    ctx.fillRect(0, L.floorTop, W, H);
+    ctx.fillStyle = vGrad(ctx, LAYOUT.floorTop, ROOM_H, darken(look.floor, 0.1), lighten(look.floor, 0.1));
+    ctx.fillRect(0, LAYOUT.floorTop, ROOM_W, ROOM_H);
     // Row lines in perspective: rows grow toward the viewer.
-    const rows: number[] = [L.floorTop];
-    let y = L.floorTop;
+    const rows: number[] = [LAYOUT.floorTop];
+    let y = LAYOUT.floorTop;
     let step = look.floorPattern === 'tiles' ? 44 : 36;
-    while (y < H) {
+    while (y < ROOM_H) {
       y += step;
       step *= look.floorPattern === 'tiles' ? 1.12 : 1.06;
       rows.push(y);
     }
     const boardW = look.floorPattern === 'tiles' ? 74 : 42;
     const xs: number[] = [];
-    for (let xb = W / 2 - boardW * 20; xb <= W / 2 + boardW * 20; xb += boardW) xs.push(xb);
+    for (let xb = ROOM_W / 2 - boardW * 20; xb <= ROOM_W / 2 + boardW * 20; xb += boardW) xs.push(xb);
     const seam = darken(look.floor, 0.3);
     if (look.floorPattern === 'tiles') {
       for (let r = 0; r < rows.length - 1; r++) {
@@ -923,16 +912,17 @@ function drawFloor(ctx: Ctx, look: ThemeLook): void {
         if (i % 3 === 1) {
           ctx.beginPath();
           polyPath(ctx, [
-            [floorX(xs[i], L.floorTop), L.floorTop],
-            [floorX(xs[i + 1], L.floorTop), L.floorTop],
-            [floorX(xs[i + 1], H), H],
-            [floorX(xs[i], H), H],
+            [floorX(xs[i], LAYOUT.floorTop), LAYOUT.floorTop],
+            [floorX(xs[i + 1], LAYOUT.floorTop), LAYOUT.floorTop],
+            [floorX(xs[i + 1], ROOM_H), ROOM_H],
+            [floorX(xs[i], ROOM_H), ROOM_H],
           ]);
           ctx.fillStyle = css(look.floorAlt, 0.7);
           ctx.fill();
         }
       }
-      for (const xb of xs) line(ctx, floorX(xb, L.floorTop), L.floorTop, floorX(xb, H), H, seam, 2.5, 0.55);
+      for (const xb of xs)
+        line(ctx, floorX(xb, LAYOUT.floorTop), LAYOUT.floorTop, floorX(xb, ROOM_H), ROOM_H, seam, 2.5, 0.55);
       for (let r = 1; r < rows.length; r++) {
         for (let i = 0; i < xs.length - 1; i++) {
           if ((i + r * 2) % 5 !== 0) continue;
@@ -951,33 +941,33 @@ function drawFloor(ctx: Ctx, look: ThemeLook): void {
       }
     }
     // Sunlight from the window.
-    const { x, w } = L.window;
+    const { x, w } = LAYOUT.window;
     ctx.save();
     ctx.globalAlpha = 0.18;
     ctx.fillStyle = '#fffbe0';
     ctx.beginPath();
     polyPath(ctx, [
-      [x + 10, L.floorTop],
-      [x + w - 10, L.floorTop],
+      [x + 10, LAYOUT.floorTop],
+      [x + w - 10, LAYOUT.floorTop],
       [x + w + 160, 620],
       [x - 60, 620],
     ]);
     ctx.fill();
     ctx.restore();
     // Shade where the floor meets the walls.
-    const g = ctx.createLinearGradient(0, L.floorTop, 0, L.floorTop + 70);
+    const g = ctx.createLinearGradient(0, LAYOUT.floorTop, 0, LAYOUT.floorTop + 70);
     g.addColorStop(0, css(PALETTE.outline, 0.28));
     g.addColorStop(1, css(PALETTE.outline, 0));
     ctx.fillStyle = g;
-    ctx.fillRect(0, L.floorTop, W, 110);
+    ctx.fillRect(0, LAYOUT.floorTop, ROOM_W, 110);
   });
   // Floor edges along the side walls.
-  line(ctx, L.backLeft, L.floorTop, 0, L.sideFloor, PALETTE.outline, 3, 0.8);
-  line(ctx, L.backRight, L.floorTop, W, L.sideFloor, PALETTE.outline, 3, 0.8);
+  line(ctx, LAYOUT.backLeft, LAYOUT.floorTop, 0, LAYOUT.sideFloor, PALETTE.outline, 3, 0.8);
+  line(ctx, LAYOUT.backRight, LAYOUT.floorTop, ROOM_W, LAYOUT.sideFloor, PALETTE.outline, 3, 0.8);
 }
 
 function drawRug(ctx: Ctx, theme: RoomTheme, look: ThemeLook): void {
-  const cx = W / 2;
+  const cx = ROOM_W / 2;
   const cy = 700;
   const rx = 300;
   const ry = 200;
@@ -1118,11 +1108,18 @@ function drawCornerDecor(ctx: Ctx, theme: RoomTheme): void {
 }
 
 function drawVignette(ctx: Ctx): void {
-  const g = ctx.createRadialGradient(W / 2, H * 0.55, H * 0.35, W / 2, H * 0.55, H * 0.8);
+  const g = ctx.createRadialGradient(
+    ROOM_W / 2,
+    ROOM_H * 0.55,
+    ROOM_H * 0.35,
+    ROOM_W / 2,
+    ROOM_H * 0.55,
+    ROOM_H * 0.8,
+  );
   g.addColorStop(0, css(PALETTE.outline, 0));
   g.addColorStop(1, css(PALETTE.outline, 0.22));
   ctx.fillStyle = g;
-  ctx.fillRect(0, 0, W, H);
+  ctx.fillRect(0, 0, ROOM_W, ROOM_H);
 }
 
 /** Draws a whole room theme into a 720×1280 canvas. */
@@ -1144,7 +1141,7 @@ export function paintRoom(ctx: Ctx, theme: RoomTheme): void {
 /** Bakes a room theme's texture if it is not baked yet; returns its key. */
 export function bakeRoom(scene: Phaser.Scene, theme: RoomTheme): string {
   const key = roomTextureKey(theme);
-  bakeCanvas(scene, key, W, H, (ctx) => paintRoom(ctx, theme));
+  bakeCanvas(scene, key, ROOM_W, ROOM_H, (ctx) => paintRoom(ctx, theme));
   return key;
 }
 

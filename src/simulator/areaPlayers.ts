@@ -1,0 +1,18 @@
+/**
+ * The players of the areas, by the area's id in the game's list of areas (`src/areas.ts`).
+ * Each is made afresh for a run. An area whose scenes are still placeholders has an entry that
+ * says so: the simulation never goes there and the report names it. When an area is built,
+ * its entry becomes its player (a module beside this one) that plays the area's operations.
+ */
+import type { AreaPlayer } from './player';
+import { CabinPlayer } from './cabinPlayer';
+
+/** An area that exists only as a placeholder scene: there is nothing to play there yet. */
+const notBuilt = (id: string, title: string): AreaPlayer => ({ id, title, notBuilt: 'not built yet' });
+
+export const AREA_PLAYERS: Readonly<Record<string, () => AreaPlayer>> = {
+  cabin: () => new CabinPlayer(),
+  apartment: () => notBuilt('apartment', 'the apartments'),
+  hospital: () => notBuilt('hospital', 'the hospital'),
+  amusement: () => notBuilt('amusement', 'the park'),
+};

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { runSoak, SOAK_MID_RECORD } from '../../src/soak/monkey';
+
+/** The hospital's dialogs the monkey must have opened and pressed. */
+const DIALOGS = [
+  'MiniGame',
+  'OverAlert',
+  'OpenBuilding',
+  'UpgradeBuilding',
+  'BuildingUnLocking',
+  'Immediately',
+];
+
+describe('the headless soak through the hospital', () => {
+  it.each([
+    ['every video at once', 23, false],
+    ['videos that end late, early or never', 22, true],
+  ] as const)(
+    '%s: days played, rooms built, dialogs pressed, no break',
+    (_label, seed, slowAds) => {
+      // A player a few days into the hospital with diamonds to build: every spot up to day 6 is live.
+      const record = { ...SOAK_MID_RECORD, hday: 6, hos: 1, mini: 1 };
+      const report = runSoak({ seed, events: 60_000, record, slowAds });
+      expect(report.broken, JSON.stringify(report.broken)).toBeNull();
+      expect(report.scenes.Hospital ?? 0).toBeGreaterThan(50);
+      expect(report.actions['hospital serve'] ?? 0).toBeGreaterThan(500);
+      for (const name of DIALOGS) {
+        expect(report.popups[name] ?? 0, name).toBeGreaterThan(0);
+        expect(report.actions[`popup ${name}`] ?? 0, name).toBeGreaterThan(0);
+      }
+    },
+    120_000,
+  );
+});
