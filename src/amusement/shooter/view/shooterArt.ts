@@ -19,6 +19,7 @@ import {
   vGrad,
 } from '../../../ui/view/paint';
 import { css, darken, lighten, mix, PALETTE } from '../../../ui/view/theme';
+import { seededRandom } from '../../../core/sources';
 import { pictureJobs } from '../../shared/view/rideArt';
 import { BLOCK_SIZE } from '../layout';
 import type { PowerUp } from '../player';
@@ -90,15 +91,6 @@ const NIGHT_TOP = 0x1d1b4f;
 const NIGHT_MID = 0x3b2f7a;
 const NIGHT_LOW = 0x7b4fa6;
 
-/** A pseudo-random sequence of its own, so the pictures come out the same every time. */
-function seq(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
-
 function drawSky(ctx: Ctx, w: number, h: number): void {
   const g = ctx.createLinearGradient(0, 0, 0, h);
   g.addColorStop(0, css(NIGHT_TOP));
@@ -128,7 +120,7 @@ function drawSky(ctx: Ctx, w: number, h: number): void {
 
 /** A tile of stars that repeats without a seam: each star is also drawn across the edges it crosses. */
 function drawStars(ctx: Ctx, w: number, h: number, layer: number): void {
-  const rnd = seq(101 + layer * 57);
+  const rnd = seededRandom(101 + layer * 57);
   const count = [70, 36, 16][layer];
   const size = [1.6, 2.6, 4.2][layer];
   const colors = [0xffffff, 0xfff2b8, 0xcfe8ff, 0xffd1ec];
@@ -151,7 +143,7 @@ function drawStars(ctx: Ctx, w: number, h: number, layer: number): void {
 
 /** Faint wisps and streaks of light rushing down past the cat; they repeat top to bottom. */
 function drawWisps(ctx: Ctx, w: number, h: number): void {
-  const rnd = seq(977);
+  const rnd = seededRandom(977);
   for (let i = 0; i < 14; i++) {
     const x = rnd() * w;
     const y = rnd() * h;

@@ -7,6 +7,7 @@
 import Phaser from 'phaser';
 import { UI } from '../../../ui/view/textures';
 import { lighten } from '../../../ui/view/theme';
+import { seededRandom } from '../../../core/sources';
 import { SHOOTER_ART } from './shooterArt';
 
 /** A burst's length, in milliseconds, and its pieces. */
@@ -33,7 +34,8 @@ interface Burst {
 export class ShooterBursts {
   private readonly running: Burst[] = [];
   private readonly spare: Burst[] = [];
-  private seed = 1;
+  /** A sequence of its own: bursts look different without touching the game's chances. */
+  private readonly random = seededRandom(1);
 
   constructor(
     private readonly scene: Phaser.Scene,
@@ -72,12 +74,6 @@ export class ShooterBursts {
     for (const p of b.puffs) p.setVisible(size > 1);
     this.running.push(b);
     this.place(b);
-  }
-
-  /** A small sequence of its own: bursts look different without touching the game's chances. */
-  private random(): number {
-    this.seed = (this.seed * 16807) % 2147483647;
-    return this.seed / 2147483647;
   }
 
   private make(): Burst {
