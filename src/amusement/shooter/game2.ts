@@ -61,6 +61,11 @@ export interface Game2Events {
   [key: string]: unknown[];
 }
 
+/** The boxes the collision tests write their poses into, every step (no new object a test). */
+const BULLET_SCRATCH = { x: 0, y: 0, w: 0, h: 0 };
+const ROW_SCRATCH = { x: 0, y: 0, w: 0, h: 0 };
+const BLOCK_SCRATCH = { x: 0, y: 0, w: 0, h: 0 };
+
 const KINDS: Readonly<Record<number, PowerUp>> = Object.fromEntries(
   Object.entries(POWER_UPS).map(([kind, k]) => [k, kind as PowerUp]),
 );
@@ -185,7 +190,7 @@ export class Game2 extends RideScene {
       const b = bullets[i];
       if (b.bornAt > t) continue;
       const over = t - b.bornAt >= BULLET_FLIGHT - 1e-9;
-      const box = bulletBox(b, Math.min(t, b.bornAt + BULLET_FLIGHT));
+      const box = bulletBox(b, Math.min(t, b.bornAt + BULLET_FLIGHT), BULLET_SCRATCH);
       const hit = this.firstLiveBlock(box, t);
       if (hit) this.hit(b, hit.row, hit.block, t);
       else if (over) this.player.remove(b);
@@ -196,9 +201,9 @@ export class Game2 extends RideScene {
     const cat = this.player.box(x);
     const reached: number[] = [];
     for (const row of this.rows) {
-      if (row.bornAt > t || !boxesOverlap(cat, row.box(t))) continue;
+      if (row.bornAt > t || !boxesOverlap(cat, row.box(t, ROW_SCRATCH))) continue;
       for (const block of row.blocks) {
-        if (!block.passable && boxesOverlap(cat, row.blockBox(block, t))) {
+        if (!block.passable && boxesOverlap(cat, row.blockBox(block, t, BLOCK_SCRATCH))) {
           this.end();
           return;
         }
@@ -212,9 +217,10 @@ export class Game2 extends RideScene {
   /** The first live block a box overlaps at time `t`: the lowest row first, then left to right. */
   private firstLiveBlock(box: Box, t: number): { row: Game2Item; block: Game2Number } | null {
     for (const row of this.rows) {
-      if (row.bornAt > t || !boxesOverlap(box, row.box(t))) continue;
+      if (row.bornAt > t || !boxesOverlap(box, row.box(t, ROW_SCRATCH))) continue;
       for (const block of row.blocks) {
-        if (!block.passable && boxesOverlap(box, row.blockBox(block, t))) return { row, block };
+        if (!block.passable && boxesOverlap(box, row.blockBox(block, t, BLOCK_SCRATCH)))
+          return { row, block };
       }
     }
     return null;

@@ -5,6 +5,7 @@
  */
 import type { Timer, TimerGroup } from '../../core/scheduler';
 import type { Box } from '../shared/geometry';
+import { place, type PlacedBox } from './rows';
 import {
   BULLET_BOX,
   COMPANION_OFFSETS,
@@ -82,9 +83,16 @@ export function bulletAt(b: Game2Bullet, t: number): Point {
   return { x: b.x0 + b.vx * age, y: b.y0 - BULLET_RISE * age };
 }
 
-export function bulletBox(b: Game2Bullet, t: number): Box {
-  const p = bulletAt(b, t);
-  return { x: p.x, y: p.y, w: BULLET_BOX.w * b.scale, h: BULLET_BOX.h * b.scale };
+/** A bullet's collider at time `t` (written into `into`, when given). */
+export function bulletBox(b: Game2Bullet, t: number, into: PlacedBox = { x: 0, y: 0, w: 0, h: 0 }): Box {
+  const age = t - b.bornAt;
+  return place(
+    into,
+    b.x0 + b.vx * age,
+    b.y0 - BULLET_RISE * age,
+    BULLET_BOX.w * b.scale,
+    BULLET_BOX.h * b.scale,
+  );
 }
 
 export class Game2Player {

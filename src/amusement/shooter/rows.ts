@@ -52,6 +52,22 @@ export interface Game2Number {
 
 let nextId = 1;
 
+/** A box whose place can be written again: the collision tests reuse a few of them every frame. */
+export interface PlacedBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export function place(into: PlacedBox, x: number, y: number, w: number, h: number): PlacedBox {
+  into.x = x;
+  into.y = y;
+  into.w = w;
+  into.h = h;
+  return into;
+}
+
 /** One block as a row's spawn draws it: its order, whether it is empty, and its number. */
 export function drawBlock(chance: RowChance, index: number, fen: number): Game2Number {
   const order = chance.randInt(ORDER_RANGE[0], ORDER_RANGE[1]);
@@ -99,14 +115,14 @@ export class Game2Item {
     return ROW_START_Y + this.fallenAt(t);
   }
 
-  /** A block's collider at time `t`. */
-  blockBox(block: Game2Number, t: number): Box {
-    return { x: blockX(block.index), y: this.yAt(t), w: BLOCK_SIZE, h: BLOCK_SIZE };
+  /** A block's collider at time `t` (written into `into`, when given, to spare a new object). */
+  blockBox(block: Game2Number, t: number, into: PlacedBox = { x: 0, y: 0, w: 0, h: 0 }): Box {
+    return place(into, blockX(block.index), this.yAt(t), BLOCK_SIZE, BLOCK_SIZE);
   }
 
   /** The row's own collider at time `t`. */
-  box(t: number): Box {
-    return { x: ROW_COLLIDER.w / 2, y: this.yAt(t), w: ROW_COLLIDER.w, h: ROW_COLLIDER.h };
+  box(t: number, into: PlacedBox = { x: 0, y: 0, w: 0, h: 0 }): Box {
+    return place(into, ROW_COLLIDER.w / 2, this.yAt(t), ROW_COLLIDER.w, ROW_COLLIDER.h);
   }
 
   /** Blocks still standing: live ones. */

@@ -20,7 +20,7 @@ import type { GameCore } from '../../../game';
 import { RideFrame } from '../../shared/view/rideFrame';
 import { Game2, SHOOTER_GOAL } from '../game2';
 import type { Game2Item, Game2Number } from '../rows';
-import { bulletAt, type PowerUp } from '../player';
+import { BULLET_RISE, type PowerUp } from '../player';
 import { blockX, PLAYER_GRAB, PLAYER_Y } from '../layout';
 import {
   badgeKey,
@@ -180,12 +180,11 @@ export class Game2View extends Phaser.Scene {
 
   private scenery(): void {
     this.add.image(WIDTH / 2, HEIGHT / 2, SHOOTER_ART.sky).setDepth(0);
-    // Large enough to cover the screen however they turn.
-    const side = Math.ceil(Math.hypot(WIDTH, HEIGHT)) + 8;
     for (let layer = 0; layer < 3; layer++) {
       this.stars.push(
         this.add
-          .tileSprite(WIDTH / 2, HEIGHT / 2, side, side, starsKey(layer))
+          .tileSprite(0, 0, WIDTH, HEIGHT, starsKey(layer))
+          .setOrigin(0)
           .setTileScale(STAR_SCALE)
           .setDepth(1 + layer),
       );
@@ -196,12 +195,26 @@ export class Game2View extends Phaser.Scene {
       .setDepth(4);
   }
 
-  /** The scenery at its clock: turning, falling stars, rushing wisps that dim and brighten. */
+  /**
+   * The scenery at its clock: each star layer turns about the middle of the screen and falls
+   * 2000 along its own "down" before it jumps back (a whole number of tiles, so the jump does
+   * not show); the wisps rush down, dimming and brightening. The layers are screen-sized tiles
+   * whose pattern turns, so each is painted once a frame.
+   */
   private moveScenery(): void {
     const t = this.clock / 1000;
     this.stars.forEach((s, i) => {
-      s.setAngle((360 * t) / STAR_TURNS[i]);
-      s.tilePositionY = -((STAR_FALL * ((t % STAR_FALLS[i]) / STAR_FALLS[i])) / STAR_SCALE);
+      const turn = (2 * Math.PI * t) / STAR_TURNS[i];
+      const fall = (STAR_FALL * ((t % STAR_FALLS[i]) / STAR_FALLS[i])) / STAR_SCALE;
+      // The pattern at a point p of the screen is tilePosition + R(-turn) p / scale: turning it
+      // about the middle c needs tilePosition = -R(-turn) c / scale, the fall added along y.
+      const cos = Math.cos(-turn);
+      const sin = Math.sin(-turn);
+      const cx = WIDTH / 2;
+      const cy = HEIGHT / 2;
+      s.tileRotation = turn;
+      s.tilePositionX = -(cos * cx - sin * cy) / STAR_SCALE;
+      s.tilePositionY = -(sin * cx + cos * cy) / STAR_SCALE - fall;
     });
     this.wisps.tilePositionY = -((WISP_FALL * (t % 1)) / (HEIGHT / WISP_TILE.h));
     const cycle = this.clock % (WISP_DIM_MS + WISP_BRIGHTEN_MS);
@@ -443,8 +456,8 @@ export class Game2View extends Phaser.Scene {
         img.setScale(b.scale).setAngle((Math.atan2(b.vx, 2000) * 180) / Math.PI);
         this.bullets.set(b.id, img);
       }
-      const at = bulletAt(b, now);
-      img.setPosition(at.x, at.y);
+      const age = now - b.bornAt;
+      img.setPosition(b.x0 + b.vx * age, b.y0 - BULLET_RISE * age);
     }
     for (const [id, img] of this.bullets) {
       if (seen.has(id)) continue;
