@@ -132,6 +132,8 @@ export class ShooterBursts {
         .setScale(s * (1.2 - 0.7 * u))
         .setAlpha(1 - u * u);
     });
+    // Only the cat's explosion has smoke.
+    if (s <= 1) return;
     b.puffs.forEach((puff, i) => {
       const a = (i / PUFFS) * Math.PI * 2 + 0.4;
       const dist = 70 * s * k;
