@@ -14,10 +14,20 @@ export interface Strategy {
   readonly name: StrategyName;
   /**
    * Seconds from the start of one move in the cabin to the next at the least: greedy plays as
-   * fast as a person's hands go, casual a few moves a minute. Dialogs are answered as they come,
-   * and the other areas' games (a hospital day, a ride) are played at their own speed.
+   * fast as a person's hands go, casual a few moves a minute. Dialogs are answered as they come.
    */
   readonly pace: number;
+  /**
+   * Seconds a move takes in the other areas' games (a drag in the hospital, a swipe on a ride's
+   * board) at the least: greedy plays as fast as the game takes them, casual takes its time.
+   */
+  readonly reaction: number;
+  /** Seconds the tap of a timing game (the hospital's service mini-game) falls after the mark. */
+  readonly tapLate: number;
+  /** Game seconds back in the cabin before the player goes to another area again. */
+  readonly areaGap: number;
+  /** How many times over its diamonds must pay for an upgrade in another area before it buys it. */
+  readonly upgradeMargin: number;
   /** Seconds a press on a dialog takes. */
   readonly press: number;
   /** Watches every rewarded video offered. */
@@ -28,10 +38,35 @@ export interface Strategy {
   readonly spins: boolean;
 }
 
+const GREEDY: Strategy = {
+  name: 'greedy',
+  pace: 0,
+  reaction: 0.45,
+  tapLate: 0.02,
+  areaGap: 60,
+  upgradeMargin: 1,
+  press: 0.8,
+  videos: false,
+  tapsWhenIdle: true,
+  spins: false,
+};
+
 export const STRATEGY: Readonly<Record<StrategyName, Strategy>> = {
-  greedy: { name: 'greedy', pace: 0, press: 0.8, videos: false, tapsWhenIdle: true, spins: false },
-  casual: { name: 'casual', pace: 15, press: 2, videos: false, tapsWhenIdle: false, spins: true },
-  ads: { name: 'ads', pace: 0, press: 0.8, videos: true, tapsWhenIdle: true, spins: false },
+  greedy: GREEDY,
+  casual: {
+    name: 'casual',
+    pace: 15,
+    reaction: 1.5,
+    tapLate: 0.06,
+    areaGap: 180,
+    upgradeMargin: 2,
+    press: 2,
+    videos: false,
+    tapsWhenIdle: false,
+    spins: true,
+  },
+  // Greedy play that also watches every video.
+  ads: { ...GREEDY, name: 'ads', videos: true },
 };
 
 /** Seconds a rewarded video takes to watch; the game runs on meanwhile. */
@@ -65,6 +100,8 @@ export interface PlayTools {
   watched(): void;
   /** Counts a move in the report's table of moves. */
   count(move: string): void;
+  /** Marks a milestone of an area the first time it is reached (see `AreaPlayer.milestones`). */
+  reach(milestone: string): void;
 }
 
 /**
@@ -87,6 +124,8 @@ export interface AreaPlayer {
   readonly title: string;
   /** Why the area is not played: its scenes have no real operations yet. */
   readonly notBuilt?: string;
+  /** Told when the player comes into the area (from the cabin, or as the game opens there). */
+  entered?(tools: PlayTools): void;
   /** The scenes it plays. */
   readonly scenes?: readonly string[];
   /** Its answers to the area's dialogs, by popup name. */
@@ -102,4 +141,15 @@ export interface AreaPlayer {
   passive?(currency: LedgerCurrency, delta: number, tools: PlayTools): string | null;
   /** What must hold in the area's part of the record, as sentences. */
   check?(game: HeadlessGame): string[];
+  /**
+   * The start of the ledger's names of what the area pays and costs (`hospital: ` for
+   * `hospital: day takings`): the report sums them as the area's income and spending.
+   */
+  readonly ledgerPrefix?: string;
+  /** The area's milestones, in the order they come (the player `reach`es them as it plays). */
+  readonly milestones?: readonly string[];
+  /** The parts of the area still placeholders, which the player leaves alone (a ride not built yet). */
+  readonly notBuiltParts?: readonly string[];
+  /** What the player did in the area, counted for the report (days played, rides taken). */
+  tally?(): Readonly<Record<string, number>>;
 }

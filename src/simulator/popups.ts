@@ -41,6 +41,25 @@ function takeReward(
   return tools.strategy.press;
 }
 
+/**
+ * A dialog whose one offer needs a video (skip a wait, fill the tickets): a player who watches
+ * videos takes it, once (`first`); the others close the dialog.
+ */
+export function videoOffer(
+  tools: PlayTools,
+  offer: { readonly waiting: boolean; close(): void },
+  first: () => boolean,
+  watch: () => void,
+  move: string,
+): number {
+  if (offer.waiting) return SETTLING;
+  if (!tools.strategy.videos || !first()) return (offer.close(), tools.strategy.press);
+  watch();
+  tools.watched();
+  tools.count(move);
+  return tools.strategy.press;
+}
+
 export const COMMON_ANSWERS: Readonly<Record<string, PopupAnswer>> = {
   DefaultAlert: (p, t) => (t.act('messages', () => controller<DefaultAlert>(p).press()), t.strategy.press),
   // The only questions asked are whether to leave a running day: the player meant to.

@@ -5,7 +5,7 @@
  */
 import { unitConversion } from '../store/numbers';
 import { momentText, sessionsText, spanText } from './options';
-import type { Marker, SimulationResult } from './simulate';
+import type { AreaStatus, Marker, SimulationResult } from './simulate';
 import type { LedgerRow } from './ledger';
 
 /** The page's script and style: the charting library and the page's own drawing, bundled. */
@@ -89,7 +89,8 @@ function table(head: string[], rows: (string | number)[][], cls = ''): string {
   const tr = rows
     .map((r) => `<tr>${r.map((c) => `<td>${escapeHtml(String(c))}</td>`).join('')}</tr>`)
     .join('\n');
-  return `<table class="${cls}"><thead><tr>${th}</tr></thead><tbody>\n${tr}\n</tbody></table>`;
+  // A table wider than a phone's screen scrolls sideways on its own, the page does not.
+  return `<div class="table"><table class="${cls}"><thead><tr>${th}</tr></thead><tbody>\n${tr}\n</tbody></table></div>`;
 }
 
 /** The ledger of one currency: what brought it and what took it, largest first, with shares. */
@@ -108,6 +109,14 @@ function ledgerRows(rows: LedgerRow[], currency: 'c1' | 'c2'): (string | number)
   out.push(['in all', 'went out', unitConversion(spent), '', '']);
   return out;
 }
+
+/** What an area paid (and cost), as the game writes amounts; nothing for an area without a ledger of its own. */
+function areaAmount(gained: number, spent: number, a: AreaStatus): string {
+  if (a.status !== 'played' || a.id === 'cabin') return '';
+  return spent > 0 ? `${unitConversion(gained)} / ${unitConversion(spent)}` : unitConversion(gained);
+}
+
+const capitalised = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
 /** What the page's script draws: the samples as columns, and the markers. */
 export function chartData(r: SimulationResult): {
@@ -166,9 +175,24 @@ export function reportHtml(r: SimulationResult, page: ReportPage, timing?: RunTi
   );
   const ledgerHead = ['', 'Where', 'Amount', 'Share', 'Times'];
   const areas = table(
-    ['Area', 'Opens at breed', 'Status', 'Visits'],
-    r.areas.map((a) => [a.title, a.lock || 'start', a.status, a.visits]),
+    ['Area', 'Opens at breed', 'Status', 'Visits', 'Coins in', 'Diamonds in / out'],
+    r.areas.map((a) => [
+      a.title,
+      a.lock || 'start',
+      a.status,
+      a.visits,
+      areaAmount(a.coinsIn, 0, a),
+      areaAmount(a.diamondsIn, a.diamondsOut, a),
+    ]),
   );
+  const areaPlay = r.areas
+    .filter((a) => Object.keys(a.tally).length > 0 || a.notBuilt.length > 0)
+    .map((a) => {
+      const rows = Object.entries(a.tally).map(([k, v]): (string | number)[] => [k, v]);
+      for (const part of a.notBuilt) rows.push([part, 'not built yet']);
+      return `<h3>${escapeHtml(capitalised(a.title))}</h3>${table(['', ''], rows, 'tally')}`;
+    })
+    .join('\n');
   const moves = table(
     ['Move', 'Times'],
     Object.entries(r.moves)
@@ -200,12 +224,14 @@ export function reportHtml(r: SimulationResult, page: ReportPage, timing?: RunTi
 body { font: 14px/1.4 system-ui, "Noto Sans CJK SC", sans-serif; margin: 20px auto; max-width: 1100px; color: #222; padding: 0 12px; }
 h1 { font-size: 20px; margin: 0 0 8px; } h2 { font-size: 16px; margin: 24px 0 8px; }
 .facts td:first-child { color: #666; padding-right: 12px; }
-table { border-collapse: collapse; margin: 4px 0 12px; }
+table { border-collapse: collapse; margin: 4px 0 12px; } .table { overflow-x: auto; max-width: 100%; }
+.tables > div { min-width: 0; }
 th, td { text-align: left; padding: 3px 10px 3px 0; border-bottom: 1px solid #eee; vertical-align: top; }
 th { font-weight: 600; border-bottom: 1px solid #bbb; }
 .broken { background: #fde7e7; border-left: 4px solid #c62828; padding: 8px; }
 .ok { color: #2e7d32; }
 .charts { display: grid; grid-template-columns: 1fr 1fr; gap: 12px 20px; }
+h3 { font-size: 14px; margin: 12px 0 2px; } .tally thead { display: none; }
 .chart h3 { font-size: 14px; margin: 0 0 2px; } .chart p { margin: 0 0 4px; color: #666; font-size: 12px; }
 .axis-choice { margin: 8px 0; } .axis-choice button { font: inherit; padding: 2px 10px; margin-right: 6px; }
 .axis-choice button.on { background: #333; color: #fff; border-color: #333; }
@@ -221,7 +247,7 @@ ${broken}
 <span>Marks: <b style="color:#c62828">│</b> an area opens, <b style="color:#1565c0">│</b> a new breed (its number on top).</span></div>
 <div class="charts" id="charts"></div>
 <div class="tables">
-<div><h2>Milestones</h2>${milestones}<h2>Areas</h2>${areas}${unknown}</div>
+<div><h2>Milestones</h2>${milestones}<h2>Areas</h2>${areas}${unknown}<h2>What the player did in the areas</h2>${areaPlay}</div>
 <div><h2>Moves of the player</h2>${moves}<h2>Dialogs the player answered</h2>${dialogs}</div>
 </div>
 <h2>Coins: where they came from and went to</h2>
@@ -256,7 +282,18 @@ export function summaryText(r: SimulationResult, timing?: RunTiming): string {
   lines.push('milestones:');
   for (const m of r.milestones) {
     const [at, after] = when(m.t, m.played);
-    lines.push(`  ${m.name.padEnd(22)} ${at}${after ? `  (after ${after} of play)` : ''}`);
+    lines.push(`  ${m.name.padEnd(26)} ${at}${after ? `  (after ${after} of play)` : ''}`);
+  }
+  for (const a of r.areas) {
+    if (a.status !== 'played' || a.id === 'cabin') continue;
+    const did = Object.entries(a.tally)
+      .filter(([, v]) => v > 0)
+      .map(([k, v]) => `${v} ${k}`)
+      .join(', ');
+    lines.push(
+      `${a.title}: ${a.visits} visits, ${unitConversion(a.coinsIn)} coins and ${a.diamondsIn} diamonds in, ${a.diamondsOut} diamonds out${did ? `; ${did}` : ''}`,
+    );
+    if (a.notBuilt.length) lines.push(`  not built yet, left alone: ${a.notBuilt.join(', ')}`);
   }
   const skipped = r.areas.filter((a) => a.status !== 'played');
   if (skipped.length)

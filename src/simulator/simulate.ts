@@ -115,10 +115,19 @@ export interface AreaStatus {
   title: string;
   /** played, not built yet, locked, or the reason it was not played. */
   status: string;
-  /** Times one of its scenes was opened. */
+  /** Times the player came into the area (from another area, or as the game opened there). */
   visits: number;
   /** Highest breed needed to enter. */
   lock: number;
+  /** Its parts still placeholders, which the player left alone (a ride of the park). */
+  notBuilt: string[];
+  /** What the area paid and cost (the ledger's rows of the area's moves and what paid there). */
+  coinsIn: number;
+  coinsOut: number;
+  diamondsIn: number;
+  diamondsOut: number;
+  /** What the player did there, by kind (days played, rides taken). */
+  tally: Record<string, number>;
 }
 
 export interface SimulationBreak {
@@ -145,6 +154,8 @@ export interface SimulationResult {
   areas: AreaStatus[];
   /** The player's moves and presses, by kind. */
   moves: Record<string, number>;
+  /** The scenes opened, by name, and how often. */
+  scenes: Record<string, number>;
   videos: number;
   /** The dialogs the player answered, by kind (each dialog once, however many presses it took). */
   dialogs: Record<string, number>;
@@ -185,7 +196,19 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
     const make = AREA_PLAYERS[area.id];
     const player = make?.();
     const lock = area.bar?.lock ?? 0;
-    const s: AreaStatus = { id: area.id, title: player?.title ?? area.id, status: '', visits: 0, lock };
+    const s: AreaStatus = {
+      id: area.id,
+      title: player?.title ?? area.id,
+      status: '',
+      visits: 0,
+      lock,
+      notBuilt: [...(player?.notBuiltParts ?? [])],
+      coinsIn: 0,
+      coinsOut: 0,
+      diamondsIn: 0,
+      diamondsOut: 0,
+      tally: {},
+    };
     if (!player) s.status = 'no player written for it';
     else if (player.notBuilt) s.status = player.notBuilt;
     else players.push(player);
@@ -207,6 +230,7 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
     ledger: [],
     areas: [],
     moves: {},
+    scenes: {},
     videos: 0,
     dialogs: {},
     unknownDialogs: {},
@@ -223,6 +247,8 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
   let nextSample = 0;
   let lastMoveAt = -Infinity;
   const leftAt = new Map<string, number>();
+  /** When the player last came (back) into the cabin: it stays a while before going elsewhere. */
+  let homeAt = -Infinity;
   let unseen: number[] = [];
   let entryProblem: string | null = null;
   const consoleErrors: string[] = [];
@@ -272,6 +298,7 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
       move = name;
       result.moves[name] = (result.moves[name] ?? 0) + 1;
     },
+    reach: (name) => reach(name),
   };
   /** A video started in this move: the player watches it before the next. */
   let videoDue = false;
@@ -393,10 +420,15 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
     });
     let inArea: string | null = null;
     game.core.events.on('scene', (name) => {
+      result.scenes[name] = (result.scenes[name] ?? 0) + 1;
       const visited = areas.find((a) => a.scenes.some((s) => s.name === name));
-      if (visited) status.get(visited.id)!.visits++;
       // Leaving an area (by the bar, or as its game sends the player home) starts its wait.
       if (inArea && inArea !== visited?.id) leftAt.set(inArea, t());
+      if (visited && inArea !== visited.id) {
+        status.get(visited.id)!.visits++;
+        if (name === 'Cabin') homeAt = t();
+        players.find((p) => p.id === visited.id)?.entered?.(tools);
+      }
       inArea = visited?.id ?? null;
       const c = cabin();
       if (name !== 'Cabin' || !c) return;
@@ -464,14 +496,18 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
       if (strategy.pace > 0 && t() - lastMoveAt < strategy.pace)
         return Math.min(1, strategy.pace - (t() - lastMoveAt));
       lastMoveAt = t();
-      for (const p of players) {
+      // Back from an area, the player tends the cabin a while before it goes to another.
+      // Of the areas it may go to, it goes to the one it left longest ago.
+      let next: string | null = null;
+      let oldest = Infinity;
+      for (const p of t() - homeAt >= strategy.areaGap ? players : []) {
         if (p.id === 'cabin' || !p.due || !p.scenes?.length) continue;
         const area = areas.find((a) => a.id === p.id);
         if (!area?.bar || game.Global.getInt('lock') < area.bar.lock) continue;
-        if (p.due(tools, t() - (leftAt.get(p.id) ?? -Infinity))) {
-          return goTo(area.bar.scene);
-        }
+        const left = leftAt.get(p.id) ?? -Infinity;
+        if (left < oldest && p.due(tools, t() - left)) [next, oldest] = [area.bar.scene, left];
       }
+      if (next) return goTo(next);
       const home = playerOfScene.get('Cabin')?.move?.(scene, tools) ?? MOVE_SECONDS.look;
       return home === 'leave' ? MOVE_SECONDS.look : home;
     }
@@ -547,6 +583,14 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
   for (const s of status.values()) {
     if (!s.status)
       s.status = s.visits > 0 ? 'played' : opened.has(s.id) || s.lock === 0 ? 'not visited' : 'locked';
+    const player = players.find((p) => p.id === s.id);
+    const prefix = player?.ledgerPrefix;
+    for (const row of prefix ? result.ledger : []) {
+      if (!row.source.startsWith(prefix!)) continue;
+      if (row.currency === 'c1') [s.coinsIn, s.coinsOut] = [s.coinsIn + row.gained, s.coinsOut + row.spent];
+      else [s.diamondsIn, s.diamondsOut] = [s.diamondsIn + row.gained, s.diamondsOut + row.spent];
+    }
+    s.tally = { ...(player?.tally?.() ?? {}) };
     result.areas.push(s);
   }
   const milestone = (name: string): Milestone => {
@@ -557,6 +601,7 @@ export function simulate(input: SimulationInput = {}): SimulationResult {
     const title = status.get(area.id)?.title ?? area.id;
     if ((area.bar?.lock ?? 0) > 0) result.milestones.push(milestone(`${title} open`));
   }
+  for (const p of players) for (const name of p.milestones ?? []) result.milestones.push(milestone(name));
   for (const b of MILESTONE_BREEDS) result.milestones.push(milestone(`breed ${b}`));
   for (const l of MILESTONE_LEVELS) result.milestones.push(milestone(`level ${l}`));
   result.milestones.sort((a, b) => (a.t ?? Infinity) - (b.t ?? Infinity));

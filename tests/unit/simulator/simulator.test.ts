@@ -38,11 +38,30 @@ describe('the economy simulation', () => {
       expect(r.moves['quick buy']).toBeGreaterThan(0);
       expect(r.videos > 0).toBe(strategy === 'ads');
       expect(r.unknownDialogs).toEqual({});
-      // Every area that has its player and is open was played; the others say why not.
-      for (const area of r.areas)
-        if (area.status === 'played') expect(area.visits, area.id).toBeGreaterThan(0);
-        else if (area.lock > last.breed) expect(area.status, area.id).toMatch(/^(locked|not built yet)$/);
-        else expect(area.status, area.id).toBe('not built yet');
+      // The hospital and the park were played and paid; the apartments are not built yet.
+      const area = (id: string) => r.areas.find((a) => a.id === id)!;
+      expect(area('apartment').status).toBe('not built yet');
+      for (const id of ['hospital', 'amusement']) {
+        expect([area(id).status, area(id).visits > 0, area(id).coinsIn > 0], id).toEqual([
+          'played',
+          true,
+          true,
+        ]);
+      }
+      const hospital = area('hospital').tally;
+      expect(hospital['days played']).toBeGreaterThan(0);
+      expect(hospital['cats served']).toBeGreaterThan(10);
+      expect(r.dialogs.OverAlert).toBe(hospital['days played']);
+      expect(area('amusement').tally.rides).toBeGreaterThan(0);
+      expect(r.scenes.Game1).toBe(area('amusement').tally.rides);
+      // The rides still placeholders are left alone, and the report names them.
+      expect(area('amusement').notBuilt).toEqual([
+        '火箭射击 (Game2)',
+        '峡谷木桥 (Game3)',
+        '水果转转屋 (Game4)',
+        '积木猫塔 (Game5)',
+      ]);
+      expect(Object.keys(r.scenes).filter((s) => /^Game[2-5]$/.test(s))).toEqual([]);
     },
     60_000,
   );
@@ -63,11 +82,28 @@ describe('the economy simulation', () => {
     const rec = r.finalRecord;
     const lock = Number(rec.lock);
     const level = Number(rec.cl);
+    const tally = (id: string) => r.areas.find((a) => a.id === id)!.tally;
+    const inAreas: Record<string, boolean> = {
+      'first hospital day played': tally('hospital')['days played'] > 0,
+      'first park ride': tally('amusement').rides > 0,
+      'first merge-board goal': tally('amusement')['goals reached'] > 0,
+    };
     for (const m of r.milestones) {
       const breed = /^breed (\d+)$/.exec(m.name);
       const lvl = /^level (\d+)$/.exec(m.name);
+      // The record's day is the next one to play.
+      const day = /^hospital day (\d+) won$/.exec(m.name);
       const area = AREAS.find((a) => m.name === `${r.areas.find((s) => s.id === a.id)?.title} open`);
-      const due = breed ? lock >= Number(breed[1]) : lvl ? level >= Number(lvl[1]) : lock >= area!.bar!.lock;
+      const due = breed
+        ? lock >= Number(breed[1])
+        : lvl
+          ? level >= Number(lvl[1])
+          : day
+            ? Number(rec.hday) > Number(day[1])
+            : area
+              ? lock >= area.bar!.lock
+              : inAreas[m.name];
+      expect(due, m.name).toBeDefined();
       expect(m.t !== null, `${m.name} with lock ${lock}, level ${level}`).toBe(due);
       if (m.t !== null) expect(m.played!).toBeLessThanOrEqual(r.played);
     }
@@ -86,8 +122,31 @@ describe('the economy simulation', () => {
       expect(net, key).toBeCloseTo(Number(rec[key]) - start, 0);
     }
     const sources = new Set(r.ledger.filter((l) => l.currency === 'c1' && l.gained > 0).map((l) => l.source));
-    for (const s of ['offline earnings', 'payout waves', 'tap payouts', 'level-up rewards', 'lucky cat'])
+    for (const s of [
+      'offline earnings',
+      'payout waves',
+      'tap payouts',
+      'level-up rewards',
+      'lucky cat',
+      'hospital: day takings',
+      'park: merge board',
+      'park: prize wheel',
+    ])
       expect(sources.has(s), s).toBe(true);
+    // What the areas paid is booked to their moves, none to an area's "on its own".
+    expect(
+      r.ledger.map((l) => l.source).filter((s) => / on its own$/.test(s) && s !== 'the cabin on its own'),
+    ).toEqual([]);
+    // The rooms the player opened are the record's rooms beyond the first, its diamonds the hospital's.
+    const hospital = r.areas.find((a) => a.id === 'hospital')!;
+    const rooms = Object.keys(rec).filter((k) => /^class\d_\d$/.test(k) && Number(rec[k]) !== 0);
+    expect(rooms.length).toBe(1 + hospital.tally['rooms opened']);
+    expect(hospital.diamondsOut).toBe(
+      r.ledger
+        .filter((l) => l.currency === 'c2' && l.source.startsWith('hospital: '))
+        .reduce((s, l) => s + l.spent, 0),
+    );
+    expect(hospital.tally['days won']).toBe(Number(rec.hday) - 1);
   }, 60_000);
 
   it.each<[string, SimulationInput, RegExp]>([
