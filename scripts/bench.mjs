@@ -53,6 +53,20 @@ function hospitalRecord(defaults) {
 }
 
 /**
+ * A record with the apartment guide finished and all six apartments open, every piece of
+ * furniture unlocked, three cats of different breeds in each house, energy in all of them.
+ */
+function apartmentRecord(defaults) {
+  const r = { ...cabinRecord(defaults, 20), lock: 18, apart: 0, food: 0, box: 1, fu: 1, aom: 1, hl: 6 };
+  for (let a = 1; a <= 6; a++) {
+    for (let k = 1; k <= 3; k++) r[`g${a}c${k}`] = (a - 1) * 3 + k;
+    for (let f = 1; f <= 8; f++) r[`g${a}j${f}`] = 1;
+    r[`gn${a}`] = 120;
+  }
+  return r;
+}
+
+/**
  * The scenes measured, one row each. A row names:
  * - `name`, and `what`: the state it is measured in;
  * - `view`: the Phaser scene that draws it; a build without that scene reports the row as
@@ -78,7 +92,25 @@ const SCENES = [
       window.game.Cabin.speedUp();
     },
   },
-  { name: 'apartments', what: 'the apartments with six houses', view: 'ApartmentView', scene: 'Apartment' },
+  {
+    name: 'apartments',
+    what: 'the apartments with six open houses full of cats, scrolling',
+    view: 'ApartmentView',
+    record: (defaults) => apartmentRecord(defaults),
+    scene: 'Apartment',
+    // Every house has drawn its cats.
+    ready: () => {
+      const view = window.game.phaser.scene.getScene('ApartmentView');
+      return view.houses?.length === 6 && window.game.Apartment.cats.length === 18;
+    },
+    busy: () => {
+      // The houses scroll up and down their whole length, again and again.
+      const view = window.game.phaser.scene.getScene('ApartmentView');
+      window.game.phaser.events.on('prestep', () =>
+        view.scrollTo(((Math.sin(performance.now() / 1200) + 1) / 2) * view.maxScroll),
+      );
+    },
+  },
   {
     name: 'hospital',
     what: 'a running hospital day with every spot and room busy',
@@ -187,7 +219,27 @@ const SCENES = [
     },
   },
   { name: 'game 3', what: 'the stick bridge at its busiest', view: 'Game3View', scene: 'Game3' },
-  { name: 'game 4', what: 'the fruit plates at their busiest', view: 'Game4View', scene: 'Game4' },
+  {
+    name: 'game 4',
+    what: 'the fruit plates bursting three plates twice a second: 16 slices, their juice, coins and labels',
+    view: 'Game4View',
+    record: (defaults) => ({ ...cabinRecord(defaults, 4), lx: 40 }),
+    scene: 'Game4',
+    ready: () =>
+      window.game.Game4?.playing === true && window.game.phaser.scene.getScene('Game4View').sys.isActive(),
+    busy: () => {
+      // Plate 1 lacks two slices and its neighbours 2 and 3 one each: the piece that fills
+      // plate 1 bursts all three, twice a second (a quick player), so that bursts, coins and
+      // labels overlap. The score starts again each time, so the wheel never covers the plates.
+      const g = window.game.Game4;
+      g.timers.every(0.5, () => {
+        if (!g.playing) return;
+        g.f_n = 0;
+        g.arrange([[], [0, 1, 2, 3], [0, 1, 2, 3, 4], [0, 1, 2, 3, 4]], [4, 5]);
+        g.click('1');
+      });
+    },
+  },
   { name: 'game 5', what: 'the drop-and-merge board at its busiest', view: 'Game5View', scene: 'Game5' },
 ];
 

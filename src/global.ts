@@ -16,6 +16,7 @@ import { PopupQueue } from './foundation/popups/queue';
 import { isCurrency, Wallet } from './foundation/wallet';
 import { RunState } from './foundation/runState';
 import type { TaskReporter } from './tasks/taskIds';
+import { apartment_furniture_information, apartment_information, food } from './apartment/catalogue';
 
 export interface GlobalParts {
   store: SaveStore;
@@ -40,6 +41,10 @@ export class Global {
   // The economy tables and number functions, by the names the scenes call them (store/numbers.ts).
   readonly catList = catList;
   readonly levelData = levelData;
+  /** The apartments' tables: the foods, the apartments, and their furniture. */
+  readonly food = food;
+  readonly apartment_information = apartment_information;
+  readonly apartment_furniture_information = apartment_furniture_information;
   readonly priceCalculation = priceCalculation;
   readonly getDayTo = getDayTo;
   readonly unitConversion = unitConversion;

@@ -6,6 +6,7 @@ import { Amusement, installHub } from './hub';
 import { installRideEndings } from './shared';
 import { Game1 } from './merge/game1';
 import { Game2 } from './shooter/game2';
+import { Game4 } from './fruit/game4';
 import { PlaceholderRide } from './placeholder/placeholderRide';
 import { PARK_SCENE, PARK_SLOT, RIDE_SCENES, type RideSceneName } from './names';
 import { AMUSEMENT_KEYS } from './record';
@@ -17,7 +18,7 @@ const RIDES: Readonly<Record<RideSceneName, (core: GameCore) => SceneComponent>>
   Game1: (core) => new Game1(core),
   Game2: (core) => new Game2(core),
   Game3: (core) => new PlaceholderRide(core, 'Game3'),
-  Game4: (core) => new PlaceholderRide(core, 'Game4'),
+  Game4: (core) => new Game4(core),
   Game5: (core) => new PlaceholderRide(core, 'Game5'),
 };
 
@@ -26,7 +27,7 @@ export const RIDE_VIEWS: Readonly<Record<RideSceneName, string>> = {
   Game1: 'Game1View',
   Game2: 'Game2View',
   Game3: 'RidePlaceholderView',
-  Game4: 'RidePlaceholderView',
+  Game4: 'Game4View',
   Game5: 'RidePlaceholderView',
 };
 

@@ -17,6 +17,7 @@ import type { PauseAlert, GameOverAlert } from './shared';
 import { RideScene } from './shared';
 import type { Game1 } from './merge/game1';
 import { bestSwipe } from './merge/autoplay';
+import { fruitActions, fruitProblems } from './fruit/soak';
 import { PARK_SCENE, RIDE_SCENES } from './names';
 import { shooterActions, shooterProblems } from './shooter/soak';
 
@@ -140,6 +141,7 @@ function check(game: HeadlessGame): string[] {
     seen = { game, scene, c1, c2 };
   } else seen = null;
   problems.push(...shooterProblems(game));
+  problems.push(...fruitProblems(game));
   return problems;
 }
 
@@ -149,7 +151,7 @@ export const amusementSoak: AreaSoak = {
     Game1: mergeBoard,
     Game2: [...shooterActions, pause],
     Game3: [pause],
-    Game4: [pause],
+    Game4: fruitActions,
     Game5: [pause],
   },
   buttons,

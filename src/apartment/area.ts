@@ -1,7 +1,7 @@
 /** The apartments as an area: their scene, bar entry and keys. */
 import type { AreaDefinition } from '../area';
 import { Apartment } from './apartment';
-import { APARTMENT_KEYS } from './record';
+import { APARTMENT_KEYS, repairApartmentRecord } from './record';
 
 export const apartmentArea: AreaDefinition = {
   id: 'apartment',
@@ -25,6 +25,10 @@ export const apartmentArea: AreaDefinition = {
     helpBeforeLock: true,
     freesButtons: true,
     refillsPools: false,
+  },
+  install(core) {
+    // Values no play can make are mended when a record is read, like the store's own.
+    core.store.addRepair(repairApartmentRecord);
   },
   recordKeys: APARTMENT_KEYS,
   view: () => import('./view/area'),

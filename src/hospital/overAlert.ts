@@ -44,6 +44,8 @@ export class OverAlert {
   filled = false;
   /** The doubling tick (`Option`), on by default. */
   option = true;
+  /** Game time at which the result opened: the bar fills from then. */
+  readonly openedAt: number;
   private readonly offer: RewardOnce;
 
   constructor(
@@ -69,7 +71,15 @@ export class OverAlert {
       core.services.Audio?.play('医院失败');
     }
     this.ratio = this.to > 0 ? Math.min(1, this.from / this.to) : 1;
+    this.openedAt = core.scheduler.time;
     popup.timers.after(FILL_SECONDS * this.ratio, () => this.action());
+  }
+
+  /** The takings bar's width at game time `at` (now by default): 475 × share, reached in 3 × share seconds. */
+  barWidth(at = this.core.scheduler.time): number {
+    const full = RESULT_BAR * this.ratio;
+    if (this.filled || this.ratio <= 0) return full;
+    return full * Math.min(1, Math.max(0, (at - this.openedAt) / (FILL_SECONDS * this.ratio)));
   }
 
   /** The pay without the video, and with it. */

@@ -7,16 +7,14 @@
  * which names it (`notBuiltParts`).
  */
 import type { AreaPlayer } from './player';
+import { ApartmentPlayer } from './apartmentPlayer';
 import { CabinPlayer } from './cabinPlayer';
 import { HospitalPlayer } from './hospitalPlayer';
 import { ParkPlayer } from './parkPlayer';
 
-/** An area that exists only as a placeholder scene: there is nothing to play there yet. */
-const notBuilt = (id: string, title: string): AreaPlayer => ({ id, title, notBuilt: 'not built yet' });
-
 export const AREA_PLAYERS: Readonly<Record<string, () => AreaPlayer>> = {
   cabin: () => new CabinPlayer(),
-  apartment: () => notBuilt('apartment', 'the apartments'),
+  apartment: () => new ApartmentPlayer(),
   hospital: () => new HospitalPlayer(),
   amusement: () => new ParkPlayer(),
 };

@@ -61,11 +61,22 @@ export class SaveStore {
   /** The numbers of the record as last read or written, to put back a value that went bad. */
   private lastGood: Record<string, StoredValue> = {};
   private readonly migrations: readonly Migration[];
+  /** The areas' own mending of their keys, run on a record read from storage before the store's. */
+  private readonly repairs: ((record: Record<string, StoredValue>) => string[])[] = [];
 
   constructor(private readonly options: SaveStoreOptions) {
     this.migrations = options.migrations ?? MIGRATIONS;
     checkMigrations(this.migrations);
     this.version = currentVersion(this.migrations);
+  }
+
+  /**
+   * Adds an area's mending of its own keys (values in range, counts not below zero) to what a
+   * record read from storage goes through; it returns the keys it changed, which count as
+   * repaired like the store's own (the entry is backed up and the player told).
+   */
+  addRepair(repair: (record: Record<string, StoredValue>) => string[]): void {
+    this.repairs.push(repair);
   }
 
   /** Builds or loads the record once per run, then calls back. */
@@ -134,6 +145,7 @@ export class SaveStore {
       problem?.(stop);
       return;
     }
+    for (const repair of this.repairs) repaired.push(...repair(record));
     repaired.push(...repairRecord(record));
     this.localData = record;
     if (repaired.length > 0) {

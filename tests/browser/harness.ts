@@ -115,9 +115,17 @@ export function collectErrors(page: Page): string[] {
 /** A page of the game on a phone, collecting every error it reports. */
 export async function openGame(
   session: Session,
-  options: { width?: number; height?: number; record?: Record<string, unknown>; query?: string } = {},
+  options: {
+    width?: number;
+    height?: number;
+    record?: Record<string, unknown>;
+    query?: string;
+    /** The page's clock starts at this time (ms since the epoch) and runs on; a test moves it with `page.clock`. */
+    clockAt?: number;
+  } = {},
 ): Promise<GamePage> {
   const context = await phoneContext(session, options);
+  if (options.clockAt !== undefined) await context.clock.install({ time: options.clockAt });
   const page = await context.newPage();
   const errors = collectErrors(page);
   if (options.record) {

@@ -4,18 +4,21 @@ import { runSoak, SOAK_MID_RECORD } from '../../src/soak/monkey';
 import { RIDE_SCENES } from '../../src/amusement/names';
 
 describe('the monkey in the park', () => {
-  it("enters the park, spends tickets, plays every ride, reaches the board's goal, pauses and leaves", () => {
+  it("enters the park, spends tickets, plays every ride, reaches the board's goal and the plates' end, pauses and leaves", () => {
     const report = runSoak({ seed: 21, events: 40_000, record: { ...SOAK_MID_RECORD } });
     expect(report.broken, JSON.stringify(report.broken)).toBeNull();
     expect(report.scenes.Amusement).toBeGreaterThan(50);
     for (const ride of RIDE_SCENES) expect(report.scenes[ride] ?? 0, ride).toBeGreaterThan(10);
-    for (const popup of ['use_t', 't_alert', 'PauseAlert', 'Success', 'GameLuckyAlert'])
+    for (const popup of ['use_t', 't_alert', 'PauseAlert', 'Success', 'GameLuckyAlert', 'GameOverAlert'])
       expect(report.popups[popup] ?? 0, popup).toBeGreaterThan(0);
     for (const action of [
       'board swipe',
       'board play',
       'shooter drag',
       'shooter play',
+      'fruit drag',
+      'fruit tap',
+      'fruit play',
       'popup PauseAlert',
       'popup t_alert',
     ])

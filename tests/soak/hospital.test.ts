@@ -20,7 +20,7 @@ describe('the headless soak through the hospital', () => {
     (_label, seed, slowAds) => {
       // A player a few days into the hospital with diamonds to build: every spot up to day 6 is live.
       const record = { ...SOAK_MID_RECORD, hday: 6, hos: 1, mini: 1 };
-      const report = runSoak({ seed, events: 60_000, record, slowAds });
+      const report = runSoak({ seed, events: 90_000, record, slowAds });
       expect(report.broken, JSON.stringify(report.broken)).toBeNull();
       expect(report.scenes.Hospital ?? 0).toBeGreaterThan(50);
       expect(report.actions['hospital serve'] ?? 0).toBeGreaterThan(500);

@@ -14,6 +14,8 @@ import { Game1View } from '../merge/view/game1View';
 import { boardArtJobs } from '../merge/view/boardArt';
 import { Game2View } from '../shooter/view/game2View';
 import { shooterArtJobs } from '../shooter/view/shooterArt';
+import { Game4View } from '../fruit/view/game4View';
+import { fruitArtJobs } from '../fruit/view/fruitArt';
 import { RidePlaceholderView } from '../placeholder/view/placeholderRideView';
 import { registerEndingViews } from '../shared/view/endingViews';
 import { registerParkWheelView } from '../shared/view/wheelView';
@@ -28,7 +30,13 @@ const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
     if (name !== 'Cabin') return;
     off();
     runInSlices(
-      [...rideArtJobs(scene), ...parkArtJobs(scene), ...boardArtJobs(scene), ...shooterArtJobs(scene)],
+      [
+        ...rideArtJobs(scene),
+        ...parkArtJobs(scene),
+        ...boardArtJobs(scene),
+        ...shooterArtJobs(scene),
+        ...fruitArtJobs(scene),
+      ],
       {
         everyMs: BACKGROUND_STEP_MS,
         budgetMs: 0,
@@ -40,7 +48,7 @@ const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
 };
 
 export const areaView: AreaView = {
-  scenes: [AmusementView, Game1View, Game2View, RidePlaceholderView],
+  scenes: [AmusementView, Game1View, Game2View, Game4View, RidePlaceholderView],
   registerPopups() {
     registerTicketViews();
     registerEndingViews();

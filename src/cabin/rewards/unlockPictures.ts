@@ -3,33 +3,15 @@
  * apartments, set 7 the cabin's furniture, set 8 the backgrounds (picture n is background
  * n + 1), set 9 the hospital's rooms by kind. Each picture has a caption for the notice.
  */
+import { apartment_furniture_information, apartment_information } from '../../apartment/catalogue';
 
 export type UnlockMark = 'apartment' | 'furniture' | 'background' | 'building';
 
-/** Apartment names, then the eight furniture pieces of each apartment. */
-const APARTMENTS: readonly { name: string; pieces: readonly string[] }[] = [
-  {
-    name: '圣诞节',
-    pieces: ['圣诞窗', '圣诞礼物树', '毛绒地毯', '圣诞沙发', '圣诞装饰', '雪人', '圣诞茶几', '圣诞木牌'],
-  },
-  { name: '木屋', pieces: ['圆形地毯', '木窗', '小鼓', '圆桌', '木床', '木柜', '小木窗', '木头挂饰'] },
-  {
-    name: '童话屋',
-    pieces: ['童话床', '梦幻花', '童话壁架', '童话画框', '童话衣柜', '童话地毯', '童话礼盒', '童话置物柜'],
-  },
-  {
-    name: '下午茶会',
-    pieces: ['壁灯', '点心塔', '舒适沙发', '木茶几', '挂钟', '置物架', '保险柜', '茶会地毯'],
-  },
-  {
-    name: '夏日风情',
-    pieces: ['清凉木窗', '清新地毯', '绿色沙发', '地图画框', '沙堡', '船模', '玻璃茶几', '海星装饰'],
-  },
-  {
-    name: '中华古韵',
-    pieces: ['古典木窗', '古典木柜', '柿子树', '古典灯', '盆景', '花瓶', '古典木桌', '彩色地毯'],
-  },
-];
+/** Apartment names, then the eight furniture pieces of each apartment, from the apartments' catalogue. */
+const APARTMENTS: readonly { name: string; pieces: readonly string[] }[] = [1, 2, 3, 4, 5, 6].map((a) => ({
+  name: apartment_information[a].name,
+  pieces: [1, 2, 3, 4, 5, 6, 7, 8].map((f) => apartment_furniture_information[a][f].name),
+}));
 
 /** The cabin's seven furniture pieces. */
 export const CABIN_FURNITURE: readonly string[] = ['老鼠', '毛线球', '羽毛', '食盆', '罐头', '坐垫', '猫窝'];

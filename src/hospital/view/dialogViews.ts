@@ -371,21 +371,19 @@ function overAlertView(scene: Scene, popup: Popup, core: GameCore): Box {
   box.add(fill);
   const barCoin = scene.add.image(-RESULT_BAR / 2, barY, UI.coin).setScale(0.6);
   box.add(barCoin);
-  const state = { w: 0 };
-  scene.tweens.add({
-    targets: state,
-    w: RESULT_BAR * c.ratio,
-    duration: 3000 * c.ratio,
-    onUpdate: () => {
-      fill.setCrop(0, 0, state.w, 28);
-      barCoin.x = -RESULT_BAR / 2 + state.w;
-    },
-  });
+  // The bar follows the result's own clock, so the stamp and the counts come as it ends.
+  const drawBar = () => {
+    const w = c.barWidth();
+    fill.setCrop(0, 0, w, 28);
+    barCoin.x = -RESULT_BAR / 2 + w;
+  };
+  drawBar();
   // One coin every tenth of a second flies from the bar's coin to the takings while it fills.
   const coins = scene.time.addEvent({
     delay: 100,
     repeat: Math.max(0, Math.round(30 * c.ratio) - 1),
     callback: () => {
+      if (c.filled) return;
       const at = box.getWorldTransformMatrix();
       flyPieces(
         scene,
@@ -471,6 +469,7 @@ function overAlertView(scene: Scene, popup: Popup, core: GameCore): Box {
   let revealed = false;
   let nextRoll = 0;
   everyFrame(scene, box, (time) => {
+    drawBar();
     if (!c.filled) {
       // Random numbers run while the bar fills.
       if (time >= nextRoll) {

@@ -227,7 +227,8 @@ export class HospitalView extends Phaser.Scene {
     const look = this.add.image(0, 0, CLINIC.vacant);
     const glow = this.add.image(0, 0, CLINIC.glow).setVisible(false);
     const fx = this.add.container(0, -10).setVisible(false);
-    const badge = this.add.image(ROOM_W / 2 - 30, -ROOM_H / 2 + 30, CLINIC.up).setVisible(false);
+    // The badge hangs at the top of the room, clear of each kind's sign (the haircut's is top right).
+    const badge = this.add.image(0, -ROOM_H / 2 + 30, CLINIC.up).setVisible(false);
     this.tweens.add({
       targets: badge,
       y: badge.y - 8,

@@ -73,10 +73,12 @@ describe('the day result', () => {
       expect([alert.won, G(h).getInt('hday'), G(h).getInt('hdaylock') - h.now()]).toEqual([won, day, 600]);
       expect(alert.ratio).toBeCloseTo(Math.min(1, from / 494), 6);
       expect(alert.filled).toBe(false);
+      expect(alert.barWidth(alert.openedAt + 1.5 * alert.ratio)).toBeCloseTo((475 * alert.ratio) / 2, 6);
       h.game.advance(3 * alert.ratio - 0.05);
       expect(alert.filled).toBe(false);
       h.game.advance(0.1);
       expect(alert.filled).toBe(true);
+      expect(alert.barWidth()).toBeCloseTo(475 * Math.min(1, from / 494), 6);
       expect(G(h).getInt(`ac${ACHIE.hospitalDay}_1`) - before).toBe(days);
     },
   );

@@ -38,10 +38,9 @@ describe('the economy simulation', () => {
       expect(r.moves['quick buy']).toBeGreaterThan(0);
       expect(r.videos > 0).toBe(strategy === 'ads');
       expect(r.unknownDialogs).toEqual({});
-      // The hospital and the park were played and paid; the apartments are not built yet.
+      // The hospital, the park and the apartments were played and paid.
       const area = (id: string) => r.areas.find((a) => a.id === id)!;
-      expect(area('apartment').status).toBe('not built yet');
-      for (const id of ['hospital', 'amusement']) {
+      for (const id of ['hospital', 'amusement', 'apartment']) {
         expect([area(id).status, area(id).visits > 0, area(id).coinsIn > 0], id).toEqual([
           'played',
           true,
@@ -87,6 +86,7 @@ describe('the economy simulation', () => {
       'first hospital day played': tally('hospital')['days played'] > 0,
       'first park ride': tally('amusement').rides > 0,
       'first merge-board goal': tally('amusement')['goals reached'] > 0,
+      'first apartment box': tally('apartment')['boxes collected'] > 0,
     };
     for (const m of r.milestones) {
       const breed = /^breed (\d+)$/.exec(m.name);

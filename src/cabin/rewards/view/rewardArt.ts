@@ -1,7 +1,8 @@
 /**
  * The pictures of the reward and notice dialogs, drawn once into textures: the turning rays
  * and the light ring behind a prize, the sky-drop box, the guide's hand, the double-option
- * box, the seven skill icons, the type marks and the pictures of the nine unlock sets.
+ * box, the seven skill icons and the type marks; the pictures of the nine unlock sets are
+ * drawn one by one, the first time a notice shows one.
  */
 import type Phaser from 'phaser';
 import {
@@ -21,8 +22,9 @@ import {
   withShadow,
 } from '../../../ui/view/paint';
 import { drawCoin, drawDiamond, drawGiftBox, pawPrint } from '../../../ui/view/icons';
+import { drawPieceFitted } from '../../../ui/view/apartmentFurniture';
 import { css, darken, lighten, PALETTE } from '../../../ui/view/theme';
-import { picturesIn, PICTURE_SETS, unlockPicture, type UnlockMark } from '../unlockPictures';
+import type { UnlockMark } from '../unlockPictures';
 
 export const ART = {
   rays: 'rw.rays',
@@ -379,127 +381,6 @@ function drawMark(ctx: Ctx, w: number, mark: UnlockMark): void {
 
 // --- unlock pictures ---------------------------------------------------------------------------
 
-/** Colours of each apartment's furniture, by apartment (its theme). */
-const APARTMENT_TONES: readonly [number, number][] = [
-  [0xd84a4a, 0x6fbf73], // Christmas: red and green
-  [PALETTE.wood, 0x9c6b3e], // log house
-  [PALETTE.pink, PALETTE.lilac], // fairy tale
-  [PALETTE.peach, 0xc9a27a], // afternoon tea
-  [0x6ed3c5, PALETTE.sky], // summer
-  [0xb8463a, 0x3e6e5e], // Chinese classic
-];
-
-type Piece = (ctx: Ctx, a: number, b: number) => void;
-
-const windowPiece: Piece = (ctx, a, b) => {
-  rrect(ctx, 26, 18, 68, 78, 10, { fill: a, lineWidth: 4 });
-  rrect(ctx, 34, 26, 52, 62, 6, { fill: vGrad(ctx, 26, 88, 0xd9f1ff, PALETTE.sky) });
-  shape(ctx, () => (ctx.moveTo(60, 26), ctx.lineTo(60, 88), ctx.moveTo(34, 57), ctx.lineTo(86, 57)), {
-    lineWidth: 4,
-    line: a,
-  });
-  shine(ctx, 46, 38, 8, 4, 0.7, -0.6);
-  rrect(ctx, 20, 92, 80, 10, 5, { fill: b });
-};
-const tree: Piece = (ctx, a, b) => {
-  rrect(ctx, 54, 78, 12, 22, 3, { fill: PALETTE.wood });
-  shape(
-    ctx,
-    () =>
-      polyPath(ctx, [
-        [60, 12],
-        [88, 50],
-        [32, 50],
-      ]),
-    { fill: b },
-  );
-  shape(
-    ctx,
-    () =>
-      polyPath(ctx, [
-        [60, 32],
-        [96, 82],
-        [24, 82],
-      ]),
-    { fill: b },
-  );
-  for (const [x, y] of [
-    [48, 62],
-    [72, 70],
-    [60, 44],
-  ] as const)
-    circle(ctx, x, y, 5, { fill: a, lineWidth: 2 });
-  shape(ctx, () => starPath(ctx, 60, 12, 5, 10, 4), { fill: PALETTE.gold, lineWidth: 2 });
-  rrect(ctx, 40, 96, 40, 10, 4, { fill: a });
-};
-const rug: Piece = (ctx, a, b) => {
-  ellipse(ctx, 60, 70, 46, 24, { fill: a, lineWidth: 4 });
-  ellipse(ctx, 60, 70, 32, 15, { fill: lighten(a, 0.4), lineWidth: 2 });
-  ellipse(ctx, 60, 70, 16, 7, { fill: b, lineWidth: 2 });
-};
-const sofa: Piece = (ctx, a, b) => {
-  rrect(ctx, 20, 36, 80, 42, 16, { fill: a, lineWidth: 4 });
-  rrect(ctx, 14, 54, 20, 38, 9, { fill: darken(a, 0.12) });
-  rrect(ctx, 86, 54, 20, 38, 9, { fill: darken(a, 0.12) });
-  rrect(ctx, 30, 64, 60, 22, 8, { fill: lighten(a, 0.3) });
-  rrect(ctx, 22, 90, 8, 10, 2, { fill: b });
-  rrect(ctx, 90, 90, 8, 10, 2, { fill: b });
-};
-const ornament: Piece = (ctx, a, b) => {
-  shape(ctx, () => (ctx.moveTo(60, 10), ctx.lineTo(60, 30)), { lineWidth: 3 });
-  circle(ctx, 60, 60, 30, { fill: vGrad(ctx, 30, 90, lighten(a, 0.3), a), lineWidth: 4 });
-  shape(ctx, () => (ctx.moveTo(32, 56), ctx.quadraticCurveTo(60, 70, 88, 56)), { lineWidth: 5, line: b });
-  rrect(ctx, 52, 26, 16, 8, 3, { fill: PALETTE.gold });
-  shine(ctx, 48, 46, 8, 4, 0.7, -0.6);
-};
-const cabinet: Piece = (ctx, a, b) => {
-  rrect(ctx, 28, 16, 64, 84, 8, { fill: a, lineWidth: 4 });
-  rrect(ctx, 34, 24, 24, 68, 4, { fill: lighten(a, 0.25) });
-  rrect(ctx, 62, 24, 24, 68, 4, { fill: lighten(a, 0.25) });
-  circle(ctx, 54, 58, 3, { fill: b, lineWidth: 1.5 });
-  circle(ctx, 66, 58, 3, { fill: b, lineWidth: 1.5 });
-  rrect(ctx, 30, 100, 8, 8, 2, { fill: b });
-  rrect(ctx, 82, 100, 8, 8, 2, { fill: b });
-};
-const table: Piece = (ctx, a, b) => {
-  ellipse(ctx, 60, 52, 44, 14, { fill: a, lineWidth: 4 });
-  rrect(ctx, 54, 60, 12, 34, 4, { fill: darken(a, 0.15) });
-  ellipse(ctx, 60, 96, 24, 7, { fill: b });
-  rrect(ctx, 44, 32, 16, 16, 5, { fill: 0xffffff, lineWidth: 3 });
-  circle(ctx, 72, 42, 7, { fill: PALETTE.pink, lineWidth: 2.5 });
-};
-const frame: Piece = (ctx, a, b) => {
-  rrect(ctx, 22, 20, 76, 70, 6, { fill: a, lineWidth: 4 });
-  rrect(ctx, 32, 30, 56, 50, 3, { fill: PALETTE.sky });
-  shape(
-    ctx,
-    () =>
-      polyPath(ctx, [
-        [32, 80],
-        [50, 54],
-        [62, 68],
-        [72, 58],
-        [88, 80],
-      ]),
-    { fill: b, lineWidth: 2.5 },
-  );
-  circle(ctx, 74, 42, 6, { fill: PALETTE.gold, lineWidth: 2 });
-};
-/** The drawing that suits an apartment piece, by what its name says it is. */
-const PIECE_BY_NAME: readonly [RegExp, Piece][] = [
-  [/窗/, windowPiece],
-  [/树|花|盆景/, tree],
-  [/地毯/, rug],
-  [/沙发|床/, sofa],
-  [/桌|茶几|点心/, table],
-  [/柜|架|保险/, cabinet],
-  [/画框|木牌|挂|钟/, frame],
-];
-
-function pieceFor(name: string): Piece {
-  return PIECE_BY_NAME.find(([re]) => re.test(name))?.[1] ?? ornament;
-}
-
 /** The cabin's seven pieces: mouse, yarn, feather, bowl, can, cushion, cat bed. */
 const CABIN_PIECES: readonly ((ctx: Ctx) => void)[] = [
   (ctx) => {
@@ -736,10 +617,8 @@ function drawUnlockPicture(ctx: Ctx, w: number, set: number, item: number): void
     if (set === 7) CABIN_PIECES[item - 1](ctx);
     else if (set === 8) drawBackgroundPicture(ctx, item);
     else if (set === 9) HOSPITAL_PIECES[item - 1](ctx);
-    else {
-      const [a, b] = APARTMENT_TONES[set - 1];
-      pieceFor(unlockPicture(set, item).name)(ctx, a, b);
-    }
+    // The apartments' furniture is drawn as the houses show it.
+    else drawPieceFitted(ctx, set, item, 120);
   });
 }
 
@@ -764,11 +643,13 @@ export function bakeRewardArt(scene: Phaser.Scene): void {
   for (const m of ['apartment', 'furniture', 'background', 'building'] as const) {
     bakeCanvas(scene, markKey(m), 80, 80, (ctx, w) => drawMark(ctx, w, m));
   }
-  for (let set = 1; set <= PICTURE_SETS; set++) {
-    for (let item = 1; item <= picturesIn(set); item++) {
-      bakeCanvas(scene, unlockKey(set, item), 120, 120, (ctx, w) => drawUnlockPicture(ctx, w, set, item));
-    }
-  }
+}
+
+/** The unlock notice's picture of set `set`, item `item`, drawn the first time it is asked for. */
+export function unlockPictureKey(scene: Phaser.Scene, set: number, item: number): string {
+  const key = unlockKey(set, item);
+  bakeCanvas(scene, key, 120, 120, (ctx, w) => drawUnlockPicture(ctx, w, set, item));
+  return key;
 }
 
 /** Large coin and diamond pictures for the prize (sharper than the counter icons). */

@@ -30,7 +30,7 @@ import {
   type UpLevelAlert,
   type YuanSheng,
 } from '../rewards';
-import { ART, bakePrizeIcons, bakeRewardArt, markKey, PRIZE, skillKey, unlockKey } from './rewardArt';
+import { ART, bakePrizeIcons, bakeRewardArt, markKey, PRIZE, skillKey, unlockPictureKey } from './rewardArt';
 
 type Scene = Phaser.Scene;
 type Box = Phaser.GameObjects.Container;
@@ -388,7 +388,7 @@ function newUnLockView(scene: Scene, popup: Popup): Box {
     return img;
   });
   void lights;
-  const picture = scene.add.image(0, -60, unlockKey(p.set, p.item)).setScale(2);
+  const picture = scene.add.image(0, -60, unlockPictureKey(scene, p.set, p.item)).setScale(2);
   const mark = scene.add.image(-190, -220, markKey(p.mark)).setScale(1.1);
   const markText = makeText(scene, -190, -160, p.markText, 22, BODY_TEXT);
   const caption = makeText(scene, 0, 110, p.caption, 38, { color: PALETTE.coral, strokeThickness: 6 });

@@ -1,0 +1,164 @@
+/**
+ * How the unlock dialogs look: the next apartment's opening (its house, bonus, outputs and
+ * price), a piece's unlock (its picture, bonuses and price) and a piece's running unlock (time
+ * left, the bar and the two speed-ups). The cost rows are redrawn whenever the dialog is filled
+ * again (after an exchange).
+ */
+import type Phaser from 'phaser';
+import type { FurnitureUnlocking, UnlockApartment, UnlockFurniture } from '../unlocking';
+import { FURNITURE_SPEED_UP_DIAMONDS } from '../unlocking';
+import { makeButton, makeProgressBar, makeText } from '../../ui/view/widgets';
+import { UI } from '../../ui/view/textures';
+import { PALETTE } from '../../ui/view/theme';
+import { pieceIconKey } from './art';
+import { bodyText, costList, dialogPanel, everyFrame, fitted, later, type Box } from './dialogKit';
+import { materialKey } from './goodsArt';
+import { HOUSES_TEXTURE, houseFrame } from './houseArt';
+
+/** The cost rows of a dialog, drawn again after every change of the controller. */
+function liveCosts(
+  scene: Phaser.Scene,
+  box: Box,
+  top: number,
+  rows: () => Parameters<typeof costList>[1],
+  on: (fn: () => void) => () => void,
+): void {
+  let list = costList(scene, rows(), top);
+  box.add(list);
+  const off = on(() =>
+    later(scene, box, () => {
+      list.destroy();
+      list = costList(scene, rows(), top);
+      box.add(list);
+    }),
+  );
+  box.once('destroy', off);
+}
+
+export function buildUnlockApartmentView(scene: Phaser.Scene, d: UnlockApartment): Box {
+  const { box } = dialogPanel(scene, 620, 860, '解锁公寓', () => d.close());
+  const house = scene.add.image(0, -210, HOUSES_TEXTURE, houseFrame(d.apartment)).setScale(0.5);
+  box.add(house);
+  box.add(bodyText(scene, 0, -50, d.name, 36));
+  box.add(fitted(scene, -150, 6, UI.coin, 40));
+  box.add(makeText(scene, -120, 6, `金币加成 ${d.bonusText}`, 26, { originX: 0, color: PALETTE.gold }));
+  box.add(bodyText(scene, 120, 6, '产出', 24));
+  d.outputs.forEach((m, i) => box.add(fitted(scene, 180 + i * 56, 6, materialKey(m), 48)));
+  liveCosts(
+    scene,
+    box,
+    90,
+    () => d.rows,
+    (fn) => d.events.on('change', fn),
+  );
+  box.add(
+    makeButton(scene, {
+      icon: UI.diamond,
+      label: '兑换材料',
+      width: 250,
+      height: 84,
+      x: -140,
+      y: 330,
+      color: PALETTE.sky,
+      onClick: () => d.supplement(),
+    }).setName('supplement'),
+  );
+  box.add(
+    makeButton(scene, {
+      label: '解锁',
+      width: 230,
+      height: 84,
+      x: 150,
+      y: 330,
+      color: PALETTE.exp,
+      onClick: () => d.unLock(),
+    }).setName('unLock'),
+  );
+  return box;
+}
+
+export function buildUnlockFurnitureView(scene: Phaser.Scene, d: UnlockFurniture): Box {
+  const { box } = dialogPanel(scene, 620, 860, '解锁家具', () => d.close());
+  box.add(scene.add.circle(0, -250, 92, 0xffffff, 0.7).setStrokeStyle(4, PALETTE.butter));
+  box.add(fitted(scene, 0, -250, pieceIconKey(d.apartment, d.piece), 130));
+  box.add(bodyText(scene, 0, -130, d.name, 36));
+  box.add(fitted(scene, -150, -76, UI.coin, 40));
+  box.add(makeText(scene, -120, -76, `金币加成 ${d.coinText}`, 26, { originX: 0, color: PALETTE.gold }));
+  const bonus = d.materialBonus;
+  if (bonus) {
+    box.add(fitted(scene, 130, -76, materialKey(bonus.material), 44));
+    box.add(makeText(scene, 160, -76, bonus.text, 28, { originX: 0 }));
+  }
+  liveCosts(
+    scene,
+    box,
+    -10,
+    () => d.rows,
+    (fn) => d.events.on('change', fn),
+  );
+  box.add(
+    makeButton(scene, {
+      icon: UI.diamond,
+      label: '兑换材料',
+      width: 250,
+      height: 84,
+      x: -140,
+      y: 340,
+      color: PALETTE.sky,
+      onClick: () => d.supplement(),
+    }).setName('supplement'),
+  );
+  box.add(
+    makeButton(scene, {
+      label: '解锁',
+      width: 230,
+      height: 84,
+      x: 150,
+      y: 340,
+      color: PALETTE.exp,
+      onClick: () => d.unlock(),
+    }).setName('unlock'),
+  );
+  return box;
+}
+
+export function buildFurnitureUnlockingView(scene: Phaser.Scene, d: FurnitureUnlocking): Box {
+  const { box } = dialogPanel(scene, 600, 640, '家具解锁中', () => d.close());
+  box.add(scene.add.circle(0, -150, 86, 0xffffff, 0.7).setStrokeStyle(4, PALETTE.butter));
+  const picture = fitted(scene, 0, -150, pieceIconKey(d.apartment, d.piece), 124).setTint(0xb0aaa4);
+  box.add(picture);
+  box.add(bodyText(scene, 0, -34, d.name, 34));
+  const bar = makeProgressBar(scene, 480, 40, PALETTE.exp);
+  bar.setPosition(0, 36);
+  const time = makeText(scene, 0, 88, d.timeLeft, 28, { color: PALETTE.outline, stroke: 0xffffff });
+  box.add([bar, time]);
+  box.add(
+    makeButton(scene, {
+      icon: UI.diamond,
+      label: `${FURNITURE_SPEED_UP_DIAMONDS}加速`,
+      width: 240,
+      height: 84,
+      x: -135,
+      y: 200,
+      color: PALETTE.sky,
+      onClick: () => d.useDiamonds(),
+    }).setName('useDiamonds'),
+  );
+  const ad = makeButton(scene, {
+    icon: UI.video,
+    label: '免费加速',
+    width: 240,
+    height: 84,
+    x: 135,
+    y: 200,
+    color: PALETTE.coral,
+    onClick: () => d.ad(),
+  }).setName('ad');
+  box.add(ad);
+  everyFrame(scene, box, () => {
+    bar.setProgress(d.progress);
+    if (time.text !== d.timeLeft) time.setText(d.timeLeft);
+    ad.setAlpha(d.waiting ? 0.6 : 1);
+  });
+  return box;
+}
