@@ -218,7 +218,28 @@ const SCENES = [
       });
     },
   },
-  { name: 'game 3', what: 'the stick bridge at its busiest', view: 'Game3View', scene: 'Game3' },
+  {
+    name: 'game 3',
+    what: 'the stick bridge crossing without a stop: the stick, the walk, the scroll, a pillar sliding in, coins',
+    view: 'Game3View',
+    record: (defaults) => cabinRecord(defaults, 4),
+    scene: 'Game3',
+    ready: () =>
+      window.game.Game3?.locked === false && window.game.phaser.scene.getScene('Game3View').sys.isActive(),
+    busy: () => {
+      // As soon as the bridge takes a press, a stick just long enough for the next pillar: the
+      // scenery scrolls for ever. The score starts again each time, so the goal's dialogs never
+      // cover the bridge.
+      const g = window.game.Game3;
+      g.timers.every(0.05, () => {
+        if (g.locked || g.ended || g.stick === 'growing') return;
+        g.fen = 0;
+        g.touchStart();
+        g.height = g.lengthToNext();
+        g.touchEnd();
+      });
+    },
+  },
   {
     name: 'game 4',
     what: 'the fruit plates bursting three plates twice a second: 16 slices, their juice, coins and labels',
@@ -240,7 +261,32 @@ const SCENES = [
       });
     },
   },
-  { name: 'game 5', what: 'the drop-and-merge board at its busiest', view: 'Game5View', scene: 'Game5' },
+  {
+    name: 'game 5',
+    what: 'the drop-and-merge board full, in chains of six level-ups a send, with bursts, points and coins',
+    view: 'Game5View',
+    record: (defaults) => cabinRecord(defaults, 4),
+    scene: 'Game5',
+    ready: () =>
+      performance.getEntriesByName('breeds-baked').length > 0 &&
+      window.game.Game5?.phase === 'aim' &&
+      window.game.phaser.scene.getScene('Game5View').sys.isActive(),
+    busy: () => {
+      // Column 1 holds 6 5 4 3 2 1 from the top and takes a kitten: each pass merges one cell up,
+      // six times over; the other columns are full of cats that never merge. The board is laid
+      // out again as soon as the next cat waits.
+      const g = window.game.Game5;
+      const board = [];
+      for (let r = 0; r < 7; r++)
+        board.push(r < 6 ? 6 - r : 0, 20 + (r % 2), 22 + (r % 2), 20 + (r % 2), 22 + (r % 2));
+      g.timers.every(0.05, () => {
+        if (g.phase !== 'aim') return;
+        g.arrange(board, 1);
+        g.aimColumn(1);
+        g.send();
+      });
+    },
+  },
 ];
 
 function files(dir) {

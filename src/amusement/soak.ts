@@ -17,7 +17,9 @@ import type { PauseAlert, GameOverAlert } from './shared';
 import { RideScene } from './shared';
 import type { Game1 } from './merge/game1';
 import { bestSwipe } from './merge/autoplay';
+import { bridgeActions, bridgeProblems } from './bridge/soak';
 import { fruitActions, fruitProblems } from './fruit/soak';
+import { dropActions, dropCheck } from './drop/soak';
 import { PARK_SCENE, RIDE_SCENES } from './names';
 import { shooterActions, shooterProblems } from './shooter/soak';
 
@@ -141,7 +143,9 @@ function check(game: HeadlessGame): string[] {
     seen = { game, scene, c1, c2 };
   } else seen = null;
   problems.push(...shooterProblems(game));
+  problems.push(...bridgeProblems(game));
   problems.push(...fruitProblems(game));
+  problems.push(...dropCheck(game));
   return problems;
 }
 
@@ -150,9 +154,9 @@ export const amusementSoak: AreaSoak = {
     [PARK_SCENE]: park,
     Game1: mergeBoard,
     Game2: [...shooterActions, pause],
-    Game3: [pause],
+    Game3: bridgeActions,
     Game4: fruitActions,
-    Game5: [pause],
+    Game5: dropActions,
   },
   buttons,
   check,

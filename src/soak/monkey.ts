@@ -196,6 +196,11 @@ export interface SoakOptions {
   before?: (event: number, storage: FaultyStorage, game: HeadlessGame) => void;
   /** Presses of popup kinds beyond the known ones. */
   buttons?: Record<string, PopupButtons>;
+  /**
+   * The scenes the monkey goes to by the bar (every entry by default): a run about one area
+   * keeps to it and the cabin, so what it must reach there does not depend on the other areas.
+   */
+  barScenes?: readonly string[];
   /** Told of every event, for a replay log. */
   onEvent?: (index: number, action: string) => void;
 }
@@ -577,7 +582,10 @@ export function runSoak(options: SoakOptions): SoakReport {
           action = chosen[1];
           chosen[2](scene, tools);
         } else {
-          const i = pick.int(0, Math.max(0, (game.Bottom?.entries.length ?? 4) - 1));
+          const entries = (game.Bottom?.entries ?? []).filter(
+            (e) => !options.barScenes || options.barScenes.includes(e.scene),
+          );
+          const i = entries.length > 0 ? pick.one(entries).slot : pick.int(0, 3);
           action = `bar ${i}`;
           game.Bottom?.press(i);
         }

@@ -14,8 +14,12 @@ import { Game1View } from '../merge/view/game1View';
 import { boardArtJobs } from '../merge/view/boardArt';
 import { Game2View } from '../shooter/view/game2View';
 import { shooterArtJobs } from '../shooter/view/shooterArt';
+import { Game3View } from '../bridge/view/game3View';
+import { bridgeArtJobs } from '../bridge/view/bridgeArt';
 import { Game4View } from '../fruit/view/game4View';
 import { fruitArtJobs } from '../fruit/view/fruitArt';
+import { Game5View } from '../drop/view/game5View';
+import { dropArtJobs } from '../drop/view/dropArt';
 import { RidePlaceholderView } from '../placeholder/view/placeholderRideView';
 import { registerEndingViews } from '../shared/view/endingViews';
 import { registerParkWheelView } from '../shared/view/wheelView';
@@ -35,7 +39,9 @@ const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
         ...parkArtJobs(scene),
         ...boardArtJobs(scene),
         ...shooterArtJobs(scene),
+        ...bridgeArtJobs(scene),
         ...fruitArtJobs(scene),
+        ...dropArtJobs(scene),
       ],
       {
         everyMs: BACKGROUND_STEP_MS,
@@ -48,7 +54,7 @@ const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
 };
 
 export const areaView: AreaView = {
-  scenes: [AmusementView, Game1View, Game2View, Game4View, RidePlaceholderView],
+  scenes: [AmusementView, Game1View, Game2View, Game3View, Game4View, Game5View, RidePlaceholderView],
   registerPopups() {
     registerTicketViews();
     registerEndingViews();

@@ -4,20 +4,10 @@
  * and the board's backdrop with a big faint ferris wheel behind the tray.
  */
 import type Phaser from 'phaser';
-import {
-  circle,
-  type Ctx,
-  ellipse,
-  ink,
-  polyPath,
-  rrect,
-  shape,
-  shine,
-  vGrad,
-  withShadow,
-} from '../../../ui/view/paint';
+import { circle, type Ctx, ink, rrect, shine, vGrad, withShadow } from '../../../ui/view/paint';
 import { pawPrint } from '../../../ui/view/icons';
 import { pictureJobs } from '../../shared/view/rideArt';
+import { drawBunting, drawLawn, drawNumberPill } from '../../shared/view/rideDecor';
 import { darken, lighten, mix, PALETTE } from '../../../ui/view/theme';
 import { COLUMN_X, ROW_Y } from '../board';
 
@@ -118,14 +108,6 @@ function drawTile(ctx: Ctx, w: number, h: number, color: number): void {
     circle(ctx, x, y, r, { fill: 0xffffff, fillAlpha: 0.8, lineWidth: 0 });
 }
 
-function drawPill(ctx: Ctx, w: number, h: number): void {
-  rrect(ctx, 3, 5, w - 6, h - 8, (h - 8) / 2, { fill: darken(PALETTE.coral, 0.25), lineWidth: 0 });
-  rrect(ctx, 3, 2, w - 6, h - 8, (h - 8) / 2, {
-    fill: vGrad(ctx, 2, h - 6, lighten(PALETTE.coral, 0.25), PALETTE.coral),
-    lineWidth: 3,
-  });
-}
-
 function drawBackdrop(ctx: Ctx, w: number, h: number): void {
   ctx.fillStyle = vGrad(ctx, 0, h, 0xffd9e4, 0xfff1d6);
   ctx.fillRect(0, 0, w, h);
@@ -149,45 +131,16 @@ function drawBackdrop(ctx: Ctx, w: number, h: number): void {
     });
   }
   ctx.restore();
-  // Dots of light and a strip of lawn at the bottom.
+  // Dots of light, and a strip of lawn at the bottom.
   const dots = [PALETTE.pink, PALETTE.sky, PALETTE.mint, PALETTE.butter, PALETTE.lilac];
   for (let i = 0; i < 30; i++) {
     const x = (i * 149) % w;
     const y = 120 + ((i * 263) % 1000);
     circle(ctx, x, y, 4 + (i % 3) * 2, { fill: dots[i % dots.length], fillAlpha: 0.7, lineWidth: 0 });
   }
-  ctx.beginPath();
-  ctx.moveTo(0, h - 90);
-  ctx.quadraticCurveTo(w / 2, h - 130, w, h - 90);
-  ctx.lineTo(w, h);
-  ctx.lineTo(0, h);
-  ctx.closePath();
-  ink(ctx, { fill: vGrad(ctx, h - 130, h, 0xc9eeb0, 0xa8dc8c), line: 0x93cf78, lineWidth: 3 });
-  for (let i = 0; i < 14; i++) {
-    const x = 26 + i * 52;
-    ellipse(ctx, x, h - 40 + (i % 2) * 14, 5, 5, { fill: i % 2 ? PALETTE.pink : 0xffffff, lineWidth: 1.5 });
-  }
+  drawLawn(ctx, w, h, 90);
   // Bunting under the header.
-  const flags = [PALETTE.coral, PALETTE.gold, PALETTE.mint, PALETTE.sky, PALETTE.pink, PALETTE.lilac];
-  ctx.beginPath();
-  ctx.moveTo(-10, 112);
-  ctx.quadraticCurveTo(w / 2, 150, w + 10, 112);
-  ink(ctx, { lineWidth: 2.5 });
-  for (let i = 0; i < 15; i++) {
-    const t = (i + 0.5) / 15;
-    const x = -10 + (w + 20) * t;
-    const y = 112 + 38 * 2 * t * (1 - t);
-    shape(
-      ctx,
-      () =>
-        polyPath(ctx, [
-          [x - 15, y],
-          [x + 15, y],
-          [x, y + 26],
-        ]),
-      { fill: flags[i % flags.length], lineWidth: 2.5 },
-    );
-  }
+  drawBunting(ctx, w);
 }
 
 /** Bakes the board's pictures (once per game). */
@@ -196,7 +149,7 @@ export function boardArtJobs(scene: Phaser.Scene): (() => void)[] {
   return pictureJobs(scene, (bake) => {
     bake(BOARD_ART.backdrop, 720, 1280, (ctx, w, h) => drawBackdrop(ctx, w, h));
     bake(BOARD_ART.tray, TRAY.w, TRAY.h, (ctx, w, h) => drawTray(ctx, w, h));
-    bake(BOARD_ART.pill, PILL.w, PILL.h, (ctx, w, h) => drawPill(ctx, w, h));
+    bake(BOARD_ART.pill, PILL.w, PILL.h, (ctx, w, h) => drawNumberPill(ctx, w, h));
     SHADES.forEach((c, i) => bake(tileKey(i), TILE.w, TILE.h, (ctx, w, h) => drawTile(ctx, w, h, c)));
   });
 }

@@ -14,7 +14,8 @@ import { makeLabel } from '../../../ui/view/labels';
 import { bakeUiTextures } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
 import { popIn } from '../../../ui/view/widgets';
-import { CatFigure } from '../../../cats/view';
+import type { CatFigure } from '../../../cats/view';
+import { FigurePool } from '../../shared/view/figurePool';
 import { RideFrame } from '../../shared/view/rideFrame';
 import { GLIDE_SECONDS, MERGE_GOAL, type Game1, type MergeTile, type ScorePopup } from '../game1';
 import { cellPosition, COLUMN_X, columnOf, ROW_Y, rowOf, tileNumber } from '../board';
@@ -45,9 +46,10 @@ export class Game1View extends Phaser.Scene {
   private game1!: Game1;
   private frame!: RideFrame;
   private readonly tiles = new Map<number, TileView>();
-  /** Tile views and cat figures waiting to be used again, the figures by level. */
+  /** Tile views waiting to be used again. */
   private readonly spareTiles: TileView[] = [];
-  private readonly spareCats = new Map<number, CatFigure[]>();
+  /** Cat figures off their tiles, waiting to be used again. */
+  private figures!: FigurePool;
   private readonly popups = new Map<number, Phaser.GameObjects.BitmapText>();
   private readonly sparePopups: Phaser.GameObjects.BitmapText[] = [];
   /** The tiles and popups seen this frame (kept between frames, not made anew each). */
@@ -70,7 +72,7 @@ export class Game1View extends Phaser.Scene {
     this.game1 = g;
     this.tiles.clear();
     this.spareTiles.length = 0;
-    this.spareCats.clear();
+    this.figures = new FigurePool(this, CAT_SCALE, CAT_Y);
     this.popups.clear();
     this.sparePopups.length = 0;
     this.createdAt = core.scheduler.time;
@@ -123,25 +125,11 @@ export class Game1View extends Phaser.Scene {
     this.input.on(I.POINTER_UP_OUTSIDE, end);
   }
 
-  /** A cat figure of a level: a spare one when there is one, so merges make no new figures. */
-  private takeCat(level: number, outfits: readonly boolean[]): CatFigure {
-    const shown = Math.min(29, level);
-    const cat = this.spareCats.get(shown)?.pop() ?? new CatFigure(this, shown, { flat: true });
-    return cat.setOutfits(outfits).setScale(CAT_SCALE).setPosition(0, CAT_Y).setVisible(true);
-  }
-
-  private putBackCat(cat: CatFigure): void {
-    cat.setVisible(false);
-    const list = this.spareCats.get(cat.level) ?? [];
-    list.push(cat);
-    this.spareCats.set(cat.level, list);
-  }
-
   /** The view of a tile: a spare one when there is one, dressed for the tile's level. */
   private tileView(tile: MergeTile): TileView {
     let v = this.tiles.get(tile.id);
     if (v) return v;
-    const cat = this.takeCat(tile.level, tile.cat.outfits);
+    const cat = this.figures.take(tile.level, tile.cat.outfits);
     const spare = this.spareTiles.pop();
     if (spare) {
       v = spare;
@@ -175,7 +163,7 @@ export class Game1View extends Phaser.Scene {
   private putBackTile(v: TileView): void {
     this.tweens.killTweensOf(v.box);
     v.box.remove(v.cat);
-    this.putBackCat(v.cat);
+    this.figures.putBack(v.cat);
     v.box.setVisible(false);
     this.spareTiles.push(v);
   }
@@ -197,8 +185,8 @@ export class Game1View extends Phaser.Scene {
       v.level = tile.level;
       v.base.setTexture(tileKey(shadeOf(tile.level)));
       v.box.remove(v.cat);
-      this.putBackCat(v.cat);
-      v.cat = this.takeCat(tile.level, tile.cat.outfits);
+      this.figures.putBack(v.cat);
+      v.cat = this.figures.take(tile.level, tile.cat.outfits);
       v.box.addAt(v.cat, 1);
       v.number.setText(String(tileNumber(tile.level)));
     }
