@@ -185,7 +185,39 @@ const SCENES = [
       });
     },
   },
-  { name: 'game 2', what: 'the block shooter at its busiest', view: 'Game2View', scene: 'Game2' },
+  {
+    name: 'game 2',
+    what: 'the block shooter at its busiest: rapid triple fire, full rows of blocks bursting, coins',
+    view: 'Game2View',
+    record: (defaults) => cabinRecord(defaults, 4),
+    scene: 'Game2',
+    ready: () =>
+      performance.getEntriesByName('breeds-baked').length > 0 &&
+      window.game.Game2?.ended === false &&
+      window.game.phaser.scene.getScene('Game2View').sys.isActive(),
+    busy: () => {
+      // Rapid triple fire for ever; three full rows of weak blocks laid out again every 1.5 s,
+      // always above the cat, so they burst all the time and the play never ends; and the cat
+      // sweeping from side to side, spreading the bursts.
+      const g = window.game.Game2;
+      const arm = () => {
+        g.player.powerUp('rapid');
+        g.player.powerUp('triple');
+      };
+      const fill = () => g.arrange([150, 480, 810].map((y) => ({ numbers: [3, 4, 5, 4, 3], y })));
+      arm();
+      fill();
+      g.timers.every(9, arm);
+      g.timers.every(1.5, fill);
+      let t = 0;
+      g.timers.onFrame((dt) => {
+        t += dt;
+        if (!g.touchStart(g.player.x, g.player.y)) return;
+        g.touchMove(360 + 280 * Math.sin(t * 1.3));
+        g.touchEnd();
+      });
+    },
+  },
   {
     name: 'game 3',
     what: 'the stick bridge crossing without a stop: the stick, the walk, the scroll, a pillar sliding in, coins',

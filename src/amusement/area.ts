@@ -5,10 +5,10 @@ import type { SceneComponent } from '../scene';
 import { Amusement, installHub } from './hub';
 import { installRideEndings } from './shared';
 import { Game1 } from './merge/game1';
+import { Game2 } from './shooter/game2';
 import { Game3 } from './bridge/game3';
 import { Game4 } from './fruit/game4';
 import { Game5 } from './drop/game5';
-import { PlaceholderRide } from './placeholder/placeholderRide';
 import { PARK_SCENE, PARK_SLOT, RIDE_SCENES, type RideSceneName } from './names';
 import { AMUSEMENT_KEYS } from './record';
 
@@ -17,7 +17,7 @@ const RIDE_TEXTS = ['第一个', '第二个', '第三个', '第四个', '第五�
 /** Each ride's scene component; a ride not built yet opens its sign with the pause. */
 const RIDES: Readonly<Record<RideSceneName, (core: GameCore) => SceneComponent>> = {
   Game1: (core) => new Game1(core),
-  Game2: (core) => new PlaceholderRide(core, 'Game2'),
+  Game2: (core) => new Game2(core),
   Game3: (core) => new Game3(core),
   Game4: (core) => new Game4(core),
   Game5: (core) => new Game5(core),
@@ -26,7 +26,7 @@ const RIDES: Readonly<Record<RideSceneName, (core: GameCore) => SceneComponent>>
 /** The Phaser scene drawing each ride. */
 export const RIDE_VIEWS: Readonly<Record<RideSceneName, string>> = {
   Game1: 'Game1View',
-  Game2: 'RidePlaceholderView',
+  Game2: 'Game2View',
   Game3: 'Game3View',
   Game4: 'Game4View',
   Game5: 'Game5View',

@@ -21,6 +21,7 @@ import { bridgeActions, bridgeProblems } from './bridge/soak';
 import { fruitActions, fruitProblems } from './fruit/soak';
 import { dropActions, dropCheck } from './drop/soak';
 import { PARK_SCENE, RIDE_SCENES } from './names';
+import { shooterActions, shooterProblems } from './shooter/soak';
 
 const park: readonly SceneAction[] = [
   [10, 'park ride', (s, { pick }) => (s as Amusement).mini_game(null, pick.one(RIDE_ENTRIES).datum)],
@@ -141,6 +142,7 @@ function check(game: HeadlessGame): string[] {
       problems.push(`coins or diamonds fell in ${scene.name}: ${seen.c1} → ${c1}, ${seen.c2} → ${c2}`);
     seen = { game, scene, c1, c2 };
   } else seen = null;
+  problems.push(...shooterProblems(game));
   problems.push(...bridgeProblems(game));
   problems.push(...fruitProblems(game));
   problems.push(...dropCheck(game));
@@ -151,7 +153,7 @@ export const amusementSoak: AreaSoak = {
   actions: {
     [PARK_SCENE]: park,
     Game1: mergeBoard,
-    Game2: [pause],
+    Game2: [...shooterActions, pause],
     Game3: bridgeActions,
     Game4: fruitActions,
     Game5: dropActions,

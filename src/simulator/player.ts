@@ -148,7 +148,7 @@ export interface AreaPlayer {
   readonly ledgerPrefix?: string;
   /** The area's milestones, in the order they come (the player `reach`es them as it plays). */
   readonly milestones?: readonly string[];
-  /** The parts of the area still placeholders, which the player leaves alone (a ride not built yet). */
+  /** The parts of the area its player leaves alone (a ride the simulator has no player for yet). */
   readonly notBuiltParts?: readonly string[];
   /** What the player did in the area, counted for the report (days played, rides taken). */
   tally?(): Readonly<Record<string, number>>;

@@ -189,7 +189,7 @@ export function reportHtml(r: SimulationResult, page: ReportPage, timing?: RunTi
     .filter((a) => Object.keys(a.tally).length > 0 || a.notBuilt.length > 0)
     .map((a) => {
       const rows = Object.entries(a.tally).map(([k, v]): (string | number)[] => [k, v]);
-      for (const part of a.notBuilt) rows.push([part, 'not built yet']);
+      for (const part of a.notBuilt) rows.push([part, 'no player yet']);
       return `<h3>${escapeHtml(capitalised(a.title))}</h3>${table(['', ''], rows, 'tally')}`;
     })
     .join('\n');
@@ -293,7 +293,7 @@ export function summaryText(r: SimulationResult, timing?: RunTiming): string {
     lines.push(
       `${a.title}: ${a.visits} visits, ${unitConversion(a.coinsIn)} coins and ${a.diamondsIn} diamonds in, ${a.diamondsOut} diamonds out${did ? `; ${did}` : ''}`,
     );
-    if (a.notBuilt.length) lines.push(`  not built yet, left alone: ${a.notBuilt.join(', ')}`);
+    if (a.notBuilt.length) lines.push(`  no player yet, left alone: ${a.notBuilt.join(', ')}`);
   }
   const skipped = r.areas.filter((a) => a.status !== 'played');
   if (skipped.length)

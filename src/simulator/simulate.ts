@@ -113,7 +113,7 @@ export interface Milestone {
 export interface AreaStatus {
   id: string;
   title: string;
-  /** played, not built yet, locked, or the reason it was not played. */
+  /** played, no player yet, locked, or the reason it was not played. */
   status: string;
   /** Times the player came into the area (from another area, or as the game opened there). */
   visits: number;

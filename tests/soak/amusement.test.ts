@@ -14,6 +14,8 @@ describe('the monkey in the park', () => {
     for (const action of [
       'board swipe',
       'board play',
+      'shooter drag',
+      'shooter play',
       'bridge hold',
       'bridge cross',
       'fruit drag',

@@ -12,6 +12,8 @@ import { registerTicketViews } from '../hub/view/ticketViews';
 import { parkArtJobs } from '../hub/view/parkArt';
 import { Game1View } from '../merge/view/game1View';
 import { boardArtJobs } from '../merge/view/boardArt';
+import { Game2View } from '../shooter/view/game2View';
+import { shooterArtJobs } from '../shooter/view/shooterArt';
 import { Game3View } from '../bridge/view/game3View';
 import { bridgeArtJobs } from '../bridge/view/bridgeArt';
 import { Game4View } from '../fruit/view/game4View';
@@ -36,6 +38,7 @@ const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
         ...rideArtJobs(scene),
         ...parkArtJobs(scene),
         ...boardArtJobs(scene),
+        ...shooterArtJobs(scene),
         ...bridgeArtJobs(scene),
         ...fruitArtJobs(scene),
         ...dropArtJobs(scene),
@@ -51,7 +54,7 @@ const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
 };
 
 export const areaView: AreaView = {
-  scenes: [AmusementView, Game1View, Game3View, Game4View, Game5View, RidePlaceholderView],
+  scenes: [AmusementView, Game1View, Game2View, Game3View, Game4View, Game5View, RidePlaceholderView],
   registerPopups() {
     registerTicketViews();
     registerEndingViews();

@@ -53,7 +53,7 @@ describe('the economy simulation', () => {
       expect(r.dialogs.OverAlert).toBe(hospital['days played']);
       expect(area('amusement').tally.rides).toBeGreaterThan(0);
       expect(r.scenes.Game1).toBe(area('amusement').tally.rides);
-      // The rides still placeholders are left alone, and the report names them.
+      // The rides it has no player for are left alone, and the report names them.
       expect(area('amusement').notBuilt).toEqual([
         '火箭射击 (Game2)',
         '峡谷木桥 (Game3)',

@@ -11,8 +11,11 @@ import {
 } from '../../../../src/amusement/shared';
 import { coins, diamonds, drawing, parkGame, type ParkFixture } from '../fixture';
 
-/** The park with a ride open (Game2, a play whose diamond tally starts at 1, by default). */
-function inRide(record: Record<string, number | string> = {}, datum = '1', holdVideos = false) {
+/**
+ * The park with a ride open: by default the stick bridge, a play whose diamond tally starts at 1
+ * and which wins nothing until it is touched (the shooter fires and bursts blocks by itself).
+ */
+function inRide(record: Record<string, number | string> = {}, datum = '5', holdVideos = false) {
   const f = parkGame(record, { holdVideos });
   f.openRide(datum);
   // The cabin works its income out from its field; the rides read it as the record holds it.
@@ -106,7 +109,7 @@ describe('the pause', () => {
     else pause.home();
     f.run(2);
     expect(f.game.core.scheduler.paused).toBe(false);
-    expect(f.game.scene).toBe(press === 'home' ? 'Amusement' : 'Game2');
+    expect(f.game.scene).toBe(press === 'home' ? 'Amusement' : 'Game3');
   });
 
   it('goes home from a paused game: the park opens 0.1 s after the press, without a result', () => {
@@ -116,7 +119,7 @@ describe('the pause', () => {
     f.top<PauseAlert>()!.controller.home();
     f.top<PauseAlert>()!.controller.close();
     f.run(0.05);
-    expect(f.game.scene).toBe('Game2');
+    expect(f.game.scene).toBe('Game3');
     f.run(0.1);
     expect(f.game.scene).toBe('Amusement');
     expect(f.game.core.scheduler.paused).toBe(false);
@@ -154,7 +157,7 @@ describe('the goal dialog', () => {
 describe('the result', () => {
   /** A ride whose play won 500 coins and 3 diamonds (2 of them and the 1 it starts with). */
   function result(holdVideos = true, record: Record<string, number | string> = {}) {
-    const f = inRide(record, '1', holdVideos);
+    const f = inRide(record, '5', holdVideos);
     f.ride.credits.now(500, 2);
     const c = [coins(f.game), diamonds(f.game)];
     f.ride.openResult();
@@ -259,15 +262,15 @@ describe('the return to the park', () => {
     f.run(1.4);
     expect(f.popups()).toEqual(['GameLuckyAlert']);
     f.run(1.5);
-    expect(f.game.scene).toBe('Game2');
+    expect(f.game.scene).toBe('Game3');
     // The wheel goes 5 s after it opened; 1.5 s later the bar marks the park, 0.1 s later it opens.
     f.run(3.6);
-    expect([f.popups(), f.game.scene]).toEqual([[], 'Game2']);
+    expect([f.popups(), f.game.scene]).toEqual([[], 'Game3']);
     f.run(1.2);
-    expect(f.game.scene).toBe('Game2');
+    expect(f.game.scene).toBe('Game3');
     f.game.Bottom!.switch = 1;
     f.run(0.15);
-    expect([f.game.Bottom!.switch, f.game.scene]).toEqual([3, 'Game2']);
+    expect([f.game.Bottom!.switch, f.game.scene]).toEqual([3, 'Game3']);
     f.run(0.1);
     expect(f.game.scene).toBe('Amusement');
   });
