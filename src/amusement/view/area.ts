@@ -20,7 +20,6 @@ import { Game4View } from '../fruit/view/game4View';
 import { fruitArtJobs } from '../fruit/view/fruitArt';
 import { Game5View } from '../drop/view/game5View';
 import { dropArtJobs } from '../drop/view/dropArt';
-import { RidePlaceholderView } from '../placeholder/view/placeholderRideView';
 import { registerEndingViews } from '../shared/view/endingViews';
 import { registerParkWheelView } from '../shared/view/wheelView';
 import { rideArtJobs } from '../shared/view/rideArt';
@@ -54,7 +53,7 @@ const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
 };
 
 export const areaView: AreaView = {
-  scenes: [AmusementView, Game1View, Game2View, Game3View, Game4View, Game5View, RidePlaceholderView],
+  scenes: [AmusementView, Game1View, Game2View, Game3View, Game4View, Game5View],
   registerPopups() {
     registerTicketViews();
     registerEndingViews();
