@@ -120,6 +120,8 @@ export class Apartment extends SceneComponent {
   private readonly blinking = new Set<number>();
   /** The press on the next house's sign: how long it has been held, in steps of 0.2 s. */
   private hold: { house: number; counter: number; timer: Timer } | null = null;
+  /** True once the scene has been left: its touches do nothing any more. */
+  private left = false;
 
   constructor(game: GameCore) {
     super(game);
@@ -195,6 +197,7 @@ export class Apartment extends SceneComponent {
   }
 
   override onDestroy(): void {
+    this.left = true;
     this.guide.leave();
     this.hold?.timer.cancel();
     this.hold = null;
@@ -364,6 +367,7 @@ export class Apartment extends SceneComponent {
 
   /** A touch starts on house n (0–5), inside its outline. */
   houseDown(n: number): void {
+    if (this.left) return;
     const house = this.houses[n];
     if (!house || house.kind !== 'next' || house.openingText !== null) return;
     this.hold?.timer.cancel();
@@ -378,6 +382,8 @@ export class Apartment extends SceneComponent {
    * on the next house's sign opens its unlock dialog; a longer press opens nothing.
    */
   houseUp(n: number, inside = true, scrolled = false, heldSeconds?: number): void {
+    // A touch that ends after the scene was left opens nothing over the next one.
+    if (this.left) return;
     const house = this.houses[n];
     const hold = this.hold?.house === n ? this.hold : null;
     if (hold) {
@@ -398,6 +404,7 @@ export class Apartment extends SceneComponent {
 
   /** A tap on piece f of house a: an unlocking piece shows its countdown dialog. */
   pieceTap(a: number, f: number): void {
+    if (this.left) return;
     const house = this.houses[a - 1];
     if (!house || house.kind !== 'open' || house.pieces[f - 1] !== 'running') return;
     if (!this.guide.allows('piece', a, f)) return;

@@ -12,7 +12,17 @@ import type { CoinView } from '../foundation/coinView';
 import { catRow, MAX_LEVEL } from '../store/tables';
 import { ACHIE, DAILY } from '../tasks/taskIds';
 import { learned } from './skills/skillTable';
-import { BOUND_X, BOUND_Y, inRecycleCorner, MERGE_REACH, WANDER_SPEED } from './geometry';
+import {
+  BOUND_X,
+  BOUND_Y,
+  FURNITURE_RING,
+  inRecycleCorner,
+  keepClear,
+  MERGE_REACH,
+  SPOT_REACH,
+  spreadOverClear,
+  WANDER_SPEED,
+} from './geometry';
 import { cabinKeys, type CabinKeys } from './record';
 
 export interface Point {
@@ -132,8 +142,9 @@ export class CabinField {
     return this.field.length >= this.keys.fieldLimit.get();
   }
 
+  /** A random place on the part of the field that leaves the screen's controls clear. */
   getRandomPosition(): Point {
-    return { x: this.G.randInt(-BOUND_X, BOUND_X), y: this.G.randInt(-BOUND_Y, BOUND_Y) };
+    return spreadOverClear(this.G.randInt(-BOUND_X, BOUND_X), this.G.randInt(-BOUND_Y, BOUND_Y));
   }
 
   private place(level: number, x: number, y: number): CatNode {
@@ -164,7 +175,7 @@ export class CabinField {
 
   createCatByRandomPosition(level: number): CatNode | undefined {
     if (this.isLimit()) return undefined;
-    const p = this.getRandomPosition();
+    const p = this.freeSpotNear(this.getRandomPosition(), undefined);
     return this.place(level, p.x, p.y);
   }
 
@@ -377,17 +388,48 @@ export class CabinField {
     return this.field[this.G.randInt(0, this.field.length - 1)];
   }
 
-  /** Where a wanderer goes next: half of the time a piece of furniture, if any stands. */
-  wanderTarget(): Point {
+  /**
+   * Where a wanderer goes next: half of the time a piece of furniture, if any stands, where it
+   * takes the first spot around the piece that no other cat stands on or walks to (a random
+   * place when every spot is taken).
+   */
+  wanderTarget(node?: CatNode): Point {
     const spots = this.furnitureSpots();
-    if (spots.length > 0 && this.G.rand(50)) return spots[this.G.randInt(0, spots.length - 1)];
-    return this.getRandomPosition();
+    if (spots.length > 0 && this.G.rand(50)) {
+      const piece = spots[this.G.randInt(0, spots.length - 1)];
+      for (const offset of FURNITURE_RING) {
+        const spot = keepClear(piece.x + offset.x, piece.y + offset.y);
+        if (!this.spotTaken(spot, node)) return spot;
+      }
+    }
+    return this.freeSpotNear(this.getRandomPosition(), node);
+  }
+
+  /** `p` if no other cat has it; otherwise the first free spot of the ring around it. */
+  private freeSpotNear(p: Point, node: CatNode | undefined): Point {
+    if (!this.spotTaken(p, node)) return p;
+    for (const offset of FURNITURE_RING) {
+      const spot = keepClear(p.x + offset.x, p.y + offset.y);
+      if (!this.spotTaken(spot, node)) return spot;
+    }
+    return p;
+  }
+
+  /** Whether a cat other than `node` stands on `spot`, or is walking there. */
+  private spotTaken(spot: Point, node: CatNode | undefined): boolean {
+    for (const cat of this.field) {
+      if (cat === node) continue;
+      const x = cat.move ? cat.move.toX : cat.x;
+      const y = cat.move ? cat.move.toY : cat.y;
+      if (Math.abs(x - spot.x) < SPOT_REACH && Math.abs(y - spot.y) < SPOT_REACH) return true;
+    }
+    return false;
   }
 
   /** One wander step: a straight walk to a random spot at 100 units a second. */
   onRandAutoMove(node: CatNode | undefined): void {
     if (!node || node.move || node.touched || !node.alive) return;
-    walkTo(node, this.wanderTarget());
+    walkTo(node, this.wanderTarget(node));
   }
 
   /** One frame of every walk on the field. */

@@ -13,6 +13,12 @@ export class PlayerLevel {
   level: number;
   /** Progress towards the next level, 0 to 1 (1 on the frame of a level-up). */
   progress = 0;
+  /**
+   * What the experience label shows, as the bar does: the experience within the level and the
+   * level's threshold (the full threshold on the frame of a level-up). Past the last level with a
+   * threshold, the need is 0 and the experience all there is.
+   */
+  readonly toNext = { experience: 0, need: 0 };
   /** A level-up found on the last frame, whose popup is still to be asked for. */
   private popupDue = false;
 
@@ -35,6 +41,8 @@ export class PlayerLevel {
     const c3 = G.getInt('c3');
     const need = levelData[this.level];
     let q = need ? c3 / need : 1;
+    this.toNext.experience = Number.isFinite(c3) ? Math.max(0, need ? Math.min(c3, need) : c3) : 0;
+    this.toNext.need = need ?? 0;
     // Strictly beyond the threshold: experience equal to it is not yet enough.
     if (need && q > 1) {
       this.keys.level.add(1);
@@ -42,6 +50,7 @@ export class PlayerLevel {
       this.level += 1;
       this.popupDue = true;
       q = 1;
+      this.toNext.experience = need;
     }
     this.progress = Number.isFinite(q) ? Math.max(0, Math.min(1, q)) : 0;
   }

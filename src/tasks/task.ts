@@ -5,6 +5,7 @@
  * the claims made on the task screens. It lives as long as the game.
  */
 import type { GameCore } from '../game';
+import { Emitter } from '../core/emitter';
 import type { TaskReporter } from './taskIds';
 import {
   ACHIE_FINISHER,
@@ -30,7 +31,15 @@ export interface ClaimResult {
   outfit: boolean;
 }
 
+export interface TaskEvents {
+  /** A daily task or an achievement tier has just finished and waits to be claimed. */
+  finished: [];
+  [key: string]: unknown[];
+}
+
 export class Task implements TaskReporter {
+  readonly events = new Emitter<TaskEvents>();
+
   constructor(private readonly core: GameCore) {}
 
   private get G() {
@@ -59,6 +68,7 @@ export class Task implements TaskReporter {
     if (this.G.getInt(key) >= row.target) {
       this.G.setData(key, FINISHED);
       this.advanceDaily(DAILY_FINISHER, 1);
+      this.events.emit('finished');
     }
   }
 
@@ -78,6 +88,7 @@ export class Task implements TaskReporter {
       if (this.G.getInt(key) >= row.targets[t - 1]) {
         this.G.setData(key, FINISHED);
         this.advanceAchie(ACHIE_FINISHER, 1);
+        this.events.emit('finished');
       }
     }
   }

@@ -1,7 +1,7 @@
 /**
  * `TaskReminder`: the badge on the cabin's task button. It wiggles all the time and is seen
  * only while some daily task or achievement tier waits to be claimed. It looks again whenever
- * a popup leaves the popup layer, not while tasks advance during play.
+ * a popup leaves the popup layer and whenever a task finishes during play.
  */
 import { Emitter } from '../core/emitter';
 import type { GameCore } from '../game';
@@ -24,6 +24,7 @@ export class TaskReminder {
   readonly wiggling = true;
   readonly events = new Emitter<TaskReminderEvents>();
   private readonly unwatch: () => void;
+  private readonly unwatchTasks: () => void;
 
   constructor(
     private readonly core: GameCore,
@@ -31,6 +32,7 @@ export class TaskReminder {
     layer: PopupLayer = core.director.layer,
   ) {
     this.unwatch = layer.events.on('removed', () => this.check());
+    this.unwatchTasks = getTask(core)?.events.on('finished', () => this.check()) ?? (() => {});
     this.check();
   }
 
@@ -44,6 +46,7 @@ export class TaskReminder {
   /** Stops watching the popup layer (the badge ends with its scene). */
   destroy(): void {
     this.unwatch();
+    this.unwatchTasks();
     this.events.clear();
   }
 }

@@ -163,4 +163,174 @@ describe('the cabin in the browser', () => {
       .toEqual({ cats: 0, hcat1: 0, c1: 10000 + catRow(1)!.c / 2 });
     expect(errors).toEqual([]);
   });
+
+  it('a touch that starts on a cat takes the cat, under a piece of furniture and under the landed gift', async () => {
+    const { page, errors } = await openGame(session, {
+      record: { ...DEFAULTS, cabin: 0, NewRank: 1, hcat1: 1, jj1: 1, jj1x: -100, jj1y: 120, jjj1: 0 },
+    });
+    session.closeAfterTest(page);
+    await waitForCabin(page);
+    type Gift = { show(): void; tappable: boolean; visible: boolean; x: number; y: number };
+    const putCat = (at: Point) =>
+      page.evaluate((p) => {
+        const cat = (window as unknown as Probe).game.Cabin.field[0];
+        cat.stopAllActions();
+        cat.x = p.x;
+        cat.y = p.y;
+      }, at);
+    // Just behind the toy: the finger lands on the cat's feet, inside the toy's own touch area.
+    await putCat({ x: -100, y: 126 });
+    await waitForFrames(page);
+    await drag(page, grip({ x: -100, y: 126 }), grip({ x: 60, y: 126 }), { steps: 8 });
+    const [moved] = await catsOf(page);
+    expect(moved.x).toBeGreaterThan(0);
+    expect(await recordInts(page, ['jj1x', 'jj1y'])).toEqual({ jj1x: -100, jj1y: 120 });
+    // Under the gift once it has landed: the cat moves and "天降好礼" stays closed.
+    await page.evaluate(() => {
+      const g = (window as unknown as { game: { Cabin: { boxes: { gift: Gift } } } }).game;
+      g.Cabin.boxes.gift.show();
+    });
+    await waitForGame(page, (g: Game) => {
+      const gift = (g.Cabin as unknown as { boxes: { gift: Gift } }).boxes.gift;
+      return gift.tappable;
+    });
+    const gift = await page.evaluate(() => {
+      const g = (window as unknown as { game: { Cabin: { boxes: { gift: Gift } } } }).game.Cabin.boxes.gift;
+      return { x: g.x, y: g.y };
+    });
+    await putCat(gift);
+    await waitForFrames(page);
+    await drag(page, grip(gift), grip({ x: gift.x, y: gift.y - 150 }), { steps: 8 });
+    const [below] = await catsOf(page);
+    expect(below.y).toBeLessThan(gift.y - 100);
+    expect(await openPopups(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+  it.each([
+    { dialog: 'ShopAlert', button: { x: 658, y: 250 }, cats: 1 },
+    { dialog: 'PetsAlert', button: { x: 658, y: 360 }, cats: 2 },
+  ])('the display cats of $dialog leave the HUD strip uncovered', async ({ dialog, button, cats }) => {
+    const { page, errors } = await openGame(session, { record: { ...DEFAULTS, cabin: 0, NewRank: 1 } });
+    session.closeAfterTest(page);
+    await waitForCabin(page);
+    await tap(page, button);
+    await waitForPopup(page, dialog);
+    const tops = await page.evaluate(() => {
+      type Shown = { content: { list: { name: string; getBounds(): { top: number; bottom: number } }[] } };
+      const hud = (window as unknown as Probe).game.phaser.scene.getScene('HudView') as {
+        shown: Map<number, Shown>;
+      };
+      const [shown] = [...hud.shown.values()];
+      return shown.content.list
+        .filter((c) => c.name === 'displayCat')
+        .map((c) => {
+          const b = c.getBounds();
+          return { top: b.top, bottom: b.bottom };
+        });
+    });
+    expect(tops).toHaveLength(cats);
+    // The level badge, the experience bar and the income fill the top 110 px of the design.
+    for (const { top, bottom } of tops) {
+      expect(top).toBeGreaterThan(110);
+      expect(bottom).toBeLessThan(1280);
+    }
+    expect(errors).toEqual([]);
+  });
+  it('"天降好礼" pops in as a whole: never past the pop-in\'s overshoot, never a panel without its contents', async () => {
+    const { page, errors } = await openGame(session, { record: { ...DEFAULTS, cabin: 0, NewRank: 1 } });
+    session.closeAfterTest(page);
+    await waitForCabin(page);
+    type Scaled = { scaleX: number; scaleY: number };
+    type Shown = { content: Scaled & { list: Scaled[] } };
+    type Gift = { show(): void; tappable: boolean; pendingKind: number; x: number; y: number };
+    type Watched = Game & { phaser: { events: { on(e: string, f: () => void): void } } };
+    // Every frame, the largest scale on screen of any part of any open popup.
+    await page.evaluate(() => {
+      const g = (window as unknown as { game: Watched & { Cabin: { boxes: { gift: Gift } } } }).game;
+      const hud = g.phaser.scene.getScene('HudView') as { shown: Map<number, Shown> };
+      const w = window as unknown as { largest: number; apart: number };
+      w.largest = 0;
+      w.apart = 0;
+      g.phaser.events.on('postrender', () => {
+        for (const { content } of hud.shown.values()) {
+          const parts = content.list.filter((p) => p.scaleX !== undefined);
+          for (const part of parts)
+            w.largest = Math.max(w.largest, content.scaleX * part.scaleX, content.scaleY * part.scaleY);
+          // A part smaller than the others: the panel shown without its contents.
+          const scales = parts.map((p) => p.scaleX);
+          w.apart = Math.max(w.apart, Math.max(...scales) - Math.min(...scales));
+        }
+      });
+      const gift = g.Cabin.boxes.gift;
+      gift.pendingKind = 2; // the coins prize, shown by "天降好礼"
+      gift.show();
+    });
+    await waitForGame(
+      page,
+      (g: Game) => (g.Cabin as unknown as { boxes: { gift: Gift } }).boxes.gift.tappable,
+    );
+    const gift = await page.evaluate(() => {
+      const g = (window as unknown as { game: { Cabin: { boxes: { gift: Gift } } } }).game.Cabin.boxes.gift;
+      return { x: g.x, y: g.y };
+    });
+    await tap(page, grip(gift));
+    await waitForPopup(page, 'TianJiang');
+    const { largest, apart } = await page.evaluate(() => {
+      const w = window as unknown as { largest: number; apart: number };
+      return { largest: w.largest, apart: w.apart };
+    });
+    // The overshoot plays (1.3 wide at its peak), and no more than that; the parts come together.
+    expect(largest).toBeGreaterThan(1.05);
+    expect(largest).toBeLessThanOrEqual(1.3 + 1e-3);
+    expect(apart).toBe(0);
+    expect(errors).toEqual([]);
+  });
+  it('each field cat shows its level at its feet, drawn by one shared blitter that follows the cat', async () => {
+    const { page, errors } = await openGame(session, {
+      record: { ...DEFAULTS, cabin: 0, NewRank: 1, hcat3: 1, hcat12: 1 },
+    });
+    session.closeAfterTest(page);
+    await waitForCabin(page);
+    await page.evaluate(() => {
+      const field = (window as unknown as Probe).game.Cabin.field;
+      field.sort((a, b) => a.level - b.level);
+      for (const [i, x] of [-150, 150].entries()) {
+        field[i].stopAllActions();
+        field[i].x = x;
+        field[i].y = 0;
+      }
+    });
+    await waitForFrames(page);
+    type Bob = { x: number; visible: boolean; frame: { name: string; width: number } };
+    type Blitter = { type: string; children: { list: Bob[] } };
+    /** The visible tags from left to right: what their digits spell and where their plates' centres are. */
+    const tags = () =>
+      page.evaluate(() => {
+        const view = (window as unknown as Probe).game.phaser.scene.getScene('CabinView') as {
+          children: { list: Blitter[] };
+        };
+        const blitters = view.children.list.filter((o) => o.type === 'Blitter');
+        const bobs = blitters.flatMap((b) => b.children.list).filter((b) => b.visible);
+        const out: { level: string; x: number }[] = [];
+        for (const b of bobs)
+          if (b.frame.name.startsWith('plate')) out.push({ level: '', x: b.x + b.frame.width / 2 });
+          else out[out.length - 1].level += b.frame.name;
+        return { blitters: blitters.length, tags: out.sort((a, b) => a.x - b.x) };
+      });
+    expect(await tags()).toEqual({
+      blitters: 1,
+      tags: [
+        { level: '3', x: 210 },
+        { level: '12', x: 510 },
+      ],
+    });
+    // A cat that walks takes its tag along.
+    await page.evaluate(() => {
+      const [cat] = (window as unknown as Probe).game.Cabin.field;
+      cat.x = -60;
+    });
+    await waitForFrames(page);
+    expect((await tags()).tags.map((t) => t.x)).toEqual([300, 510]);
+    expect(errors).toEqual([]);
+  });
 });

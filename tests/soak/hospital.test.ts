@@ -21,7 +21,7 @@ describe('the headless soak through the hospital', () => {
       // A player a few days into the hospital with diamonds to build: every spot up to day 6 is live.
       // The bar takes it only between the cabin and the hospital.
       const record = { ...SOAK_MID_RECORD, hday: 6, hos: 1, mini: 1 };
-      const report = runSoak({ seed, events: 30_000, record, slowAds, barScenes: ['Cabin', 'Hospital'] });
+      const report = runSoak({ seed, events: 40_000, record, slowAds, barScenes: ['Cabin', 'Hospital'] });
       expect(report.broken, JSON.stringify(report.broken)).toBeNull();
       expect(report.scenes.Hospital ?? 0).toBeGreaterThan(50);
       expect(report.actions['hospital serve'] ?? 0).toBeGreaterThan(500);

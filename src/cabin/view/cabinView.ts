@@ -30,6 +30,7 @@ import { attachGuideView } from '../guide/view/guideView';
 import { attachAvatarBadge, AVATAR_BADGE_SIZE } from '../../foundation/settings/view';
 import { makeLabel } from '../../ui/view/labels';
 import { makeNumberText } from '../../ui/view/numberText';
+import { LevelTag, makeLevelTags, TAG_OFFSET_Y } from './levelTags';
 
 /** A frame this long (in ms) or longer is slow: the merge burst is skipped on it. */
 const SLOW_FRAME_MS = 17;
@@ -38,12 +39,19 @@ const LUCKY_CAT_LEVEL = 26;
 /** Drawing order of everything on the field sits around this base. */
 const FIELD_DEPTH = 1000;
 const HUD_DEPTH = 3000;
+/**
+ * The cats' touch areas lie above the furniture's and the falling gift's (which end below
+ * 1960), so a touch that starts on a cat takes the cat; among themselves the lower cat is on top.
+ */
+const CAT_TOUCH_DEPTH = 1960;
 
 interface CatView {
   cat: CatNode;
   figure: CatFigure;
   shadow: Phaser.GameObjects.Image;
   hit: Phaser.GameObjects.Zone;
+  /** The level number at its feet. */
+  tag: LevelTag;
   unlisten: (() => void)[];
   /** Where the figure was last put, from the cat's place; none until it is put or after a change of cat. */
   placed?: { x: number; y: number; visible: boolean };
@@ -71,6 +79,8 @@ export class CabinView extends Phaser.Scene {
   /** Figures waiting for reuse, by level. */
   private readonly spare = new Map<number, CatView[]>();
   private counters!: CurrencyCounters;
+  /** Every field cat's level number, drawn in one batch above the cats. */
+  private tags!: Phaser.GameObjects.Blitter;
   private levelText!: Phaser.GameObjects.BitmapText;
   private expText!: Phaser.GameObjects.BitmapText;
   private levelBar!: ReturnType<typeof makeProgressBar>;
@@ -95,7 +105,7 @@ export class CabinView extends Phaser.Scene {
   private cornerPicture!: Phaser.GameObjects.Image;
   private displayHidden = false;
   /** What the level and growth labels show now. */
-  private shownLabels = { level: NaN, growth: NaN };
+  private shownLabels = { level: NaN, growth: NaN, experience: NaN, need: NaN };
   /** Whether the side buttons were last set with no guide running (all fully shown). */
   private buttonsPlain = false;
 
@@ -118,7 +128,7 @@ export class CabinView extends Phaser.Scene {
     this.buttons.clear();
     this.display = [];
     this.displayHidden = false;
-    this.shownLabels = { level: NaN, growth: NaN };
+    this.shownLabels = { level: NaN, growth: NaN, experience: NaN, need: NaN };
     this.buttonsPlain = false;
     bakeUiTextures(this);
     bakeCabinArt(this);
@@ -126,6 +136,7 @@ export class CabinView extends Phaser.Scene {
     attachBackgroundView(this, cabin, core);
     attachSceneryView(this, cabin, core);
     attachFurnitureView(this, cabin, core);
+    this.tags = makeLevelTags(this, HUD_DEPTH - 10);
     const before = this.children.list.length;
     this.buildHud();
     this.buildCorner();
@@ -387,7 +398,7 @@ export class CabinView extends Phaser.Scene {
       const figure = this.add.existing(new CatFigure(this, level, { flat: true }));
       const shadow = this.add.image(0, 0, UI.ying);
       const hit = this.add.zone(0, 0, 130, 150).setInteractive({ useHandCursor: true });
-      v = { cat, figure, shadow, hit, unlisten: [] };
+      v = { cat, figure, shadow, hit, tag: new LevelTag(this.tags, level), unlisten: [] };
       const view = v;
       hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Phaser.Input.Pointer) =>
         this.grab(view, pointer),
@@ -433,6 +444,7 @@ export class CabinView extends Phaser.Scene {
     v.shadow.setVisible(false);
     v.hit.input!.enabled = false;
     v.hit.setVisible(false);
+    v.tag.place(0, 0, false);
     if (this.dragging?.cat === v.cat) this.dragging = null;
     const level = v.figure.level;
     const list = this.spare.get(level) ?? [];
@@ -457,12 +469,13 @@ export class CabinView extends Phaser.Scene {
       .setScale(scale)
       .setVisible(cat.visible);
     v.hit.setPosition(s.x, s.y - 10);
+    v.tag.place(s.x, s.y + TAG_OFFSET_Y * scale, cat.visible);
     // Lower cats stand in front. A new depth re-sorts the scene, so only a moved cat sets one.
     const depth = FIELD_DEPTH + Math.round(s.y);
     if (v.figure.depth !== depth) {
       v.figure.setDepth(depth);
       v.shadow.setDepth(FIELD_DEPTH - 400);
-      v.hit.setDepth(depth + 0.5);
+      v.hit.setDepth(CAT_TOUCH_DEPTH + Math.round(s.y) / 1000);
     }
   }
 
@@ -513,9 +526,15 @@ export class CabinView extends Phaser.Scene {
       this.levelText.setText(String(level));
     }
     this.levelBar.setProgress(cabin.level.progress);
-    // The experience within the level, modulo 100, over 100.
-    const c3 = G.getInt('c3');
-    this.expText.setText(`${Number.isFinite(c3) ? c3 % 100 : 0}/100`);
+    // The experience within the level over the level's threshold, as the bar shows it.
+    const { experience, need } = cabin.level.toNext;
+    if (shown.experience !== experience || shown.need !== need) {
+      shown.experience = experience;
+      shown.need = need;
+      this.expText.setText(
+        need > 0 ? `${G.unitConversion(experience)}/${G.unitConversion(need)}` : G.unitConversion(experience),
+      );
+    }
     const perSecond = cabin.income.perSecond;
     if (shown.growth !== perSecond) {
       shown.growth = perSecond;

@@ -134,10 +134,10 @@ const GOLD = '#ffc83d';
 const ROWS: Row[] = [
   // 1 奶猫
   {
-    coat: '#fff8ee',
-    shade: '#f0dcc6',
-    light: '#ffffff',
-    mark: '#f0dcc6',
+    coat: '#ffeed8',
+    shade: '#f4d2aa',
+    light: '#fff9ef',
+    mark: '#f4d2aa',
     eyes: ['#76b4e6', '#76b4e6'],
     eyeKind: 'round',
     pattern: 'none',
@@ -200,14 +200,14 @@ const ROWS: Row[] = [
   },
   // 4 暹罗猫
   {
-    coat: '#f8ecd8',
+    coat: '#f6efe2',
     shade: '#e3cfb0',
     light: '#fffaf0',
-    mark: '#5e4032',
+    mark: '#46301f',
     eyes: ['#3fa7f5', '#3fa7f5'],
     eyeKind: 'round',
     pattern: 'points',
-    ears: 'normal',
+    ears: 'big',
     tail: 'thin',
     fur: 'short',
     head: 'triangle',
@@ -244,9 +244,9 @@ const ROWS: Row[] = [
   },
   // 6 俄罗斯蓝猫
   {
-    coat: '#8d9fb5',
-    shade: '#71839a',
-    light: '#b9c7d8',
+    coat: '#9bb0ca',
+    shade: '#7c91ad',
+    light: '#c3d1e3',
     mark: '#dfe8f2',
     eyes: ['#62e06a', '#62e06a'],
     eyeKind: 'round',
@@ -288,10 +288,10 @@ const ROWS: Row[] = [
   },
   // 8 英国短毛猫
   {
-    coat: '#8994a5',
-    shade: '#6f7a8b',
-    light: '#aab4c3',
-    mark: '#6f7a8b',
+    coat: '#737d8d',
+    shade: '#5d6676',
+    light: '#939cab',
+    mark: '#5d6676',
     eyes: ['#f58a22', '#f58a22'],
     eyeKind: 'round',
     pattern: 'none',
@@ -334,7 +334,7 @@ const ROWS: Row[] = [
     coat: '#f7efe4',
     shade: '#e2d3c2',
     light: '#fffaf3',
-    mark: '#7b5b49',
+    mark: '#7a859b',
     eyes: ['#4f9ff2', '#4f9ff2'],
     eyeKind: 'round',
     pattern: 'points',
@@ -342,7 +342,7 @@ const ROWS: Row[] = [
     tail: 'plume',
     fur: 'long',
     head: 'round',
-    build: 'normal',
+    build: 'big',
     white: { chest: true, mittens: true, blaze: true },
     extras: ['floppy', 'ruff'],
     o: [
@@ -376,10 +376,10 @@ const ROWS: Row[] = [
   },
   // 12 伯曼猫
   {
-    coat: '#f4e1bc',
-    shade: '#dcc396',
-    light: '#fff4dc',
-    mark: '#6b4a3a',
+    coat: '#f2d296',
+    shade: '#d9b373',
+    light: '#fff0cf',
+    mark: '#553627',
     eyes: ['#3e8ff2', '#3e8ff2'],
     eyeKind: 'round',
     pattern: 'points',

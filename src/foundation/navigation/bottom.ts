@@ -8,6 +8,7 @@ import type { SceneName } from '../../director';
 import type { Timer } from '../../core/scheduler';
 import type { BarEntry, BarHelp } from '../../area';
 import { ACHIE, DAILY } from '../../tasks/taskIds';
+import { Emitter } from '../../core/emitter';
 
 /** Seconds between the save and the opening of the area. */
 export const SWITCH_DELAY = 0.5;
@@ -15,7 +16,14 @@ export const SWITCH_DELAY = 0.5;
 /** The scene the game comes home to: the bar starts there and pays its income elsewhere. */
 export const HOME_SCENE = 'Cabin';
 
+export interface BottomEvents {
+  /** A press on an entry a guide pointer has locked: the pointed entry (its slot) calls attention to itself. */
+  nudge: [number];
+  [key: string]: unknown[];
+}
+
 export class Bottom {
+  readonly events = new Emitter<BottomEvents>();
   /** Index of the home entry, the cabin. */
   readonly home: number;
   /** Index of the current area. */
@@ -89,12 +97,19 @@ export class Bottom {
     this.onlyEntry('Help3');
   }
 
-  /** Shows a guide pointer and leaves only its entry usable. */
+  /** Shows a guide pointer and leaves only its entry usable; a pointer shown before goes. */
   private onlyEntry(help: BarHelp): void {
+    for (const k of Object.keys(this.help) as BarHelp[]) this.help[k] = false;
     this.help[help] = true;
     this.buttons.fill(false);
     const entry = this.entries.find((e) => e.help === help);
     if (entry) this.buttons[entry.slot] = true;
+  }
+
+  /** The usable entry a guide pointer shows, if one does. */
+  private pointedSlot(): number | null {
+    const e = this.entries.find((x) => x.help && this.help[x.help] && this.buttons[x.slot]);
+    return e ? e.slot : null;
   }
 
   /** Whether a press on an entry reaches its action. */
@@ -128,7 +143,13 @@ export class Bottom {
    */
   press(index: number): void {
     const entry = this.entries[index];
-    if (!entry || !this.buttons[index]) return;
+    if (!entry) return;
+    if (!this.buttons[index]) {
+      // Never silently: the entry the guide points at shows that it is the one to press.
+      const pointed = this.pointedSlot();
+      if (pointed !== null && this.visible) this.events.emit('nudge', pointed);
+      return;
+    }
     if (entry.freesButtons) this.buttons.fill(true);
     if (!this.usable(index)) return;
     const G = this.G;

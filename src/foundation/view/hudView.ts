@@ -78,6 +78,26 @@ export class HudView extends Phaser.Scene {
         ease: 'Sine.easeInOut',
       });
     });
+    const off = coreOf(this).services.Bottom?.events.on('nudge', (slot) => this.nudge(slot));
+    if (off) this.events.once(Phaser.Scenes.Events.SHUTDOWN, off);
+  }
+
+  /** The entry a guide points at wiggles, with its arrow, when another entry is pressed. */
+  private nudge(slot: number): void {
+    const b = this.barIcons[slot];
+    if (!b) return;
+    const targets = [b.icon, b.lit, b.help];
+    this.tweens.killTweensOf(targets.filter((t) => t !== b.help));
+    for (const t of targets) t.setAngle(0);
+    this.tweens.add({
+      targets,
+      angle: { from: -14, to: 14 },
+      duration: 70,
+      yoyo: true,
+      repeat: 3,
+      ease: 'Sine.easeInOut',
+      onComplete: () => targets.forEach((t) => t.setAngle(0)),
+    });
   }
 
   override update(): void {
@@ -118,17 +138,12 @@ export class HudView extends Phaser.Scene {
     const content = popupViewOf(popup.name)(this, popup, core);
     content.setPosition(WIDTH / 2, HEIGHT / 2);
     content.setDepth(depth + 1);
+    // Every popup pops in as a whole, its parts with it. (Queued popups once also popped each
+    // part in turn on top of the whole: the panel swelled to 1.69 times, past the screen's edges,
+    // and showed blank until its contents' turns came.)
     if (popup.options.popIn) {
       content.setScale(0);
       popIn(this, content);
-      if (popup.options.blocker) {
-        content.list.forEach((child, k) => {
-          const c = child as Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
-          if (typeof c.setScale !== 'function') return;
-          c.setScale(0);
-          popIn(this, c as unknown as Phaser.GameObjects.Container, k + 1);
-        });
-      }
     }
     const s: Shown = { popup, dim, content, closing: false };
     this.shown.set(popup.id, s);

@@ -354,6 +354,20 @@ describe('the houses', () => {
     expect(g.popups()).toEqual(['UnlockApartment']);
   });
 
+  it('a touch that ends after the apartments were left opens nothing over the next scene', () => {
+    const g = apartmentGame({ lock: 5 });
+    const s = g.scene();
+    s.houseDown(0);
+    g.game.Bottom!.press(3);
+    g.run(1);
+    expect(g.game.scene).toBe('Amusement');
+    s.houseUp(0);
+    s.houseDown(1);
+    s.houseUp(1);
+    s.pieceTap(1, 1);
+    expect(g.popups()).toEqual([]);
+  });
+
   it('opens the list on a tap of an open house, not after a scroll', () => {
     const g = apartmentGame();
     g.scene().houseUp(0, true, true);

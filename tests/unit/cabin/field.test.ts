@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BOUND_X, BOUND_Y } from '../../../src/cabin/geometry';
+import { BOUND_X, BOUND_Y, CLEAR_FIELD, clearTopAt } from '../../../src/cabin/geometry';
+import { seededRandom } from '../../../src/core/sources';
 import { cabinGame, coins } from './fixture';
 
 describe('rebuilding the field', () => {
@@ -23,6 +24,43 @@ describe('rebuilding the field', () => {
     const { cabin } = cabinGame({ hcat3: count });
     expect(cabin.field).toHaveLength(0);
   });
+});
+
+describe('a full field', () => {
+  // Sixteen cats and a toy: half of the wanders go to the toy.
+  const full = { maxcat: 16, hcat1: 4, hcat2: 4, hcat3: 4, hcat4: 4, jj1: 1, jj1x: 0, jj1y: 40 };
+
+  it.each([1, 2, 3])(
+    'after a minute of wandering (seed %d) no two standing cats share a spot and all keep the controls clear',
+    (seed) => {
+      const { game, cabin } = cabinGame(full, { random: seededRandom(seed) });
+      const check = () => {
+        const standing = cabin.field.filter((c) => !c.move);
+        for (const c of cabin.field) {
+          const at = c.move ? { x: c.move.toX, y: c.move.toY } : c;
+          expect(at.y, `${at.x}, ${at.y}`).toBeGreaterThanOrEqual(CLEAR_FIELD.bottom);
+          expect(at.y, `${at.x}, ${at.y}`).toBeLessThanOrEqual(clearTopAt(at.x));
+        }
+        for (let i = 0; i < standing.length; i++)
+          for (let j = i + 1; j < standing.length; j++) {
+            const a = standing[i];
+            const b = standing[j];
+            expect(Math.hypot(a.x - b.x, a.y - b.y), `${a.x},${a.y} and ${b.x},${b.y}`).toBeGreaterThan(20);
+          }
+      };
+      check();
+      for (let t = 0; t < 60; t += 5) {
+        game.advance(5);
+        check();
+      }
+      // The toy drew its visitors: several cats stand or walk next to it.
+      const nearToy = cabin.field.filter((c) => {
+        const at = c.move ? { x: c.move.toX, y: c.move.toY } : c;
+        return Math.abs(at.x) < 200 && Math.abs(at.y - 40) < 140;
+      });
+      expect(nearToy.length).toBeGreaterThan(3);
+    },
+  );
 });
 
 describe('quick purchase', () => {

@@ -116,3 +116,29 @@ describe('the lucky cat', () => {
     expect(coins(game) - before).toBe(3 * Math.ceil(40 * lx));
   });
 });
+
+describe('the experience label', () => {
+  // Level 9 needs ceil(10 × 1.4^8) = 148; level 50 needs 144 635 116.
+  it.each([
+    ['at the level’s start', { cl: 9, c3: 0 }, 0, 148],
+    ['in the middle', { cl: 9, c3: 100 }, 100, 148],
+    ['at the threshold itself', { cl: 9, c3: 148 }, 148, 148],
+    ['past the last level with a threshold', { cl: 51, c3: 5000 }, 5000, 0],
+  ])('%s shows the experience within the level over its threshold', (_, record, experience, need) => {
+    const { game, cabin } = cabinGame(record);
+    game.advance(0.1);
+    expect(cabin.level.toNext).toEqual({ experience, need });
+  });
+
+  it('shows the full bar on the frame of a level-up, then the next level from zero', () => {
+    const { game, cabin } = cabinGame({ cl: 9, c3: 148 });
+    game.advance(0.1);
+    game.Global.updateData('c3', '+', 1);
+    cabin.level.update();
+    expect(cabin.level.toNext).toEqual({ experience: 148, need: 148 });
+    expect(cabin.level.progress).toBe(1);
+    cabin.level.update();
+    expect(cabin.level.level).toBe(10);
+    expect(cabin.level.toNext).toEqual({ experience: 0, need: 207 });
+  });
+});

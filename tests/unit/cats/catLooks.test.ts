@@ -36,6 +36,29 @@ describe('breed looks', () => {
     expect(new Set(keys).size).toBe(29);
   });
 
+  // The look-alikes, side by side on the field: cream with dark points, blue-grey, white.
+  const lookAlikes = {
+    'cream with points': [4, 10, 12],
+    'blue-grey': [6, 8],
+    white: [1, 9],
+  };
+  const distance = (a: string, b: string) => {
+    const rgb = (c: string) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
+    const [p, q] = [rgb(a), rgb(b)];
+    return Math.hypot(...p.map((v, i) => v - q[i]));
+  };
+  it.each(Object.entries(lookAlikes))(
+    'the %s look-alikes differ in coat or points by a visible amount',
+    (_, group) => {
+      for (const a of group)
+        for (const b of group.filter((l) => l > a)) {
+          const [x, y] = [LOOKS[a], LOOKS[b]];
+          // Colours this far apart tell two cats of 60 px apart at a glance.
+          expect(distance(x.coat, y.coat) + distance(x.mark, y.mark), `${a} and ${b}`).toBeGreaterThan(70);
+        }
+    },
+  );
+
   it('clamps out-of-range levels', () => {
     expect(lookOf(0).level).toBe(1);
     expect(lookOf(99).level).toBe(29);

@@ -87,6 +87,28 @@ describe('navigation bar', () => {
     expect(c1() - away).toBe(360);
   });
 
+  it('a guide pointer leaves one entry usable; a press elsewhere nudges it; a newer pointer hides the older', () => {
+    const { game } = cabinGame({ lock: 5 });
+    const bar = game.Bottom!;
+    const nudged: number[] = [];
+    bar.events.on('nudge', (slot) => nudged.push(slot));
+    bar.show_flats_help();
+    const flats = bar.entries.find((e) => e.help === 'Help1')!.slot;
+    const hospital = bar.entries.find((e) => e.help === 'Help2')!.slot;
+    bar.press(hospital);
+    game.advance(0.6);
+    expect(game.scene).toBe('Cabin');
+    expect(nudged).toEqual([flats]);
+    bar.show_hospital_help();
+    expect(bar.help).toMatchObject({ Help1: false, Help2: true });
+    bar.press(flats);
+    expect(nudged).toEqual([flats, hospital]);
+    bar.press(hospital);
+    game.advance(0.6);
+    expect(game.scene).toBe('Hospital');
+    expect(nudged).toHaveLength(2);
+  });
+
   it('a task go button of daily task 5 opens the apartments even when locked', () => {
     const { game } = cabinGame({ lock: 1 });
     game.Bottom!.go(1, 5);

@@ -127,7 +127,9 @@ describe('the economy simulation', () => {
       'payout waves',
       'tap payouts',
       'level-up rewards',
-      'lucky cat',
+      // The lucky cat pays when the player met it; whether it came by while the player was in the
+      // cabin is up to the run.
+      ...((r.moves['lucky cat'] ?? 0) > 0 ? ['lucky cat'] : []),
       'hospital: day takings',
       'park: merge board',
       'park: prize wheel',

@@ -225,17 +225,23 @@ describe('go buttons', () => {
 });
 
 describe('the reminder badge', () => {
-  it('follows finished tasks only when a popup leaves the layer', () => {
+  it('shows as soon as a task finishes during play, and looks again when a popup leaves', () => {
     const { game, cabin, task, G } = taskGame({ mr1: 19 });
     const badge = new TaskReminder(game.core, cabin.layer);
     expect(badge.alpha).toBe(0);
     task.advanceDaily(1, 1);
-    expect(badge.alpha).toBe(0);
+    expect(badge.alpha).toBe(1);
+    // A claim made elsewhere is seen when the next popup leaves.
+    task.claimDaily(1);
+    expect(badge.alpha).toBe(1);
     const popup = G.alertInsert(G.slots.TaskAlert) as Popup<TaskAlert>;
-    expect(badge.alpha).toBe(0);
     popup.controller.close();
     game.advance(0.35);
-    expect(badge.alpha).toBe(1);
+    expect(badge.alpha).toBe(0);
+    // A badge that has ended listens to no more tasks.
+    badge.destroy();
+    task.advanceAchie(5, 1e9);
+    expect(badge.alpha).toBe(0);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 /**
  * How the pet shop looks: a panel with the breed and outfit tabs (the outfit tab carries the
- * wiggling new-outfit badge), two display cats peeking over the top edge, the scrolling list
+ * wiggling new-outfit badge), two display cats at the bottom corners, the scrolling list
  * and the player's coins and diamonds at the bottom. Only the entries the dialog keeps active
  * (about six of the thirty) exist as objects; they are made and dropped as the list scrolls.
  */
@@ -54,10 +54,14 @@ export function buildPetsAlertView(
   bakeShopArt(scene);
   const { box } = makeDialogBox(scene, PANEL_W, PANEL_H, { title: '宠物' });
 
-  // The two display cats peek over the panel's top edge, wearing their outfits.
+  // The two display cats, wearing their outfits, sit at the panel's bottom corners facing each
+  // other: the panel's top edge is just under the HUD, so cats up there would hide its counters.
   shop.displayCats.forEach((cat, i) => {
     const fig = new CatFigure(scene, cat.level).setOutfits(cat.outfits);
-    fig.setScale(0.58).setPosition(i === 0 ? -230 : 190, -PANEL_H / 2 - 14);
+    fig
+      .setScale(0.58)
+      .setPosition(i === 0 ? -262 : 262, PANEL_H / 2 + 52)
+      .setName('displayCat');
     if (i === 1) fig.scaleX = -fig.scaleX;
     scene.add.existing(fig);
     box.add(fig);

@@ -1,6 +1,6 @@
 /**
  * How the shop dialog looks: a panel with one tab per page, the page under it, a display cat
- * peeking over the panel's edge and a close button. Each page draws itself through the view
+ * sitting on the panel's bottom corner and a close button. Each page draws itself through the view
  * registered for its id (`registerShopPageView`), so other areas add pages with their looks.
  */
 import Phaser from 'phaser';
@@ -48,9 +48,13 @@ export function buildShopAlertView(
 ): Phaser.GameObjects.Container {
   const { box } = makeDialogBox(scene, SHOP_PANEL_W, SHOP_PANEL_H, { title: '商店' });
 
-  // The display cat sits on the panel's top left corner, wearing its outfits.
+  // The display cat, wearing its outfits, sits on the panel's bottom left corner: the panel's top
+  // edge is just under the HUD, so a cat up there would hide the level badge and the income.
   const cat = new CatFigure(scene, shop.displayCat.level).setOutfits(shop.displayCat.outfits);
-  cat.setScale(0.62).setPosition(-SHOP_PANEL_W / 2 + 70, -SHOP_PANEL_H / 2 - 10);
+  cat
+    .setScale(0.62)
+    .setPosition(-SHOP_PANEL_W / 2 + 56, SHOP_PANEL_H / 2 + 40)
+    .setName('displayCat');
   scene.add.existing(cat);
   box.add(cat);
 

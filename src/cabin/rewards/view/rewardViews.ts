@@ -409,8 +409,12 @@ function newUnLockView(scene: Scene, popup: Popup): Box {
     onClick: () => c.close(),
   });
   dialog.buttons.add(button);
+  // The button comes once the dialog may close, in its full colours: never a grey button first.
+  button.setVisible(c.closable);
   everyFrame(scene, dialog.box, () => {
-    button.enabled = c.closable;
+    if (!c.closable || button.visible) return;
+    button.setVisible(true).setScale(0);
+    popIn(scene, button);
   });
   return dialog.box;
 }

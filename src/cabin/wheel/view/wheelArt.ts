@@ -38,9 +38,12 @@ export const RIM_RADIUS = 272;
 /** Radius of the circle the bulbs sit on, and how many there are. */
 export const BULB_RADIUS = 254;
 export const BULB_COUNT = 18;
-/** The pointer's picture and where on it the pivot lies (as an origin). */
-export const POINTER_SIZE = { w: 84, h: 230 } as const;
-export const POINTER_ORIGIN_Y = 0.78;
+/**
+ * The pointer's picture and where on it the pivot lies (as an origin). Its tip stops short of
+ * the prizes' pictures, so the prize it points at stays readable.
+ */
+export const POINTER_SIZE = { w: 84, h: 150 } as const;
+export const POINTER_ORIGIN_Y = 0.7;
 
 /** Sector colours, sector 1 first, clockwise from the top. */
 export const SECTOR_COLORS: readonly number[] = [

@@ -31,6 +31,7 @@ import { BODY_TEXT, css, darken, lighten, PALETTE } from '../../../ui/view/theme
 import { CatFigure, catHeadKey } from '../../../cats/view';
 import { AVATAR_HEAD_SCALE } from '../avatar';
 import type { Content1, Content1_1, Content1_2, Content2, SetAlert, Tab, Tabs } from '../setAlert';
+import { TINT_CURRENT } from '../setAlert';
 import { avatarFrameKey, avatarWindowKey, FRAME_NAMES } from './frames';
 import { savesPane } from './savesView';
 
@@ -53,6 +54,7 @@ type Pane = Phaser.GameObjects.Container;
 
 const TEX = {
   cell: 'settings.cell',
+  cellChosen: 'settings.cell.chosen',
   card: 'settings.card',
   row: 'settings.row',
   well: 'settings.well',
@@ -79,6 +81,15 @@ function bakeSettingsTextures(scene: Phaser.Scene): void {
       rrect(ctx, 4, 4, w, h - 4, r, { fill: vGrad(ctx, 4, h, 0xffffff, 0xf1ece6), lineWidth: 3 });
     });
   lightPlate(TEX.cell, CELL, CELL, 22);
+  // The avatar in use: a butter plate with a coral edge, in place of the plain plate.
+  bakeCanvas(scene, TEX.cellChosen, CELL + 8, CELL + 8, (ctx) => {
+    rrect(ctx, 4, 7, CELL, CELL - 3, 22, { fill: darken(PALETTE.coral, 0.2), lineWidth: 0 });
+    rrect(ctx, 4, 4, CELL, CELL - 4, 22, {
+      fill: vGrad(ctx, 4, CELL, lighten(PALETTE.butter, 0.5), PALETTE.butter),
+      line: PALETTE.coral,
+      lineWidth: 6,
+    });
+  });
   lightPlate(TEX.card, CARD_W, CARD_H, 26);
   bakeCanvas(scene, TEX.row, ROW_W + 8, ROW_H + 8, (ctx) => {
     rrect(ctx, 4, 8, ROW_W, ROW_H - 4, 30, { fill: darken(PALETTE.butter, 0.2), lineWidth: 0 });
@@ -254,7 +265,9 @@ function avatarPicker(scene: Phaser.Scene, picker: Content1_1): { pane: Pane; up
   const update = () => {
     if (drawn === picker.version) return;
     drawn = picker.version;
-    picker.items.forEach((item, i) => plates[i].setTint(item.tint));
+    picker.items.forEach((item, i) =>
+      plates[i].setTexture(item.tint === TINT_CURRENT ? TEX.cellChosen : TEX.cell),
+    );
   };
   update();
   return { pane, update };
