@@ -49,15 +49,15 @@ function drawIcon(ctx: CanvasRenderingContext2D, { size, maskable }: IconSpec): 
   paintHead(ctx, ICON_BREED, c, c + 1.5 * u, maskable ? 58 * u : 68 * u);
 }
 
-/** Every icon of `specs` as a PNG data URL, in the same order. */
-export function drawIcons(specs: IconSpec[]): string[] {
-  return specs.map((spec) => {
+/** Every icon of `icons` as a PNG data URL, in the same order. */
+export function drawIcons(icons: IconSpec[]): string[] {
+  return icons.map((icon) => {
     const canvas = document.createElement('canvas');
-    canvas.width = spec.size;
-    canvas.height = spec.size;
+    canvas.width = icon.size;
+    canvas.height = icon.size;
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D canvas');
-    drawIcon(ctx, spec);
+    drawIcon(ctx, icon);
     return canvas.toDataURL('image/png');
   });
 }

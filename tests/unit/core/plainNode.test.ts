@@ -54,7 +54,7 @@ function transpile(out: string): void {
     });
     const text = outputText.replace(
       /(\bfrom\s*|\bimport\s*\(?\s*)(['"])(\.[^'"]+)\2/g,
-      (_m, head: string, q: string, spec: string) => `${head}${q}${withExtension(file, spec)}${q}`,
+      (_m, head: string, q: string, path: string) => `${head}${q}${withExtension(file, path)}${q}`,
     );
     const target = join(out, relative(SRC, file)).replace(/\.ts$/, '.js');
     mkdirSync(dirname(target), { recursive: true });
