@@ -329,17 +329,24 @@ export class NewUnLock extends RewardDialog {
   readonly picture: UnlockPicture;
   closable = false;
 
+  /** The button was pressed before the notice could close: it closes as soon as it can. */
+  private closeAsked = false;
+
   constructor(core: GameCore, popup: Popup) {
     super(core, popup);
     this.picture = unlockPicture(core.Global.run.select_o, core.Global.run.select_t);
     popup.timers.after(UNLOCK_CLOSE_DELAY, () => {
       this.closable = true;
       this.events.emit('change');
+      if (this.closeAsked) this.closeDialog();
     });
   }
 
   close(): void {
-    if (!this.closable) return;
+    if (!this.closable) {
+      this.closeAsked = true;
+      return;
+    }
     this.closeDialog();
   }
 }

@@ -408,14 +408,9 @@ function newUnLockView(scene: Scene, popup: Popup): Box {
     y: 240,
     onClick: () => c.close(),
   });
+  // The button shows in its full colours from the start; a press before the notice may close
+  // closes it as soon as it may.
   dialog.buttons.add(button);
-  // The button comes once the dialog may close, in its full colours: never a grey button first.
-  button.setVisible(c.closable);
-  everyFrame(scene, dialog.box, () => {
-    if (!c.closable || button.visible) return;
-    button.setVisible(true).setScale(0);
-    popIn(scene, button);
-  });
   return dialog.box;
 }
 

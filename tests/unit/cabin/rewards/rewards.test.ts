@@ -216,19 +216,26 @@ describe.each(OFFERS)('%s pays once', (name, press, record) => {
 });
 
 describe('notices', () => {
-  it('the unlock notice cannot be closed in its first 1.5 s', () => {
+  it('the unlock notice closes no sooner than 1.5 s; a press before then closes it at 1.5 s', () => {
     const { open, G, game, cabin } = rewardGame();
     G.run.select_o = 7;
     G.run.select_t = 2;
     const popup = open<NewUnLock>('NewUnLock');
     expect(popup.controller.picture).toMatchObject({ mark: 'furniture', caption: '毛线球' });
     game.advance(1.4);
-    popup.controller.close();
     expect(popup.closing).toBe(false);
     game.advance(0.2);
     popup.controller.close();
     game.advance(0.4);
     expect(cabin.layer.children).not.toContain(popup);
+    // Pressed early: nothing until 1.5 s, then it closes by itself.
+    const early = open<NewUnLock>('NewUnLock');
+    game.advance(0.5);
+    early.controller.close();
+    game.advance(0.9);
+    expect(early.closing).toBe(false);
+    game.advance(0.2);
+    expect(early.closing).toBe(true);
   });
 
   it.each([
