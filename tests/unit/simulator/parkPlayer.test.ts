@@ -1,6 +1,7 @@
 /**
  * The park player: its answer to a ride's result, which the merge board never opens (it has no
- * end): a ride that ends with one pays its tally once more, or twice for a watched video.
+ * end): a ride that ends with one pays its tally once more, or twice for a watched video; and
+ * each ride played alone by it, to its end and back to the park.
  */
 import { describe, expect, it } from 'vitest';
 import { ParkPlayer, RIDE_INFO, rideSource } from '../../../src/simulator/parkPlayer';
