@@ -8,9 +8,24 @@ import type { AreaDefinition } from '../../../src/area';
 import type { GameCore } from '../../../src/game';
 import { unitConversion } from '../../../src/store/numbers';
 import { DEFAULTS } from '../../../src/store/defaults';
+import { RIDE_ENTRIES } from '../../../src/amusement/hub';
+import { RIDE_INFO, rideSource } from '../../../src/simulator/parkPlayer';
 
 const DAY = 86_400;
 const broken = (r: SimulationResult) => JSON.stringify(r.broken);
+/** The park's rides, as their cards name them. */
+const RIDES = RIDE_ENTRIES.filter((e) => e.scene !== null).map((e) => ({ scene: e.scene!, title: e.title }));
+
+/** Every ride was played, each ride's count is its scene's openings, and all of them together are the rides taken. */
+function expectEveryRide(r: SimulationResult): void {
+  const park = r.areas.find((a) => a.id === 'amusement')!;
+  for (const { scene, title } of RIDES) {
+    expect(r.scenes[scene] ?? 0, scene).toBeGreaterThan(0);
+    expect(park.tally[`rides: ${title}`], scene).toBe(r.scenes[scene]);
+  }
+  expect(RIDES.reduce((n, { scene }) => n + (r.scenes[scene] ?? 0), 0)).toBe(park.tally.rides);
+  expect(park.notBuilt).toEqual([]);
+}
 
 /** An area with no scenes whose only rule runs `rule` every `every` game seconds of a session. */
 function ruleArea(every: number, rule: (core: GameCore) => void): AreaDefinition {
@@ -52,18 +67,26 @@ describe('the economy simulation', () => {
       expect(hospital['cats served']).toBeGreaterThan(10);
       expect(r.dialogs.OverAlert).toBe(hospital['days played']);
       expect(area('amusement').tally.rides).toBeGreaterThan(0);
-      expect(r.scenes.Game1).toBe(area('amusement').tally.rides);
-      // The rides it has no player for are left alone, and the report names them.
-      expect(area('amusement').notBuilt).toEqual([
-        '火箭射击 (Game2)',
-        '峡谷木桥 (Game3)',
-        '水果转转屋 (Game4)',
-        '积木猫塔 (Game5)',
-      ]);
-      expect(Object.keys(r.scenes).filter((s) => /^Game[2-5]$/.test(s))).toEqual([]);
+      // A casual player opens the park late in its first day: its rides are counted over two.
+      if (strategy !== 'casual') expectEveryRide(r);
     },
     60_000,
   );
+
+  it('two days of casual play ride every ride, each taken to its end or left through the pause', () => {
+    const r = simulate({ days: 2, seed: 1, strategy: 'casual' });
+    expect(r.broken, broken(r)).toBeNull();
+    expect(r.unknownDialogs).toEqual({});
+    expectEveryRide(r);
+    const park = r.areas.find((a) => a.id === 'amusement')!;
+    // Every ride's play pays, and the rides that end take their result.
+    for (const { scene } of RIDES)
+      expect(
+        r.ledger.some((l) => l.source === rideSource(scene) && l.gained > 0),
+        scene,
+      ).toBe(true);
+    expect(park.tally['ride results taken']).toBeGreaterThan(0);
+  }, 60_000);
 
   it('two runs with one seed give the same report data, another seed other data', () => {
     const input: SimulationInput = { days: 1.5, seed: 4, strategy: 'greedy' };
@@ -85,7 +108,12 @@ describe('the economy simulation', () => {
     const inAreas: Record<string, boolean> = {
       'first hospital day played': tally('hospital')['days played'] > 0,
       'first park ride': tally('amusement').rides > 0,
-      'first merge-board goal': tally('amusement')['goals reached'] > 0,
+      ...Object.fromEntries(
+        RIDES.map(({ scene, title }) => [
+          RIDE_INFO[scene].firstGoal,
+          tally('amusement')[`goals: ${title}`] > 0,
+        ]),
+      ),
       'first apartment box': tally('apartment')['boxes collected'] > 0,
     };
     for (const m of r.milestones) {
@@ -131,8 +159,9 @@ describe('the economy simulation', () => {
       // cabin is up to the run.
       ...((r.moves['lucky cat'] ?? 0) > 0 ? ['lucky cat'] : []),
       'hospital: day takings',
-      'park: merge board',
+      ...RIDES.map(({ scene }) => rideSource(scene)),
       'park: prize wheel',
+      'park: ride results',
     ])
       expect(sources.has(s), s).toBe(true);
     // What the areas paid is booked to their moves, none to an area's "on its own".
