@@ -31,6 +31,8 @@ import { motionReduced } from '../../../ui/view/motion';
 
 /** Drawing order: the field's cats sit around 1000–1700, the cabin's buttons at 3000. */
 const FLIGHT_DEPTH = 1950;
+/** Above the cats' touch areas (which lie from 1960 to 1961). */
+const GUIDED_GIFT_TOUCH_DEPTH = 1970;
 const BUTTON_DEPTH = 3000;
 /** A box leaving the bar is drawn over the cabin's buttons until it lands. */
 const LAUNCH_DEPTH = 3100;
@@ -435,6 +437,10 @@ class BoxesOnScreen {
       this.giftHit.setPosition(p.x, p.y);
       this.giftAd.setVisible(g.adMarker && !g.hand);
       this.giftHand.setVisible(g.hand);
+      // The gift the guide's hand points at takes the touch even over a cat (the step waits
+      // for it); an ordinary gift lies under the cats' touch areas, so a cat is never lost to it.
+      const depth = g.hand ? GUIDED_GIFT_TOUCH_DEPTH : FLIGHT_DEPTH + 5;
+      if (this.giftHit.depth !== depth) this.giftHit.setDepth(depth);
       // The shadow waits on the floor while the box falls.
       const shadow = this.gift.getByName('shadow') as Phaser.GameObjects.Image;
       const floor = toScreen(g.x, 0).y;
