@@ -119,7 +119,9 @@ export class GetDecorationAlert {
     this.closed = true;
     const G = this.core.Global;
     G.alertClose(this.popup as Popup);
-    if (cabinKeys(G).outfitPrize.get() === -1) {
+    // The guide's overlay leads to the cabin's pet shop: it follows the first outfit only in the
+    // cabin (an outfit won on a ride leaves it for the cabin's own first outfit).
+    if (cabinKeys(G).outfitPrize.get() === -1 && this.core.director.scene?.name === 'Cabin') {
       const overlay = G.slots[GUIDE_OUTFIT_OVERLAY];
       if (overlay) G.alertLayer.add(overlay, { blocker: true, popIn: false });
       cabinKeys(G).outfitPrize.set(1);

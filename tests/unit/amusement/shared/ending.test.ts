@@ -321,6 +321,18 @@ describe('the prize wheel', () => {
     expect(f.popups()).toEqual(n === 6 ? ['GetDecorationAlert'] : []);
   });
 
+  it("an outfit won on a ride before the guide's first outfit opens no cabin guide over the ride", () => {
+    const f = spin(6);
+    f.game.Global.setData('DGA', -1);
+    f.run(5.1);
+    const prize = f.game.core.director.layer.children.find((p) => p.name === 'GetDecorationAlert')!;
+    f.run(1.1);
+    (prize.controller as { close(): void }).close();
+    f.run(0.5);
+    expect(f.popups()).not.toContain('Nov1');
+    expect(f.game.Global.getInt('DGA')).toBe(-1);
+  });
+
   it('pays at once if it is removed while turning; an outfit then waits in the queue', () => {
     const f = spin(6);
     f.run(2);
