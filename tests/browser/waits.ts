@@ -62,6 +62,7 @@ interface Screen {
 
 interface Shown {
   popup: { name: string };
+  closing: boolean;
   content: { scaleX: number; scaleY: number; text?: string; list?: unknown[] };
 }
 
@@ -142,7 +143,10 @@ export function openPopups(page: Page): Promise<string[]> {
   );
 }
 
-/** Waits until the popup `name` is on top, open, and drawn at its full size (its pop-in over). */
+/**
+ * Waits until the popup `name` is on top, open, and drawn at its full size (its pop-in over),
+ * and no popup above it is still flying out: a closing popup's dim takes touches until it is gone.
+ */
 export function waitForPopup(page: Page, name: string): Promise<void> {
   return waitForGame(
     page,
@@ -151,6 +155,7 @@ export function waitForPopup(page: Page, name: string): Promise<void> {
       const top = open[open.length - 1];
       if (!top || top.name !== n) return false;
       const hud = g.phaser.scene.getScene('HudView') as HudScene;
+      if ([...hud.shown.values()].some((s) => s.closing)) return false;
       for (const s of hud.shown.values())
         if (s.popup === top)
           return (
