@@ -22,6 +22,7 @@ import { bakeApartmentArt } from './art';
 import { HOUSE_ART, HOUSE_H } from './houseArt';
 import { HouseView } from './houseView';
 import type { GuardedAction } from '../guide';
+import { touchX, touchY } from '../../foundation/view/pixelRatio';
 
 /** The scroll's window: below the top bar, above the navigation bar. */
 const VIEW_TOP = 118;
@@ -276,8 +277,8 @@ export class ApartmentView extends Phaser.Scene {
     this.drag = {
       id: pointer.id,
       downTime: pointer.downTime,
-      startY: pointer.y,
-      lastY: pointer.y,
+      startY: touchY(pointer),
+      lastY: touchY(pointer),
       startScroll: this.scroll,
       scrolled: false,
       house: null,
@@ -289,14 +290,14 @@ export class ApartmentView extends Phaser.Scene {
   private onMove(pointer: Phaser.Input.Pointer): void {
     const d = this.drag;
     if (!d || d.id !== pointer.id || !pointer.isDown) return;
-    if (!d.scrolled && Math.abs(pointer.y - d.startY) > TAP_SLOP) d.scrolled = true;
+    if (!d.scrolled && Math.abs(touchY(pointer) - d.startY) > TAP_SLOP) d.scrolled = true;
     if (!d.scrolled) return;
     const now = this.time.now;
     const dt = Math.max(1, now - d.lastT);
-    d.velocity = ((d.lastY - pointer.y) / dt) * 16;
-    d.lastY = pointer.y;
+    d.velocity = ((d.lastY - touchY(pointer)) / dt) * 16;
+    d.lastY = touchY(pointer);
     d.lastT = now;
-    this.setScroll(d.startScroll + (d.startY - pointer.y));
+    this.setScroll(d.startScroll + (d.startY - touchY(pointer)));
   }
 
   private onUp(pointer: Phaser.Input.Pointer): void {
@@ -319,7 +320,7 @@ export class ApartmentView extends Phaser.Scene {
   }
 
   private localPoint(view: HouseView, pointer: Phaser.Input.Pointer): { x: number; y: number } {
-    return { x: pointer.x - view.root.x, y: pointer.y - (this.content.y + view.root.y) };
+    return { x: touchX(pointer) - view.root.x, y: touchY(pointer) - (this.content.y + view.root.y) };
   }
 
   // --- every frame --------------------------------------------------------------------------

@@ -13,6 +13,7 @@ import { COIN_PICTURE, DIAMOND_PICTURE } from '../catalogue';
 import type { CostList, CostRow } from '../unlocking';
 import { bakeApartmentArt } from './art';
 import { materialKey } from './goodsArt';
+import { touchX, touchY } from '../../foundation/view/pixelRatio';
 
 export type Box = Phaser.GameObjects.Container;
 
@@ -129,7 +130,7 @@ export function scrollList(scene: Phaser.Scene, box: Box, w: number, top: number
     scroll = Math.max(0, Math.min(max(), s));
     content.y = top - scroll;
   };
-  const local = (p: Phaser.Input.Pointer) => box.getWorldTransformMatrix().applyInverse(p.x, p.y);
+  const local = (p: Phaser.Input.Pointer) => box.getWorldTransformMatrix().applyInverse(touchX(p), touchY(p));
   const onDown = (p: Phaser.Input.Pointer) => {
     const at = local(p);
     if (Math.abs(at.x) > w / 2 || at.y < top || at.y > top + h) return;

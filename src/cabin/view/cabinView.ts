@@ -31,6 +31,7 @@ import { attachAvatarBadge, AVATAR_BADGE_SIZE } from '../../foundation/settings/
 import { makeLabel } from '../../ui/view/labels';
 import { makeNumberText } from '../../ui/view/numberText';
 import { LevelTag, makeLevelTags, TAG_OFFSET_Y } from './levelTags';
+import { touchX, touchY } from '../../foundation/view/pixelRatio';
 
 /** A frame this long (in ms) or longer is slow: the merge burst is skipped on it. */
 const SLOW_FRAME_MS = 17;
@@ -483,17 +484,17 @@ export class CabinView extends Phaser.Scene {
 
   private grab(v: CatView, pointer: Phaser.Input.Pointer): void {
     if (this.dragging) return;
-    this.dragging = { cat: v.cat, pointerId: pointer.id, x: pointer.x, y: pointer.y };
+    this.dragging = { cat: v.cat, pointerId: pointer.id, x: touchX(pointer), y: touchY(pointer) };
     this.cabin.touchStart(v.cat);
   }
 
   private onPointerMove(pointer: Phaser.Input.Pointer): void {
     const d = this.dragging;
     if (!d || d.pointerId !== pointer.id) return;
-    const dx = pointer.x - d.x;
-    const dy = pointer.y - d.y;
-    d.x = pointer.x;
-    d.y = pointer.y;
+    const dx = touchX(pointer) - d.x;
+    const dy = touchY(pointer) - d.y;
+    d.x = touchX(pointer);
+    d.y = touchY(pointer);
     this.cabin.touchMove(d.cat, dx, -dy);
   }
 

@@ -6,6 +6,8 @@ import Phaser from 'phaser';
 import type { GameCore } from '../../game';
 import type { SceneName } from '../../director';
 import type { AreaViews } from './areaViews';
+import { pixelRatio } from './pixelRatio';
+import { DesignCamera } from './designFrame';
 
 export const WIDTH = 720;
 export const HEIGHT = 1280;
@@ -34,9 +36,11 @@ export function startShell(
     scale: {
       mode: Phaser.Scale.FIT,
       autoCenter: Phaser.Scale.CENTER_BOTH,
-      width: WIDTH,
-      height: HEIGHT,
+      // The canvas has k pixels per design pixel; every camera shows the design space on it.
+      width: WIDTH * pixelRatio(),
+      height: HEIGHT * pixelRatio(),
     },
+    plugins: { scene: [{ key: 'designCamera', plugin: DesignCamera, start: true }] },
     input: { activePointers: 2 },
     // Sound is the game's own WebAudio; Phaser opens no second audio context.
     audio: { noAudio: true },

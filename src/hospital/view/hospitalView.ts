@@ -42,6 +42,7 @@ import {
   roomKeyOf,
   wantKey,
 } from './clinicArt';
+import { touchX, touchY } from '../../foundation/view/pixelRatio';
 
 const DEPTH = {
   backdrop: 0,
@@ -515,8 +516,8 @@ export class HospitalView extends Phaser.Scene {
     this.dragging = {
       visitor: v.visitor,
       pointerId: pointer.id,
-      dx: pointer.x - v.visitor.x,
-      dy: pointer.y - v.visitor.y,
+      dx: touchX(pointer) - v.visitor.x,
+      dy: touchY(pointer) - v.visitor.y,
     };
     popIn(this, v.figure, 0, v.figure.scaleX);
   }
@@ -524,14 +525,14 @@ export class HospitalView extends Phaser.Scene {
   private onPointerMove(pointer: Phaser.Input.Pointer): void {
     const d = this.dragging;
     if (!d || d.pointerId !== pointer.id) return;
-    this.hospital.dragMove(d.visitor, pointer.x - d.dx, pointer.y - d.dy);
+    this.hospital.dragMove(d.visitor, touchX(pointer) - d.dx, touchY(pointer) - d.dy);
   }
 
   private onPointerUp(pointer: Phaser.Input.Pointer): void {
     const d = this.dragging;
     if (!d || d.pointerId !== pointer.id) return;
     this.dragging = null;
-    this.hospital.dragMove(d.visitor, pointer.x - d.dx, pointer.y - d.dy);
+    this.hospital.dragMove(d.visitor, touchX(pointer) - d.dx, touchY(pointer) - d.dy);
     this.hospital.dragEnd(d.visitor);
   }
 

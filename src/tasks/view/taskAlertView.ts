@@ -13,6 +13,7 @@ import { UI } from '../../ui/view/textures';
 import { BODY_TEXT, PALETTE } from '../../ui/view/theme';
 import { TASK_ALERT, type TaskAlert } from '../taskAlert';
 import type { TaskList, TaskRow } from '../taskLists';
+import { touchY } from '../../foundation/view/pixelRatio';
 
 const PANEL_W = 640;
 const PANEL_H = 980;
@@ -81,12 +82,12 @@ export function buildTaskAlertView(
   let dragFrom: number | null = null;
   let scrollFrom = 0;
   dragArea.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (p: Phaser.Input.Pointer) => {
-    dragFrom = p.y;
+    dragFrom = touchY(p);
     scrollFrom = scroll;
   });
   const onMove = (p: Phaser.Input.Pointer) => {
     if (dragFrom === null || !p.isDown) return;
-    scroll = scrollFrom - (p.y - dragFrom) / Math.max(0.01, box.scaleY);
+    scroll = scrollFrom - (touchY(p) - dragFrom) / Math.max(0.01, box.scaleY);
     layout();
   };
   // A released list settles on a whole row, so no half-hidden row leaves a gap.

@@ -6,6 +6,7 @@
 import type Phaser from 'phaser';
 import { markDrawn, sheetSpot } from './sheet';
 import { ShelfPacker } from './shelf';
+import { pixelRatio } from '../../foundation/view/pixelRatio';
 import { css, FONT_FAMILY, PALETTE, strokeFor } from './theme';
 
 /** Everything a number is written with: digits, sign, point, slash, the clock's colon, minutes and seconds, and the unit words. */
@@ -25,9 +26,13 @@ export function numberFont(scene: Phaser.Scene, size: number, look: NumberLook =
   const stroke = look.strokeThickness ?? strokeFor(size);
   const key = `font.number.${size}.${color.toString(16)}.${stroke}`;
   if (scene.cache.bitmapFont.exists(key)) return key;
-  const pad = Math.ceil(stroke / 2) + 2;
-  const font = `bold ${size}px ${FONT_FAMILY}`;
-  const cellH = Math.ceil(size * 1.3) + pad * 2;
+  // The glyphs are drawn k times the look's size and the font says so: a number of the look's
+  // size shows them at 1/k, sharp on a canvas of k pixels per design pixel.
+  const k = pixelRatio();
+  const px = size * k;
+  const pad = Math.ceil((stroke * k) / 2) + 2;
+  const font = `bold ${px}px ${FONT_FAMILY}`;
+  const cellH = Math.ceil(px * 1.3) + pad * 2;
 
   const probe = document.createElement('canvas').getContext('2d');
   if (!probe) return key;
@@ -56,7 +61,7 @@ export function numberFont(scene: Phaser.Scene, size: number, look: NumberLook =
   ctx.font = font;
   ctx.textBaseline = 'middle';
   ctx.lineJoin = 'round';
-  ctx.lineWidth = stroke;
+  ctx.lineWidth = stroke * k;
   ctx.strokeStyle = css(PALETTE.outline);
   ctx.fillStyle = css(color);
   const chars: Phaser.Types.GameObjects.BitmapText.BitmapFontData['chars'] = {};
@@ -87,7 +92,7 @@ export function numberFont(scene: Phaser.Scene, size: number, look: NumberLook =
   if (spot) markDrawn(scene, spot.sheet);
   else own?.refresh();
   scene.cache.bitmapFont.add(key, {
-    data: { font: key, size, lineHeight: cellH, retroFont: false, chars },
+    data: { font: key, size: px, lineHeight: cellH, retroFont: false, chars },
     texture: tex.key,
     frame: null,
   });

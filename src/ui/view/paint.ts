@@ -4,6 +4,8 @@
  */
 import type Phaser from 'phaser';
 import { addSheetTexture, markDrawn, sheetSpot } from './sheet';
+import { pixelRatio } from '../../foundation/view/pixelRatio';
+import { designBase } from '../../foundation/view/designFrame';
 import { css, darken, lighten, OUTLINE_WIDTH, PALETTE } from './theme';
 
 export type Ctx = CanvasRenderingContext2D;
@@ -16,6 +18,10 @@ let scratch: HTMLCanvasElement | null = null;
  * Draws a picture under the texture `key`, once. Returns false when the key already exists
  * (nothing is drawn again). A small picture is drawn on a canvas of its own size, then placed
  * on a shared sheet with a clear pixel around it.
+ *
+ * The canvas has k pixels per design pixel (`pixelRatio`): `draw` draws in design pixels
+ * (`width` × `height`) on a context scaled by k, unless `pixels` is set: a picture made pixel by
+ * pixel is then given the unscaled context and the canvas's own size in pixels.
  */
 export function bakeCanvas(
   scene: Phaser.Scene,
@@ -23,39 +29,57 @@ export function bakeCanvas(
   width: number,
   height: number,
   draw: (ctx: Ctx, w: number, h: number) => void,
+  { pixels = false }: { pixels?: boolean } = {},
 ): boolean {
   if (scene.textures.exists(key)) return false;
+  // The picture is drawn at k canvas pixels per design pixel; its frame measures the design size.
+  const k = pixelRatio();
   const w = Math.ceil(width);
   const h = Math.ceil(height);
-  const spot = w <= SHEET_PICTURE_MAX && h <= SHEET_PICTURE_MAX ? sheetSpot(scene, w + 2, h + 2) : null;
+  const pw = Math.ceil(w * k);
+  const ph = Math.ceil(h * k);
+  const pad = Math.ceil(k);
+  const spot =
+    w <= SHEET_PICTURE_MAX && h <= SHEET_PICTURE_MAX ? sheetSpot(scene, pw + 2 * pad, ph + 2 * pad) : null;
   if (spot) {
     scratch ??= document.createElement('canvas');
-    scratch.width = w;
-    scratch.height = h;
+    scratch.width = pw;
+    scratch.height = ph;
     const ctx = scratch.getContext('2d');
     if (ctx) {
-      ctx.save();
-      ctx.lineJoin = 'round';
-      ctx.lineCap = 'round';
-      draw(ctx, width, height);
-      ctx.restore();
-      spot.ctx.clearRect(spot.x, spot.y, w + 2, h + 2);
-      spot.ctx.drawImage(scratch, spot.x + 1, spot.y + 1);
-      addSheetTexture(scene, key, spot.sheet, spot.x + 1, spot.y + 1, w, h);
+      drawScaled(ctx, k, pixels, draw, width, height, pw, ph);
+      spot.ctx.clearRect(spot.x, spot.y, pw + 2 * pad, ph + 2 * pad);
+      spot.ctx.drawImage(scratch, spot.x + pad, spot.y + pad);
+      addSheetTexture(scene, key, spot.sheet, spot.x + pad, spot.y + pad, w, h);
       markDrawn(scene, spot.sheet);
       return true;
     }
   }
-  const tex = scene.textures.createCanvas(key, w, h);
+  const tex = scene.textures.createCanvas(key, pw, ph);
   if (!tex) return false;
-  const ctx = tex.getContext();
-  ctx.save();
-  ctx.lineJoin = 'round';
-  ctx.lineCap = 'round';
-  draw(ctx, width, height);
-  ctx.restore();
+  designBase(tex, w, h);
+  drawScaled(tex.getContext(), k, pixels, draw, width, height, pw, ph);
   tex.refresh();
   return true;
+}
+
+function drawScaled(
+  ctx: Ctx,
+  k: number,
+  pixels: boolean,
+  draw: (ctx: Ctx, w: number, h: number) => void,
+  width: number,
+  height: number,
+  pw: number,
+  ph: number,
+): void {
+  ctx.save();
+  if (!pixels) ctx.scale(k, k);
+  ctx.lineJoin = 'round';
+  ctx.lineCap = 'round';
+  if (pixels) draw(ctx, pw, ph);
+  else draw(ctx, width, height);
+  ctx.restore();
 }
 
 /** Runs `draw` in a canvas `size` wide whose drawing space is `base` units wide. */

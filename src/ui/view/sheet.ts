@@ -6,9 +6,12 @@
  */
 import Phaser from 'phaser';
 import { ShelfPacker } from './shelf';
+import { pixelRatio } from '../../foundation/view/pixelRatio';
+import { addDesignFrame } from '../../foundation/view/designFrame';
 
 const SHEET_PREFIX = 'ui.sheet.';
-const SHEET_SIZE = 1024;
+/** A sheet's side in texture pixels: on a canvas of k pixels per design pixel, as many pictures fit as at k = 1. */
+const SHEET_SIZE = 1024 * Math.ceil(pixelRatio());
 
 interface SheetState {
   shelf: ShelfPacker;
@@ -71,8 +74,9 @@ export function markDrawn(scene: Phaser.Scene, sheet: Phaser.Textures.CanvasText
 }
 
 /**
- * Registers `key` as a texture of its own whose one frame is a w × h part of a sheet, so that
- * code keeps using the key while every such texture draws from the sheet's one GPU texture.
+ * Registers `key` as a texture of its own whose one frame is a part of a sheet, so that code
+ * keeps using the key while every such texture draws from the sheet's one GPU texture. (x, y)
+ * is where the part starts on the sheet, in the sheet's pixels; w × h its size in design pixels.
  */
 export function addSheetTexture(
   scene: Phaser.Scene,
@@ -86,7 +90,7 @@ export function addSheetTexture(
   const textures = scene.textures;
   const tex = new Phaser.Textures.Texture(textures, key, [], w, h);
   tex.source.push(sheet.source[0]);
-  tex.add('__BASE', 0, x, y, w, h);
+  addDesignFrame(tex, '__BASE', x, y, w, h);
   // The sheet outlives its parts: removing one must not destroy the shared source.
   tex.destroy = function (this: Phaser.Textures.Texture) {
     this.source = [];

@@ -3,6 +3,7 @@
  * takes its colours from here so that all screens feel like one game.
  */
 import type Phaser from 'phaser';
+import { pixelRatio } from '../../foundation/view/pixelRatio';
 
 /** Design resolution (portrait). */
 export const DESIGN_WIDTH = 720;
@@ -110,6 +111,8 @@ export function textStyle(size: number, opts: TextOptions = {}): Phaser.Types.Ga
     strokeThickness: opts.strokeThickness ?? strokeFor(size),
     align: opts.align ?? 'center',
     padding: { x: 4, y: 4 },
+    // Drawn at the canvas's pixels per design pixel, so texts stay sharp on dense screens.
+    resolution: pixelRatio(),
   };
   if (opts.wrapWidth) style.wordWrap = { width: opts.wrapWidth, useAdvancedWrap: true };
   if (opts.lineSpacing) style.lineSpacing = opts.lineSpacing;

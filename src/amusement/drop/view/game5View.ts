@@ -36,6 +36,7 @@ import {
   RAIL,
   shadeOf,
 } from './dropArt';
+import { touchX } from '../../../foundation/view/pixelRatio';
 
 /** The board node's centre on the screen (y up on the node, down on the screen). */
 export const BOARD_AT = { x: 360, y: 760 } as const;
@@ -187,10 +188,10 @@ export class Game5View extends Phaser.Scene {
     const I = Phaser.Input.Events;
     zone.on(I.GAMEOBJECT_POINTER_DOWN, (p: Phaser.Input.Pointer) => {
       pointerId = p.id;
-      this.game5.touchStart(p.x);
+      this.game5.touchStart(touchX(p));
     });
     this.input.on(I.POINTER_MOVE, (p: Phaser.Input.Pointer) => {
-      if (p.id === pointerId) this.game5.touchMove(p.x);
+      if (p.id === pointerId) this.game5.touchMove(touchX(p));
     });
     const end = (p: Phaser.Input.Pointer) => {
       if (p.id !== pointerId) return;

@@ -20,6 +20,7 @@ import { fitsOn, PLATES, plateInReach, SLICES } from '../plates';
 import { CENTRE_AT, nodeToScreen, PLATE_AT, PLATE_RADIUS } from '../layout';
 import { bakeFruitArt, FRUIT_ART, JUICE, sliceKey } from './fruitArt';
 import { FruitBursts } from './fruitBursts';
+import { touchX, touchY } from '../../../foundation/view/pixelRatio';
 
 const PLATE_DEPTH = 10;
 const SLICE_DEPTH = 20;
@@ -165,17 +166,17 @@ export class Game4View extends Phaser.Scene {
     hit.on(I.GAMEOBJECT_POINTER_DOWN, (p: Phaser.Input.Pointer) => {
       if (finger !== null || !g.pieceDown()) return;
       finger = p.id;
-      last = { x: p.x, y: p.y };
+      last = { x: touchX(p), y: touchY(p) };
     });
     this.input.on(I.POINTER_MOVE, (p: Phaser.Input.Pointer) => {
       if (p.id !== finger) return;
-      g.pieceMove(p.x - last.x, last.y - p.y);
-      last = { x: p.x, y: p.y };
+      g.pieceMove(touchX(p) - last.x, last.y - touchY(p));
+      last = { x: touchX(p), y: touchY(p) };
     });
     const up = (p: Phaser.Input.Pointer) => {
       if (p.id !== finger) return;
       finger = null;
-      g.pieceMove(p.x - last.x, last.y - p.y);
+      g.pieceMove(touchX(p) - last.x, last.y - touchY(p));
       g.pieceUp();
     };
     this.input.on(I.POINTER_UP, up);

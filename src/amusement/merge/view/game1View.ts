@@ -22,6 +22,7 @@ import { cellPosition, COLUMN_X, columnOf, ROW_Y, rowOf, tileNumber } from '../b
 import { BOARD_AT, boardToScreen, screenToBoard } from '../layout';
 import { BOARD_ART, bakeBoardArt, shadeOf, tileKey, TRAY } from './boardArt';
 import { BoardBursts } from './boardBursts';
+import { touchX, touchY } from '../../../foundation/view/pixelRatio';
 
 const TILE_DEPTH = 100;
 const POPUP_DEPTH = 900;
@@ -112,13 +113,13 @@ export class Game1View extends Phaser.Scene {
     const I = Phaser.Input.Events;
     zone.on(I.GAMEOBJECT_POINTER_DOWN, (p: Phaser.Input.Pointer) => {
       pointerId = p.id;
-      const b = screenToBoard(p.x, p.y);
+      const b = screenToBoard(touchX(p), touchY(p));
       this.game1.touchStart(b.x, b.y);
     });
     const end = (p: Phaser.Input.Pointer) => {
       if (p.id !== pointerId) return;
       pointerId = null;
-      const b = screenToBoard(p.x, p.y);
+      const b = screenToBoard(touchX(p), touchY(p));
       this.game1.touchEnd(b.x, b.y);
     };
     this.input.on(I.POINTER_UP, end);

@@ -36,6 +36,7 @@ import {
   HAZE,
 } from './shooterArt';
 import { ShooterBursts } from './shooterBursts';
+import { touchX, touchY } from '../../../foundation/view/pixelRatio';
 
 const GROUND_DEPTH = 20;
 const GATE_DEPTH = 40;
@@ -290,12 +291,12 @@ export class Game2View extends Phaser.Scene {
     let pointerId: number | null = null;
     const I = Phaser.Input.Events;
     this.grab.on(I.GAMEOBJECT_POINTER_DOWN, (p: Phaser.Input.Pointer) => {
-      if (!this.g.touchStart(p.x, p.y)) return;
+      if (!this.g.touchStart(touchX(p), touchY(p))) return;
       pointerId = p.id;
       this.hint.setVisible(false);
     });
     this.input.on(I.POINTER_MOVE, (p: Phaser.Input.Pointer) => {
-      if (p.id === pointerId) this.g.touchMove(p.x);
+      if (p.id === pointerId) this.g.touchMove(touchX(p));
     });
     const end = (p: Phaser.Input.Pointer) => {
       if (p.id !== pointerId) return;

@@ -21,6 +21,7 @@ import {
   FURNITURE_SIZE,
   furnitureOrigin,
 } from './furnitureArt';
+import { touchX, touchY } from '../../../foundation/view/pixelRatio';
 
 /** The cabin view's field depth base: the cats stand at this plus their screen height. */
 export const FIELD_DEPTH = 1000;
@@ -135,7 +136,7 @@ export function attachFurnitureView(scene: Phaser.Scene, cabin: Cabin, _core: Ga
     const v: PieceView = { piece, root, body, shadow, marker, markerAt, hit };
     hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Phaser.Input.Pointer) => {
       if (drag) return;
-      drag = { view: v, pointerId: pointer.id, x: pointer.x, y: pointer.y };
+      drag = { view: v, pointerId: pointer.id, x: touchX(pointer), y: touchY(pointer) };
       decor.touchStart(piece);
       place(v);
     });
@@ -173,10 +174,10 @@ export function attachFurnitureView(scene: Phaser.Scene, cabin: Cabin, _core: Ga
 
   const onMove = (pointer: Phaser.Input.Pointer) => {
     if (!drag || drag.pointerId !== pointer.id) return;
-    const dx = pointer.x - drag.x;
-    const dy = pointer.y - drag.y;
-    drag.x = pointer.x;
-    drag.y = pointer.y;
+    const dx = touchX(pointer) - drag.x;
+    const dy = touchY(pointer) - drag.y;
+    drag.x = touchX(pointer);
+    drag.y = touchY(pointer);
     decor.touchMove(drag.view.piece, dx, -dy);
   };
   const onUp = (pointer: Phaser.Input.Pointer) => {

@@ -25,6 +25,7 @@ import type { CatNode } from '../../../cats/catNode';
 import { PETS_ALERT, type PetsAlert, type PetsAlertType1Item, type PetsAlertType2Item } from '../petsAlert';
 import { ROW_PITCH } from '../listWindow';
 import { bakeShopArt, SHOP_ART } from './shopArt';
+import { touchX, touchY } from '../../../foundation/view/pixelRatio';
 
 const PANEL_W = 660;
 const PANEL_H = 1000;
@@ -225,7 +226,7 @@ export function buildPetsAlertView(
   ];
 
   // --- scrolling ------------------------------------------------------------------------------
-  const local = (p: Phaser.Input.Pointer) => box.getWorldTransformMatrix().applyInverse(p.x, p.y);
+  const local = (p: Phaser.Input.Pointer) => box.getWorldTransformMatrix().applyInverse(touchX(p), touchY(p));
   const setScroll = (s: number) => {
     scroll = Math.max(0, Math.min(maxScroll(), s));
     shop.scrollTo(scroll);

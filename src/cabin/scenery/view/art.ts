@@ -8,6 +8,7 @@ import type Phaser from 'phaser';
 import { bakeCanvas, circle, type Ctx, ellipse, shape, twinkle } from '../../../ui/view/paint';
 import { paintRoom, ROOM_LAYOUT, type RoomTheme } from '../../view/room';
 import { css, mix, PALETTE } from '../../../ui/view/theme';
+import { pixelRatio } from '../../../foundation/view/pixelRatio';
 
 export interface Rect {
   x: number;
@@ -56,14 +57,15 @@ interface Painted {
  * Paints the room with its sky replaced by one flat colour (and the sun glows inside the
  * window left out), into a canvas covering the window, keeping three moments of the painting.
  */
-function paintWithSky(theme: RoomTheme, flat: string): Painted | null {
+function paintWithSky(theme: RoomTheme, flat: string, k: number): Painted | null {
   const win = ROOM_LAYOUT.window;
   const area: Rect = { x: win.x, y: win.y - ARCH_REACH, w: win.w, h: win.h + ARCH_REACH };
+  // At k canvas pixels per design pixel, as the pictures cut from it are baked.
   const canvas = document.createElement('canvas');
-  canvas.width = area.w;
-  canvas.height = area.h;
+  canvas.width = Math.ceil(area.w * k);
+  canvas.height = Math.ceil(area.h * k);
   const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-  const snap = () => ctx.getImageData(0, 0, area.w, area.h);
+  const snap = () => ctx.getImageData(0, 0, canvas.width, canvas.height);
   const linear = ctx.createLinearGradient.bind(ctx);
   const radial = ctx.createRadialGradient.bind(ctx);
   const save = ctx.save.bind(ctx);
@@ -111,6 +113,7 @@ function paintWithSky(theme: RoomTheme, flat: string): Painted | null {
     }
     return g;
   };
+  ctx.scale(k, k);
   ctx.translate(-area.x, -area.y);
   ctx.lineJoin = 'round';
   ctx.lineCap = 'round';
@@ -149,44 +152,60 @@ function bakeFront(
   theme: RoomTheme,
 ): { land: string | null; front: string | null; rect: Rect; stops: string[] } {
   const win = ROOM_LAYOUT.window;
-  const dark = paintWithSky(theme, '#000000');
-  const light = paintWithSky(theme, '#ffffff');
+  const k = pixelRatio();
+  const dark = paintWithSky(theme, '#000000', k);
+  const light = paintWithSky(theme, '#ffffff', k);
   if (!dark || !light) return { land: null, front: null, rect: { ...win }, stops: [] };
   const top = dark.skyTop;
   const rect: Rect = { x: win.x, y: top, w: win.w, h: win.y + win.h - top };
-  const offset = (top - (win.y - ARCH_REACH)) * rect.w * 4;
+  // The cut-outs are made pixel by pixel from the paintings, row for row: both are as wide.
+  const offset = Math.round((top - (win.y - ARCH_REACH)) * k) * Math.ceil(rect.w * k) * 4;
   const land = `scenery.land.${theme}`;
   const front = `scenery.front.${theme}`;
-  bakeCanvas(scene, land, rect.w, rect.h, (ctx) => {
-    const out = ctx.createImageData(rect.w, rect.h);
-    const o = out.data;
-    for (let i = 0; i < o.length; i += 4) {
-      const j = i + offset;
-      // Only inside the opening, where the sky was filled in.
-      const opening = seen(dark.sky.data, light.sky.data, j);
-      const cover = 1 - seen(dark.land.data, light.land.data, j);
-      if (opening * cover >= 1 / 255) put(o, i, dark.land.data, j, cover, opening * cover);
-    }
-    ctx.putImageData(out, 0, 0);
-  });
-  bakeCanvas(scene, front, rect.w, rect.h, (ctx) => {
-    const out = ctx.createImageData(rect.w, rect.h);
-    const o = out.data;
-    const k = dark.full.data;
-    const kl = dark.land.data;
-    for (let i = 0; i < o.length; i += 4) {
-      const j = i + offset;
-      // What was painted after the view beyond: the window itself, and everything outside it.
-      const opening = seen(dark.sky.data, light.sky.data, j);
-      const changed =
-        Math.abs(k[j] - kl[j]) + Math.abs(k[j + 1] - kl[j + 1]) + Math.abs(k[j + 2] - kl[j + 2]) > 12;
-      if (opening > 0.99 && !changed) continue;
-      const alpha = 1 - seen(k, light.full.data, j);
-      if (alpha < 1 / 255) continue;
-      put(o, i, k, j, alpha);
-    }
-    ctx.putImageData(out, 0, 0);
-  });
+  bakeCanvas(
+    scene,
+    land,
+    rect.w,
+    rect.h,
+    (ctx, w, h) => {
+      const out = ctx.createImageData(w, h);
+      const o = out.data;
+      for (let i = 0; i < o.length; i += 4) {
+        const j = i + offset;
+        // Only inside the opening, where the sky was filled in.
+        const opening = seen(dark.sky.data, light.sky.data, j);
+        const cover = 1 - seen(dark.land.data, light.land.data, j);
+        if (opening * cover >= 1 / 255) put(o, i, dark.land.data, j, cover, opening * cover);
+      }
+      ctx.putImageData(out, 0, 0);
+    },
+    { pixels: true },
+  );
+  bakeCanvas(
+    scene,
+    front,
+    rect.w,
+    rect.h,
+    (ctx, w, h) => {
+      const out = ctx.createImageData(w, h);
+      const o = out.data;
+      const k = dark.full.data;
+      const kl = dark.land.data;
+      for (let i = 0; i < o.length; i += 4) {
+        const j = i + offset;
+        // What was painted after the view beyond: the window itself, and everything outside it.
+        const opening = seen(dark.sky.data, light.sky.data, j);
+        const changed =
+          Math.abs(k[j] - kl[j]) + Math.abs(k[j + 1] - kl[j + 1]) + Math.abs(k[j + 2] - kl[j + 2]) > 12;
+        if (opening > 0.99 && !changed) continue;
+        const alpha = 1 - seen(k, light.full.data, j);
+        if (alpha < 1 / 255) continue;
+        put(o, i, k, j, alpha);
+      }
+      ctx.putImageData(out, 0, 0);
+    },
+    { pixels: true },
+  );
   return { land, front, rect, stops: dark.stops };
 }
 
@@ -266,28 +285,36 @@ export const SWEEP_SPAN = 0.5;
  */
 function bakeSweep(scene: Phaser.Scene, key: string, rect: Rect, width = 0.05, angle = 70): void {
   const tw = Math.ceil(rect.w * SWEEP_SPAN);
-  bakeCanvas(scene, key, tw, rect.h, (ctx, w, h) => {
-    const img = ctx.createImageData(w, h);
-    const rad = (angle * Math.PI) / 180;
-    const dx = Math.cos(rad);
-    const dy = Math.sin(rad);
-    for (let py = 0; py < h; py++) {
-      for (let px = 0; px < w; px++) {
-        // In the window's own coordinates, the centre at (0.5, 0.5), y up.
-        const u = 0.5 + (px + 0.5 - w / 2) / rect.w;
-        const v = 1 - (py + 0.5) / rect.h;
-        const d = Math.abs((u - 0.5) * dy - (v - 0.5) * dx);
-        if (d >= width) continue;
-        const t = 1 - d / width;
-        const i = (py * w + px) * 4;
-        img.data[i] = 255;
-        img.data[i + 1] = 250;
-        img.data[i + 2] = 225;
-        img.data[i + 3] = Math.round(255 * t * t);
+  const k = pixelRatio();
+  bakeCanvas(
+    scene,
+    key,
+    tw,
+    rect.h,
+    (ctx, w, h) => {
+      const img = ctx.createImageData(w, h);
+      const rad = (angle * Math.PI) / 180;
+      const dx = Math.cos(rad);
+      const dy = Math.sin(rad);
+      for (let py = 0; py < h; py++) {
+        for (let px = 0; px < w; px++) {
+          // In the window's own coordinates, the centre at (0.5, 0.5), y up.
+          const u = 0.5 + (px + 0.5 - w / 2) / (rect.w * k);
+          const v = 1 - (py + 0.5) / (rect.h * k);
+          const d = Math.abs((u - 0.5) * dy - (v - 0.5) * dx);
+          if (d >= width) continue;
+          const t = 1 - d / width;
+          const i = (py * w + px) * 4;
+          img.data[i] = 255;
+          img.data[i + 1] = 250;
+          img.data[i + 2] = 225;
+          img.data[i + 3] = Math.round(255 * t * t);
+        }
       }
-    }
-    ctx.putImageData(img, 0, 0);
-  });
+      ctx.putImageData(img, 0, 0);
+    },
+    { pixels: true },
+  );
 }
 
 /** The sun, the moon, a cloud, a piece of the far band and the star. */

@@ -8,6 +8,7 @@ import Phaser from 'phaser';
 import type { GameCore } from '../../../game';
 import type { SceneComponent } from '../../../scene';
 import { ROOM_LAYOUT, type RoomTheme } from '../../view/room';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../ui/view/theme';
 import { installScenery, type Cloud, type Scenery } from '../index';
 import { bakeSkyThings, type Rect, SCENERY_ART, SWEEP_SPAN, windowArt, type WindowArt } from './art';
 
@@ -136,7 +137,7 @@ export class SceneryView {
     this.tint = this.scene.add
       .image(0, 0, '__WHITE')
       .setOrigin(0, 0)
-      .setDisplaySize(this.scene.scale.width, this.scene.scale.height)
+      .setDisplaySize(DESIGN_WIDTH, DESIGN_HEIGHT)
       .setTint(NIGHT_TINT);
     this.tint.setDepth(DEPTH.tint).setAlpha(0);
     this.objects.push(this.tint);

@@ -9,7 +9,7 @@ import type { GameCore } from '../../../game';
 import type { Popup } from '../../popups/popupLayer';
 import { makeButton, makeText, type UiButton } from '../../../ui/view/widgets';
 import { bakeCanvas, rrect, vGrad } from '../../../ui/view/paint';
-import { BODY_TEXT, darken, lighten, PALETTE } from '../../../ui/view/theme';
+import { BODY_TEXT, darken, DESIGN_WIDTH, lighten, PALETTE } from '../../../ui/view/theme';
 import { SAVE_TEXTS, type Content3 } from '../saves';
 
 type Pane = Phaser.GameObjects.Container;
@@ -90,7 +90,7 @@ class CodeField {
     }
     el.readOnly = readOnly;
     const box = this.scene.game.canvas.getBoundingClientRect();
-    const k = box.width / this.scene.scale.gameSize.width;
+    const k = box.width / DESIGN_WIDTH;
     const { w, h } = LAYOUT.field;
     const place = `${box.left + at.x * k},${box.top + at.y * k},${w * k},${h * k}`;
     if (place !== this.placed || el.style.display === 'none') {
