@@ -22,6 +22,8 @@ import {
   withShadow,
 } from '../../ui/view/paint';
 import { css, darken, lighten, mix, PALETTE } from '../../ui/view/theme';
+import { pixelRatio } from '../../foundation/view/pixelRatio';
+import { addDesignFrame, designBase } from '../../foundation/view/designFrame';
 
 const O = PALETTE.outline;
 const TAU = Math.PI * 2;
@@ -691,17 +693,25 @@ function drawMarket(ctx: Ctx, w: number): void {
 
 /** Bakes house a (1–6) into the houses' texture, once. */
 export function bakeHouse(scene: Phaser.Scene, a: number): void {
+  const k = pixelRatio();
   let tex = scene.textures.get(HOUSES_TEXTURE) as Phaser.Textures.CanvasTexture;
   if (!scene.textures.exists(HOUSES_TEXTURE)) {
-    const made = scene.textures.createCanvas(HOUSES_TEXTURE, HOUSE_W * 3, HOUSE_H * 2);
+    const made = scene.textures.createCanvas(
+      HOUSES_TEXTURE,
+      Math.ceil(HOUSE_W * 3 * k),
+      Math.ceil(HOUSE_H * 2 * k),
+    );
     if (!made) return;
     tex = made;
+    designBase(tex, HOUSE_W * 3, HOUSE_H * 2);
   }
   if (tex.has(houseFrame(a))) return;
   const x = ((a - 1) % 3) * HOUSE_W;
   const y = Math.floor((a - 1) / 3) * HOUSE_H;
   const ctx = tex.getContext();
   ctx.save();
+  // Drawn at k canvas pixels per design pixel; the frame measures design pixels.
+  ctx.scale(k, k);
   ctx.translate(x, y);
   ctx.beginPath();
   ctx.rect(0, 0, HOUSE_W, HOUSE_H);
@@ -710,7 +720,7 @@ export function bakeHouse(scene: Phaser.Scene, a: number): void {
   ctx.lineCap = 'round';
   drawHouse(ctx, a);
   ctx.restore();
-  tex.add(houseFrame(a), 0, x, y, HOUSE_W, HOUSE_H);
+  addDesignFrame(tex, houseFrame(a), x * k, y * k, HOUSE_W, HOUSE_H);
   tex.refresh();
 }
 

@@ -10,9 +10,13 @@ import { allOutfitPieces, outfitPieces } from './outfits';
 import { type Ctx, OUTLINE, glow, lighter, rgba, twinklePath } from './paint';
 import { type Rect, pack } from './pack';
 import { paintFitted, paintHead } from './fitted';
+import { pixelRatio } from '../../foundation/view/pixelRatio';
 
-/** Pixels per figure unit in the baked textures (cats are shown up to scale 2). */
-export const RES = 1.25;
+/**
+ * Pixels per figure unit in the baked textures (cats are shown up to scale 2): at least the
+ * canvas's pixels per design pixel, so cats are as sharp as the rest on a dense screen.
+ */
+export const RES = Math.max(1.25, pixelRatio());
 const PAD = 3;
 const ATLAS_W = 1024;
 /** Size in pixels of the head icons and outfit badges. */
