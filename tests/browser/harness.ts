@@ -92,11 +92,11 @@ export const PHONE = { width: 405, height: 720 };
 /** A browser context as a phone gives one: phone-sized, with a touch screen. */
 export function phoneContext(
   session: Session,
-  size: { width?: number; height?: number } = {},
+  size: { width?: number; height?: number; deviceScaleFactor?: number } = {},
 ): Promise<BrowserContext> {
   return session.browser.newContext({
     viewport: { width: size.width ?? PHONE.width, height: size.height ?? PHONE.height },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: size.deviceScaleFactor ?? 1,
     hasTouch: true,
     isMobile: true,
   });
@@ -118,6 +118,8 @@ export async function openGame(
   options: {
     width?: number;
     height?: number;
+    /** Device pixels per CSS pixel of the phone's screen. */
+    deviceScaleFactor?: number;
     record?: Record<string, unknown>;
     query?: string;
     /** The page's clock starts at this time (ms since the epoch) and runs on; a test moves it with `page.clock`. */
