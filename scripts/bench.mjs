@@ -35,6 +35,14 @@ const BARE_SPRITES = 20;
 const STARTUP_THROTTLE = 4;
 const STARTUP_ROUNDS = Number(process.env.BENCH_STARTS ?? 3);
 const THROTTLES = [1, 4];
+/**
+ * The canvas pixels per design pixel the game is made to draw at (`BENCH_RATIO=2`, the page's
+ * `?ratio=`); without it the game picks its own, 1 on the benchmark's page of CSS pixels.
+ */
+const RATIO = process.env.BENCH_RATIO;
+const GAME_QUERY = RATIO ? `?debug&ratio=${RATIO}` : '?debug';
+/** Only the scenes of these names are measured, when given (`BENCH_SCENES=cabin,hospital`). */
+const ONLY = process.env.BENCH_SCENES ? process.env.BENCH_SCENES.split(',') : null;
 
 /** A record with the guide finished and `cats` cats of mixed breeds on a field that holds them. */
 function cabinRecord(defaults, cats = 20) {
@@ -431,7 +439,7 @@ async function measureScene(browser, row, throttle, url, record) {
   try {
     // A cross-origin-isolated page reads the clock to 5 µs instead of 100 µs.
     await page.route(
-      (u) => u.pathname === '/' && u.search === '?debug',
+      (u) => u.pathname === '/' && u.search === GAME_QUERY,
       async (route) => {
         const response = await route.fetch();
         await route.fulfill({
@@ -445,7 +453,7 @@ async function measureScene(browser, row, throttle, url, record) {
       },
     );
     await page.addInitScript((r) => localStorage.setItem('datadata', JSON.stringify(r)), record);
-    await page.goto(url + '?debug');
+    await page.goto(url + GAME_QUERY);
     await page.waitForFunction(() => performance.getEntriesByName('cabin-ready').length > 0, null, {
       timeout: 120000,
     });
@@ -608,12 +616,18 @@ async function main() {
   });
   const views = await defaultsPage.evaluate(() => Object.keys(window.game.phaser.scene.keys));
   await defaultsPage.close();
-  const out = { date: new Date().toISOString(), size: sizes(), scenes: {}, startup: {} };
+  const out = {
+    date: new Date().toISOString(),
+    ratio: RATIO ?? "the page's",
+    size: sizes(),
+    scenes: {},
+    startup: {},
+  };
 
   // Start-ups in rounds, each kind in turn, so that a change in the machine's load falls on all.
   const starts = {
-    cabinFresh: [url + '?debug', 'bench-drawn', null],
-    cabin20: [url + '?debug', 'bench-drawn', cabinRecord(defaults, 20)],
+    cabinFresh: [url + GAME_QUERY, 'bench-drawn', null],
+    cabin20: [url + GAME_QUERY, 'bench-drawn', cabinRecord(defaults, 20)],
     bare: [url + `bench.html?sprites=${BARE_SPRITES}`, 'first-frame', null],
   };
   const rounds = [];
@@ -631,7 +645,7 @@ async function main() {
 
   for (const throttle of THROTTLES) {
     const key = `${throttle}x`;
-    for (const row of SCENES) {
+    for (const row of SCENES.filter((r) => !ONLY || ONLY.includes(r.name))) {
       const record = row.record ? row.record(defaults) : cabinRecord(defaults, 20);
       (out.scenes[row.name] ??= { what: row.what, runs: {} }).runs[key] = views.includes(row.view)
         ? await measureScene(browser, row, throttle, url, record)
@@ -664,6 +678,7 @@ function table(head, rows, width = 11) {
 }
 
 function print(out) {
+  if (out.ratio !== undefined) console.log(`canvas pixels per design pixel: ${out.ratio}`);
   console.log(
     `build: ${(out.size.raw / 1024).toFixed(0)} KB raw, ${(out.size.gz / 1024).toFixed(0)} KB gzipped (targets 2500 KB, 700 KB)`,
   );

@@ -31,7 +31,7 @@ interface Probe {
       scene: {
         getScenes(active: boolean): {
           cameras: {
-            main: { zoom: number; worldView: { x: number; y: number; width: number; height: number } };
+            main: Record<'zoom' | 'originX' | 'originY' | 'scrollX' | 'scrollY' | 'width' | 'height', number>;
           };
         }[];
       };
