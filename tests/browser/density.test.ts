@@ -77,16 +77,18 @@ function canvasAndCameras(page: Page) {
 
 describe('dense screens', () => {
   it.each([
-    { screen: '360 × 640 at 3', width: 360, height: 640, dpr: 3, k: 1.5 },
-    { screen: '720 × 1280 at 2', width: 720, height: 1280, dpr: 2, k: 2 },
-    { screen: '405 × 720 at 1', width: 405, height: 720, dpr: 1, k: 1 },
+    { screen: '360 × 640 at 3', width: 360, height: 640, dpr: 3, query: '?debug', k: 1.5 },
+    // Past the cap, as the address may ask.
+    { screen: '360 × 640 at 3', width: 360, height: 640, dpr: 3, query: '?debug&ratio=2', k: 2 },
+    { screen: '405 × 720 at 1', width: 405, height: 720, dpr: 1, query: '?debug', k: 1 },
   ])(
-    'on a $screen screen the canvas draws at $k, and touches land where they do at 1',
-    async ({ width, height, dpr, k }) => {
+    'on a $screen screen ($query) the canvas draws at $k, and touches land where they do at 1',
+    async ({ width, height, dpr, query, k }) => {
       const { page, errors } = await openGame(session, {
         width,
         height,
         deviceScaleFactor: dpr,
+        query,
         record: { ...DEFAULTS, cabin: 0, NewRank: 1, hcat1: 2, cl2: 1, lock: 6 },
       });
       session.closeAfterTest(page);

@@ -103,6 +103,12 @@ class DesignFrame extends Phaser.Textures.Frame {
     c.flipY = flipY;
     return crop;
   }
+
+  /** The crop again for a flipped image: its size was kept in texture pixels. */
+  override updateCropUVs(crop: object, flipX: boolean, flipY: boolean): object {
+    const c = crop as Record<'x' | 'y' | 'width' | 'height', number>;
+    return this.setCropUVs(crop, c.x, c.y, c.width / this.k, c.height / this.k, flipX, flipY);
+  }
 }
 
 /**

@@ -5,11 +5,13 @@
  * k, so edges stay sharp while every position stays in design pixels. k = 1 draws exactly as a
  * canvas of the design size.
  */
+
 /**
- * The largest k the game draws at. Past it the frame's fill cost (k² pixels) and the baked
- * pictures' GPU memory (k² as well) grow faster than a phone's screen shows the difference.
+ * The largest k the game draws at. The frame's fill (k² pixels), the baked pictures' memory and
+ * their baking at start (k² as well) grow with it: at 1.5 the benchmark's cabin frame steps as
+ * at 1 and the start takes a tenth longer; at 2 the start takes two and a half times as long.
  */
-export const PIXEL_RATIO_CAP = 2;
+export const PIXEL_RATIO_CAP = 1.5;
 
 /** k moves in quarter steps, so that 720k and 1280k are whole pixels. */
 const STEP = 4;

@@ -10,8 +10,11 @@ import { pixelRatio } from '../../foundation/view/pixelRatio';
 import { addDesignFrame } from '../../foundation/view/designFrame';
 
 const SHEET_PREFIX = 'ui.sheet.';
-/** A sheet's side in texture pixels: on a canvas of k pixels per design pixel, as many pictures fit as at k = 1. */
-const SHEET_SIZE = 1024 * Math.ceil(pixelRatio());
+/**
+ * A sheet's side in texture pixels: 1024 design pixels at k canvas pixels per design pixel, so a
+ * sheet holds as many pictures at any k (and each upload of it grows with k², not more).
+ */
+const SHEET_SIZE = Math.ceil(1024 * pixelRatio());
 
 interface SheetState {
   shelf: ShelfPacker;

@@ -14,15 +14,17 @@ describe('the canvas pixels per design pixel', () => {
     { screen: 'a 390 × 844 phone at 3', width: 390, height: 844, dpr: 3, k: 1.75 },
     // A short page fits the canvas by its height: the width it shows is narrower.
     { screen: 'a 500 × 640 page at 3', width: 500, height: 640, dpr: 3, k: 1.5 },
-    // Dense large screens stop at the cap.
-    { screen: 'a 430 × 932 phone at 3', width: 430, height: 932, dpr: 3, k: PIXEL_RATIO_CAP },
-    { screen: 'a 1024 × 1366 tablet at 2', width: 1024, height: 1366, dpr: 2, k: PIXEL_RATIO_CAP },
+    { screen: 'a 430 × 932 phone at 3', width: 430, height: 932, dpr: 3, k: 2 },
+    { screen: 'a 1024 × 1366 tablet at 2', width: 1024, height: 1366, dpr: 2, k: 2.25 },
+    { screen: 'a 1440 × 2560 page at 2', width: 1440, height: 2560, dpr: 2, k: 3 },
     // Nonsense from the page falls back to the design canvas.
     { screen: 'a page without a size', width: 0, height: 0, dpr: 3, k: 1 },
     { screen: 'a missing device pixel ratio', width: 360, height: 640, dpr: Number.NaN, k: 1 },
-  ])('$screen draws at $k', ({ width, height, dpr, k }) => {
-    const got = pixelRatioFor({ width, height, devicePixelRatio: dpr });
+  ])('$screen draws at $k below a cap of 3, and at no more than the cap', ({ width, height, dpr, k }) => {
+    const screen = { width, height, devicePixelRatio: dpr };
+    const got = pixelRatioFor(screen, 3);
     expect(got).toBe(k);
+    expect(pixelRatioFor(screen)).toBe(Math.min(k, PIXEL_RATIO_CAP));
     // 720k × 1280k are whole pixels.
     expect(Number.isInteger(720 * got) && Number.isInteger(1280 * got)).toBe(true);
   });
