@@ -6,6 +6,7 @@
 import Phaser from 'phaser';
 import { markDrawn, sheetSpot, sheetWith } from './sheet';
 import { addDesignFrame } from '../../foundation/view/designFrame';
+import { pixelRatio } from '../../foundation/view/pixelRatio';
 import { textStyle, type TextOptions } from './theme';
 
 /** The frame of a label on the sheet, drawn the first time it is asked for. */
@@ -20,12 +21,13 @@ function labelFrame(
   if (known) return { sheet: known.key, name };
   const probe = new Phaser.GameObjects.Text(scene, 0, 0, text, textStyle(size, opts));
   // The text is drawn at k canvas pixels per design pixel; its frame measures the design size.
+  const k = pixelRatio();
   const w = probe.canvas.width;
   const h = probe.canvas.height;
   const spot = sheetSpot(scene, w, h);
   if (spot) {
     spot.ctx.drawImage(probe.canvas, spot.x, spot.y);
-    addDesignFrame(spot.sheet, name, spot.x, spot.y, probe.width, probe.height);
+    addDesignFrame(spot.sheet, name, spot.x, spot.y, w / k, h / k);
     markDrawn(scene, spot.sheet);
   }
   probe.destroy();
