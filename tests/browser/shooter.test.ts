@@ -109,6 +109,8 @@ describe('the block shooter', () => {
         () => (window as unknown as { game: Game }).game.core.director.layer.children.length,
       ),
     ).toBe(0);
+    // An empty sky for the drag: a row low enough to meet the cat on the way would end the play.
+    await page.evaluate(() => (window as unknown as { game: Game }).game.Game2!.arrange([]));
     await drag(page, CAT, { x: 500, y: CAT.y }, { steps: 6 });
     await waitForGame(page, (g: Game) => g.Game2!.player.x > 450);
     await blockOverCat(page);
