@@ -12,6 +12,7 @@ import { MAX_LEVEL } from '../../store/tables';
 import type { SceneName } from '../../director';
 import { runInSlices } from '../../ui/view/slices';
 import { UI } from '../../ui/view/textures';
+import { holdSheetUploads } from '../../ui/view/sheet';
 
 /** The breed of the lucky cat. */
 const LUCKY_CAT_LEVEL = 26;
@@ -34,6 +35,13 @@ export class BootView extends Phaser.Scene {
       runInSlices([() => this.scene.launch('HudView')]);
     };
     this.events.on(Phaser.Scenes.Events.UPDATE, hudWhenReady);
+    // The sheets drawn behind the loading screen go to the GPU once, as the first scene after it opens.
+    const release = holdSheetUploads(this.game);
+    const shown = core.events.on('scene', (name) => {
+      if (LOADING_SCENES.includes(name)) return;
+      shown();
+      release();
+    });
     const off = core.events.on('scene', (name) => {
       if (name !== 'Cabin') return;
       off();

@@ -4,6 +4,7 @@
  */
 import type Phaser from 'phaser';
 import { addSheetTexture, markDrawn, sheetSpot } from './sheet';
+import { bakeTexture } from './baked';
 import { css, darken, lighten, OUTLINE_WIDTH, PALETTE } from './theme';
 
 export type Ctx = CanvasRenderingContext2D;
@@ -46,16 +47,13 @@ export function bakeCanvas(
       return true;
     }
   }
-  const tex = scene.textures.createCanvas(key, w, h);
-  if (!tex) return false;
-  const ctx = tex.getContext();
-  ctx.save();
-  ctx.lineJoin = 'round';
-  ctx.lineCap = 'round';
-  draw(ctx, width, height);
-  ctx.restore();
-  tex.refresh();
-  return true;
+  return (
+    bakeTexture(scene, key, width, height, (ctx) => {
+      ctx.lineJoin = 'round';
+      ctx.lineCap = 'round';
+      draw(ctx, width, height);
+    }) !== null
+  );
 }
 
 /** Runs `draw` in a canvas `size` wide whose drawing space is `base` units wide. */

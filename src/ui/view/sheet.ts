@@ -6,6 +6,7 @@
  */
 import Phaser from 'phaser';
 import { ShelfPacker } from './shelf';
+import { noteBaked } from './baked';
 
 const SHEET_PREFIX = 'ui.sheet.';
 const SHEET_SIZE = 1024;
@@ -58,15 +59,49 @@ export function sheetWith(scene: Phaser.Scene, frame: string): Phaser.Textures.C
   return liveSheets(scene.textures).find((s) => s.has(frame)) ?? null;
 }
 
+/** The sheets drawn on while their uploads are held, by game. */
+const held = new WeakMap<Phaser.Game, Set<Phaser.Textures.CanvasTexture>>();
+
+function upload(textures: Phaser.Textures.TextureManager, sheet: Phaser.Textures.CanvasTexture): void {
+  if (!textures.exists(sheet.key)) return;
+  sheet.refresh();
+  noteBaked(textures, sheet.key);
+}
+
+/**
+ * Keeps the sheets off the GPU while nothing on the screen shows them (behind the loading
+ * screen): each sheet drawn on meanwhile goes once, when the returned function is called,
+ * instead of after every frame that added a picture.
+ */
+export function holdSheetUploads(game: Phaser.Game): () => void {
+  if (held.has(game)) return () => undefined;
+  const waiting = new Set<Phaser.Textures.CanvasTexture>();
+  held.set(game, waiting);
+  return () => {
+    if (held.get(game) !== waiting) return;
+    held.delete(game);
+    for (const sheet of waiting) {
+      const s = states.get(sheet);
+      if (s) s.dirty = false;
+      upload(game.textures, sheet);
+    }
+  };
+}
+
 /** Sends the sheet to the GPU before the next frame is drawn (once for everything drawn until then). */
 export function markDrawn(scene: Phaser.Scene, sheet: Phaser.Textures.CanvasTexture): void {
   const s = states.get(sheet);
   if (!s || s.dirty) return;
   s.dirty = true;
+  const waiting = held.get(scene.game);
+  if (waiting) {
+    waiting.add(sheet);
+    return;
+  }
   const textures = scene.textures;
   scene.game.events.once(Phaser.Core.Events.PRE_RENDER, () => {
     s.dirty = false;
-    if (textures.exists(sheet.key)) sheet.refresh();
+    upload(textures, sheet);
   });
 }
 
