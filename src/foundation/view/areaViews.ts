@@ -7,6 +7,7 @@ import type Phaser from 'phaser';
 import type { AreaDefinition, AreaRegistry } from '../../area';
 import type { GameCore } from '../../game';
 import { runInSlices } from '../../ui/view/slices';
+import { keepBaked, restoreTheRest } from '../../ui/view/bakedStore';
 
 /** Work done while a scene's loading step runs, a little per frame; `progress` takes 0–1. */
 export type Job = (
@@ -26,7 +27,10 @@ export function bakeOnceCabinOpens(jobsOf: (scene: Phaser.Scene) => (() => void)
     const off = core.events.on('scene', (name) => {
       if (name !== 'Cabin') return;
       off();
-      runInSlices(jobsOf(scene), { everyMs, budgetMs: 0 });
+      // What an earlier start kept comes back first; only what it lacks is baked, then kept.
+      void restoreTheRest(scene.game).then(() =>
+        runInSlices(jobsOf(scene), { everyMs, budgetMs: 0, onDone: () => void keepBaked(scene.game, false) }),
+      );
     });
     progress(1);
     done();

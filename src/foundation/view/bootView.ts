@@ -3,7 +3,8 @@
  * the whole game, so it also carries the work spread over frames: the loading steps, and the
  * breeds the first cabin frame did not need, drawn a piece a frame once the cabin is open. The
  * HUD (navigation bar and popups) starts during loading, in a task of its own, once the UI
- * pictures it shows are made: nothing of it shows before the cabin.
+ * pictures it shows are made: nothing of it shows before the cabin. It also keeps the baked
+ * pictures for the next start and puts back what an earlier start kept.
  */
 import Phaser from 'phaser';
 import { coreOf } from './shell';
@@ -12,13 +13,15 @@ import { MAX_LEVEL } from '../../store/tables';
 import type { SceneName } from '../../director';
 import { runInSlices } from '../../ui/view/slices';
 import { UI } from '../../ui/view/textures';
-import { holdSheetUploads } from '../../ui/view/sheet';
+import { keepBaked, restoreTheRest } from '../../ui/view/bakedStore';
 
 /** The breed of the lucky cat. */
 const LUCKY_CAT_LEVEL = 26;
 /** Milliseconds between two pieces of the breeds drawn in the background (a breed is three). */
 const BACKGROUND_STEP_MS = 80;
 const LOADING_SCENES: readonly SceneName[] = ['IndexLoading', 'B'];
+/** Milliseconds after the cabin's first frame before its pictures are kept for the next start. */
+const KEEP_AFTER_MS = 1000;
 
 export class BootView extends Phaser.Scene {
   constructor() {
@@ -35,23 +38,32 @@ export class BootView extends Phaser.Scene {
       runInSlices([() => this.scene.launch('HudView')]);
     };
     this.events.on(Phaser.Scenes.Events.UPDATE, hudWhenReady);
-    // The sheets drawn behind the loading screen go to the GPU once, as the first scene after it opens.
-    const release = holdSheetUploads(this.game);
-    const shown = core.events.on('scene', (name) => {
-      if (LOADING_SCENES.includes(name)) return;
-      shown();
-      release();
-    });
     const off = core.events.on('scene', (name) => {
       if (name !== 'Cabin') return;
       off();
-      this.bakeInBackground();
+      this.keepFirstScreen();
+      // What an earlier start kept comes back first; only what it lacks is baked.
+      void restoreTheRest(this.game).then(() => this.bakeInBackground());
     });
     core.director.loadScene('IndexLoading');
   }
 
   private uiBaked(): boolean {
     return Object.values(UI).every((key) => this.textures.exists(key));
+  }
+
+  /** Once the cabin has drawn its first frame, what was baked for it is kept for the next start. */
+  private keepFirstScreen(): void {
+    const game = this.game;
+    const drawn = () => {
+      if (performance.getEntriesByName('cabin-ready').length === 0) return;
+      game.events.off(Phaser.Core.Events.POST_RENDER, drawn);
+      setTimeout(
+        () => void keepBaked(game, true).then(() => performance.mark('textures-kept')),
+        KEEP_AFTER_MS,
+      );
+    };
+    game.events.on(Phaser.Core.Events.POST_RENDER, drawn);
   }
 
   private bakeInBackground(): void {
@@ -67,7 +79,14 @@ export class BootView extends Phaser.Scene {
         () => catHeadKey(this, level),
         () => outfitIconKey(this, level, 1),
       ]),
-      { everyMs: BACKGROUND_STEP_MS, budgetMs: 0, onDone: () => performance.mark('breeds-baked') },
+      {
+        everyMs: BACKGROUND_STEP_MS,
+        budgetMs: 0,
+        onDone: () => {
+          performance.mark('breeds-baked');
+          void keepBaked(this.game, false);
+        },
+      },
     );
   }
 }

@@ -5,14 +5,11 @@
  * Every texture made here is noted, so that the texture store can keep it for the next start.
  */
 import Phaser from 'phaser';
+import { BAKE_SCALE } from './bakeScale';
 
 export type Ctx = CanvasRenderingContext2D;
 
-/**
- * Pixels per design pixel of the baked pictures. Every picture is baked at this scale; a change
- * of scale is a change of every picture, so the texture store keeps the scale with them.
- */
-export const BAKE_SCALE = 1;
+export { BAKE_SCALE };
 
 /** A texture made here: its key and the frames on it, as a later start puts them back. */
 export interface BakedFrame {

@@ -42,7 +42,7 @@ export function bakeCanvas(
       ctx.restore();
       spot.ctx.clearRect(spot.x, spot.y, w + 2, h + 2);
       spot.ctx.drawImage(scratch, spot.x + 1, spot.y + 1);
-      addSheetTexture(scene, key, spot.sheet, spot.x + 1, spot.y + 1, w, h);
+      addSheetTexture(scene.textures, key, spot.sheet, spot.x + 1, spot.y + 1, w, h);
       markDrawn(scene, spot.sheet);
       return true;
     }

@@ -1,0 +1,66 @@
+/**
+ * Where this page keeps its baked pictures: the Cache API, under the build's id and the baking
+ * scale, each picture a PNG file. It knows nothing of Phaser, so the page's first script can
+ * start reading the first screen's pictures back while Phaser is still being fetched.
+ */
+import { BAKE_SCALE } from './bakeScale';
+import { type BlobStore, type PictureCodec, storeName, TextureStore } from './textureStore';
+
+/** The id of this build (set by the build; a development server has its own). */
+const BUILD_ID: string = import.meta.env.VITE_BUILD_ID ?? 'development';
+const PREFIX = 'baked-textures:';
+
+/** The Cache API under one name, with every other build's cache cleared away; null without one. */
+async function cacheStore(name: string): Promise<BlobStore | null> {
+  if (typeof caches === 'undefined') return null;
+  const cache = await caches.open(name);
+  void caches
+    .keys()
+    .then((names) =>
+      Promise.all(names.filter((n) => n.startsWith(PREFIX) && n !== name).map((n) => caches.delete(n))),
+    )
+    .catch(() => undefined);
+  // The entries' addresses are only names: nothing is ever fetched from them.
+  const url = (file: string) => new URL(`./__baked/${file}`, location.href).href;
+  return {
+    async get(file) {
+      const found = await cache.match(url(file));
+      return found ? found.blob() : null;
+    },
+    async put(file, blob) {
+      await cache.put(url(file), new Response(blob));
+    },
+  };
+}
+
+/** A picture as a PNG file, and back as a canvas (decoded off the main thread, then copied once). */
+const codec: PictureCodec<HTMLCanvasElement, HTMLCanvasElement> = {
+  encode: (canvas) => new Promise((ok) => canvas.toBlob(ok, 'image/png')),
+  async decode(blob) {
+    const bitmap = await createImageBitmap(blob);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    return canvas;
+  },
+};
+
+let store: TextureStore<HTMLCanvasElement, HTMLCanvasElement> | null = null;
+/** The store of this page's build; where the browser keeps nothing, it keeps and gives back nothing. */
+export function theStore(): TextureStore<HTMLCanvasElement, HTMLCanvasElement> {
+  if (store) return store;
+  const blobs = cacheStore(storeName(BUILD_ID, BAKE_SCALE)).catch(() => null);
+  const lazy: BlobStore = {
+    get: async (file) => (await blobs)?.get(file) ?? null,
+    put: async (file, blob) => (await blobs)?.put(file, blob),
+  };
+  store = new TextureStore(lazy, codec);
+  return store;
+}
+
+/** Starts reading the first screen's kept pictures back (decoded off the main thread). */
+export function prefetchKeptPictures(): void {
+  void theStore().prefetch(true);
+}
