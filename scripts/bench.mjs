@@ -419,6 +419,14 @@ async function startups(browser, throttle, url, mark, record) {
       await page.goto(url);
       await page.waitForFunction((m) => window.__startup?.at[m], mark, { timeout: 120000 });
       runs.push(await page.evaluate((m) => window.__startup.at[m], mark));
+      // A second start comes after a first that ran its course: the game keeps its baked
+      // pictures for the next start a moment after its first frame.
+      if (i === 0)
+        await page
+          .waitForFunction(() => performance.getEntriesByName('textures-kept').length > 0, null, {
+            timeout: 30000,
+          })
+          .catch(() => undefined);
       await page.close();
     }
   } finally {

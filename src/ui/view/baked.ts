@@ -45,7 +45,7 @@ export function bakingCanvas(
   const canvas = document.createElement('canvas');
   canvas.width = w;
   canvas.height = h;
-  const ctx = canvas.getContext('2d');
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) return null;
   if (BAKE_SCALE !== 1) ctx.scale(BAKE_SCALE, BAKE_SCALE);
   return { canvas, ctx, w, h };

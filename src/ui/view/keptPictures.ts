@@ -41,7 +41,7 @@ const codec: PictureCodec<HTMLCanvasElement, HTMLCanvasElement> = {
     const canvas = document.createElement('canvas');
     canvas.width = bitmap.width;
     canvas.height = bitmap.height;
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    canvas.getContext('2d', { willReadFrequently: true })?.drawImage(bitmap, 0, 0);
     bitmap.close();
     return canvas;
   },

@@ -33,7 +33,7 @@ export function bakeCanvas(
     scratch ??= document.createElement('canvas');
     scratch.width = w;
     scratch.height = h;
-    const ctx = scratch.getContext('2d');
+    const ctx = scratch.getContext('2d', { willReadFrequently: true });
     if (ctx) {
       ctx.save();
       ctx.lineJoin = 'round';
