@@ -2,7 +2,7 @@
 import { type AreaView, type Job, bakeOnceCabinOpens } from '../../foundation/view/areaViews';
 import { coreOf } from '../../foundation/view/shell';
 import type { GameCore } from '../../game';
-import { bakeBreed, CatFigure } from '../../cats/view';
+import { bakeBreedSteps, CatFigure } from '../../cats/view';
 import { apartmentRecord, breedIn } from '../record';
 import { APARTMENTS, SLOTS } from '../catalogue';
 import { ApartmentView } from './apartmentView';
@@ -33,7 +33,7 @@ const prepare: Job = bakeOnceCabinOpens((scene) => {
   const breeds = breedsInHouses(coreOf(scene));
   return [
     ...apartmentBakeSteps(scene),
-    ...breeds.map((level) => () => bakeBreed(scene, level)),
+    ...breeds.flatMap((level) => bakeBreedSteps(scene, level)),
     ...breeds.map((level) => () => new CatFigure(scene, level, { flat: true }).destroy()),
   ];
 }, BACKGROUND_EVERY_MS);

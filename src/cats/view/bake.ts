@@ -10,7 +10,7 @@ import { allOutfitPieces, outfitPieces } from './outfits';
 import { type Ctx, OUTLINE, glow, lighter, rgba, twinklePath } from './paint';
 import { type Rect, pack } from './pack';
 import { paintFitted, paintHead } from './fitted';
-import { type BakedFrame, bakeTexture } from '../../ui/view/baked';
+import { addDrawnTexture, type BakedFrame, bakeTexture, bakingCanvas, noteBaked } from '../../ui/view/baked';
 
 /** Pixels per figure unit in the baked textures (cats are shown up to scale 2). */
 export const RES = 1.25;
@@ -192,24 +192,69 @@ function paintFx(ctx: Ctx, ring: number): BakedFrame[] {
   ];
 }
 
-/** Makes the textures a breed's figure is assembled from; does nothing when they exist. */
-export function bakeBreed(scene: Phaser.Scene, level: number): void {
-  const m = breedMeta(level);
-  bakeFx(scene);
+/** Parts drawn in one piece of a breed's atlas (a piece a share keeps each share short). */
+const PARTS_A_PIECE = 8;
+
+/** A breed's atlas being drawn piece by piece: its canvas, frames and the parts drawn so far. */
+interface PendingAtlas {
+  canvas: HTMLCanvasElement;
+  ctx: Ctx;
+  frames: BakedFrame[];
+  drawn: number;
+}
+const pendingAtlases = new WeakMap<Phaser.Textures.TextureManager, Map<number, PendingAtlas>>();
+
+/**
+ * Draws the next `count` parts of a breed's atlas (all that are left by default); the texture
+ * is made once the last part is drawn, so it goes to the GPU once. Returns whether it exists.
+ */
+function drawAtlas(scene: Phaser.Scene, m: BreedMeta, count = Infinity): boolean {
+  const textures = scene.textures;
   const key = atlasKey(m.level);
-  if (!scene.textures.exists(key)) {
+  if (textures.exists(key)) return true;
+  let byLevel = pendingAtlases.get(textures);
+  if (!byLevel) pendingAtlases.set(textures, (byLevel = new Map()));
+  let pending = byLevel.get(m.level);
+  if (!pending) {
     const sizes = m.parts.map(({ def }) => ({
       w: Math.ceil((def.box[2] - def.box[0]) * RES) + PAD * 2,
       h: Math.ceil((def.box[3] - def.box[1]) * RES) + PAD * 2,
     }));
     const { rects, height } = pack(sizes, ATLAS_W);
-    bakeTexture(scene, key, ATLAS_W, Math.max(1, height), (ctx) =>
-      m.parts.map(({ def }, i) => {
-        drawInto(ctx, def, rects[i]);
-        return { name: def.name, ...rects[i] };
-      }),
-    );
+    const made = bakingCanvas(ATLAS_W, Math.max(1, height));
+    if (!made) return false;
+    const frames = m.parts.map(({ def }, i) => ({ name: def.name, ...rects[i] }));
+    pending = { canvas: made.canvas, ctx: made.ctx, frames, drawn: 0 };
+    byLevel.set(m.level, pending);
   }
+  const until = Math.min(m.parts.length, pending.drawn + count);
+  for (; pending.drawn < until; pending.drawn++) {
+    const i = pending.drawn;
+    drawInto(pending.ctx, m.parts[i].def, pending.frames[i]);
+  }
+  if (pending.drawn < m.parts.length) return false;
+  byLevel.delete(m.level);
+  if (addDrawnTexture(textures, key, pending.canvas, pending.frames)) noteBaked(textures, key);
+  return true;
+}
+
+/** Makes the textures a breed's figure is assembled from; does nothing when they exist. */
+export function bakeBreed(scene: Phaser.Scene, level: number): void {
+  bakeFx(scene);
+  drawAtlas(scene, breedMeta(level));
+}
+
+/**
+ * The same as `bakeBreed`, as pieces of a few parts each to be run one a share; each piece
+ * does nothing once the breed is baked (by its last piece, or by `bakeBreed` meanwhile).
+ */
+export function bakeBreedSteps(scene: Phaser.Scene, level: number): (() => void)[] {
+  const m = breedMeta(level);
+  const pieces = Math.max(1, Math.ceil(m.parts.length / PARTS_A_PIECE));
+  return Array.from({ length: pieces }, (_, i) => () => {
+    bakeFx(scene);
+    drawAtlas(scene, m, i === pieces - 1 ? Infinity : PARTS_A_PIECE);
+  });
 }
 
 /** Makes a breed's figure textures and its icons (what lists and dialogs show). */

@@ -8,7 +8,7 @@
  */
 import Phaser from 'phaser';
 import { coreOf } from './shell';
-import { bakeBreed, catHeadKey, outfitIconKey } from '../../cats/view';
+import { bakeBreedSteps, catHeadKey, outfitIconKey } from '../../cats/view';
 import { MAX_LEVEL } from '../../store/tables';
 import type { SceneName } from '../../director';
 import { runInSlices } from '../../ui/view/slices';
@@ -17,7 +17,7 @@ import { keepBaked, restoreTheRest } from '../../ui/view/bakedStore';
 
 /** The breed of the lucky cat. */
 const LUCKY_CAT_LEVEL = 26;
-/** Milliseconds between two pieces of the breeds drawn in the background (a breed is three). */
+/** Milliseconds between two pieces of the breeds drawn in the background (a breed is several). */
 const BACKGROUND_STEP_MS = 80;
 const LOADING_SCENES: readonly SceneName[] = ['IndexLoading', 'B'];
 /** Milliseconds after the cabin's first frame before its pictures are kept for the next start. */
@@ -72,10 +72,10 @@ export class BootView extends Phaser.Scene {
       LUCKY_CAT_LEVEL,
       ...Array.from({ length: MAX_LEVEL }, (_, i) => i + 1).filter((l) => l !== LUCKY_CAT_LEVEL),
     ];
-    // Each breed in pieces (its parts, its head, its outfit badges), a piece now and then.
+    // Each breed in pieces (its parts a few at a time, its head, its outfit badges), a piece now and then.
     runInSlices(
       order.flatMap((level) => [
-        () => bakeBreed(this, level),
+        ...bakeBreedSteps(this, level),
         () => catHeadKey(this, level),
         () => outfitIconKey(this, level, 1),
       ]),

@@ -22,7 +22,7 @@ const cutOf = (name: string, f: Phaser.Textures.Frame): StoredFrame => ({
 /** The texture manager as the store sees it. */
 export function textureSink(
   textures: Phaser.Textures.TextureManager,
-): TextureSink<HTMLCanvasElement, HTMLCanvasElement> {
+): TextureSink<HTMLCanvasElement, ImageBitmap> {
   return {
     exists: (key) => textures.exists(key),
     picture(key) {
@@ -38,7 +38,13 @@ export function textureSink(
           parts.push(cutOf(k, other.get('__BASE')));
       return { image, frames, parts };
     },
-    add(picture, canvas) {
+    add(picture, bitmap) {
+      // Copied onto a canvas like a baked picture's, so it goes to the GPU the same way.
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      canvas.getContext('2d', { willReadFrequently: true })?.drawImage(bitmap, 0, 0);
+      bitmap.close();
       const tex = addDrawnTexture(textures, picture.key, canvas, picture.frames);
       if (!tex) return;
       for (const p of picture.parts) addSheetTexture(textures, p.name, tex, p.x, p.y, p.w, p.h);

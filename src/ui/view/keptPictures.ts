@@ -33,23 +33,16 @@ async function cacheStore(name: string): Promise<BlobStore | null> {
   };
 }
 
-/** A picture as a PNG file, and back as a canvas (decoded off the main thread, then copied once). */
-const codec: PictureCodec<HTMLCanvasElement, HTMLCanvasElement> = {
+/** A picture as a PNG file, and back as a bitmap (decoded off the main thread). */
+const codec: PictureCodec<HTMLCanvasElement, ImageBitmap> = {
   encode: (canvas) => new Promise((ok) => canvas.toBlob(ok, 'image/png')),
-  async decode(blob) {
-    const bitmap = await createImageBitmap(blob);
-    const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    canvas.getContext('2d', { willReadFrequently: true })?.drawImage(bitmap, 0, 0);
-    bitmap.close();
-    return canvas;
-  },
+  decode: (blob) => createImageBitmap(blob),
+  release: (bitmap) => bitmap.close(),
 };
 
-let store: TextureStore<HTMLCanvasElement, HTMLCanvasElement> | null = null;
+let store: TextureStore<HTMLCanvasElement, ImageBitmap> | null = null;
 /** The store of this page's build; where the browser keeps nothing, it keeps and gives back nothing. */
-export function theStore(): TextureStore<HTMLCanvasElement, HTMLCanvasElement> {
+export function theStore(): TextureStore<HTMLCanvasElement, ImageBitmap> {
   if (store) return store;
   const blobs = cacheStore(storeName(BUILD_ID, BAKE_SCALE)).catch(() => null);
   const lazy: BlobStore = {

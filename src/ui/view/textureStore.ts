@@ -52,6 +52,8 @@ export interface BlobStore {
 export interface PictureCodec<Image, Decoded> {
   encode(image: Image): Promise<Blob | null>;
   decode(blob: Blob): Promise<Decoded | null>;
+  /** Lets go of a decoded picture that was not needed after all. */
+  release?(decoded: Decoded): void;
 }
 
 const MANIFEST = 'manifest.json';
@@ -179,7 +181,10 @@ export class TextureStore<Image, Decoded> {
     for (const { picture, decoded } of await this.prefetch(first)) {
       if (pause) await pause();
       // Baked meanwhile, or one of its parts was: the baked one stays.
-      if (sink.exists(picture.key) || picture.parts.some((part) => sink.exists(part.name))) continue;
+      if (sink.exists(picture.key) || picture.parts.some((part) => sink.exists(part.name))) {
+        this.codec.release?.(decoded);
+        continue;
+      }
       sink.add(picture, decoded);
       done++;
     }

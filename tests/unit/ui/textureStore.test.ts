@@ -30,12 +30,15 @@ class FakeBlobs implements BlobStore {
   }
 }
 
+/** The decoded pictures let go of, unused. */
+const released: string[] = [];
 const codec: PictureCodec<string, string> = {
   encode: async (text) => new Blob([text]),
   decode: async (blob) => {
     const text = await blob.text();
     return text === 'broken' ? null : text;
   },
+  release: (text) => void released.push(text),
 };
 
 class FakeTextures implements TextureSink<string, string> {
@@ -99,9 +102,12 @@ describe('the texture store', () => {
     const page = new FakeTextures();
     page.live.set('room', { text: 'baked again' });
     page.live.set('other sheet', { text: 'x', parts: [frame('coin')] });
+    released.length = 0;
     expect(await new TextureStore(blobs, codec).restore(page, true)).toBe(1);
     expect(page.added.map((p) => p.key)).toEqual(['atlas']);
     expect(page.live.get('room')?.text).toBe('baked again');
+    // What was read back for nothing is let go of.
+    expect(released.sort()).toEqual(['room', 'sheet']);
   });
 
   it('keeps each picture once however often it is asked to, and writes nothing when nothing is new', async () => {
