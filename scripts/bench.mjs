@@ -339,7 +339,15 @@ async function openPage(browser, throttle, context) {
  * first frame; at that mark, and at the bare scene's `first-frame`, it notes the counts.
  */
 function startupProbe() {
-  const counts = { uploads: 0, bytes: 0, allocations: 0, allocatedBytes: 0, longTasks: 0, longest: 0 };
+  const counts = {
+    uploads: 0,
+    bytes: 0,
+    allocations: 0,
+    allocatedBytes: 0,
+    longTasks: 0,
+    longest: 0,
+    restored: 0,
+  };
   const probe = { counts, at: {} };
   window.__startup = probe;
   // The main thread's tasks over 50 ms (the browser's own long tasks).
@@ -384,6 +392,8 @@ function startupProbe() {
   performance.mark = (name, options) => {
     const entry = mark(name, options);
     if (name === 'cabin-ready') cabinReady = true;
+    // How many pictures the game put back from what an earlier start kept.
+    if (name === 'textures-restored') counts.restored = options?.detail ?? 0;
     if ((name === 'bench-drawn' || name === 'first-frame') && !probe.at[name])
       probe.at[name] = { time: entry.startTime, ...counts };
     return entry;
@@ -801,7 +811,7 @@ function printStartup(startup) {
   };
   const m = startup.median;
   table(
-    ['', 'first', 'range', 'second', 'range', 'uploads', 'MB', 'MB empty', 'long tasks', 'longest'],
+    ['', 'first', 'range', 'second', 'range', 'uploads', 'MB', 'MB empty', 'long tasks', 'longest', 'kept'],
     [
       ...kinds.map(([label, kind]) => {
         const f = startup.rounds[0][kind].first;
@@ -816,6 +826,7 @@ function printStartup(startup) {
           mb(f.allocatedBytes),
           `${f.longTasks ?? '–'}/${startup.rounds[0][kind].second.longTasks ?? '–'}`,
           `${f.longest ?? '–'}/${startup.rounds[0][kind].second.longest ?? '–'}`,
+          String(startup.rounds[0][kind].second.restored ?? '–'),
         ];
       }),
       ...kinds
@@ -831,7 +842,8 @@ function printStartup(startup) {
   );
   console.log(
     '  (uploads: textures given pixels; MB at four bytes a pixel; empty: textures made without pixels;\n' +
-      '   long tasks: tasks over 50 ms before the frame, and the longest in ms, first/second start, first round)',
+      '   long tasks: tasks over 50 ms before the frame, and the longest in ms, first/second start, first round;\n' +
+      '   kept: pictures the second start put back from what the first kept, first round)',
   );
   console.log(
     `  targets at ${at}: ${kinds

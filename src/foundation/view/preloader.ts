@@ -66,6 +66,19 @@ export function createPreloader(views: AreaViews, sound: SoundPreparer): Browser
     });
   };
 
+  /**
+   * The views of the later steps' areas, fetched and started one after another while the first
+   * step runs (its sounds leave the page idle while the worker makes them), so the later steps
+   * find them ready instead of each waiting for its own.
+   */
+  const fetchLaterViews = (firstScene: SceneName) => {
+    const later = views.registry.loadingSteps.map((s) => s.scene).filter((s) => s !== firstScene);
+    void later.reduce<Promise<unknown>>(
+      (before, sceneName) => before.then(() => views.viewFor(sceneName)),
+      Promise.resolve(),
+    );
+  };
+
   const preload: Preloader = (name, onProgress, onDone) => {
     // The boot scene runs for the whole game, so its frame events drive the work.
     const scene = game?.scene.getScene('BootView');
@@ -76,7 +89,10 @@ export function createPreloader(views: AreaViews, sound: SoundPreparer): Browser
     }
     const c = core;
     const firstStep = first;
-    if (firstStep) holdSheets(scene.game, c);
+    if (firstStep) {
+      holdSheets(scene.game, c);
+      fetchLaterViews(name);
+    }
     void jobsOf(name).then((list) => {
       const total = list.length;
       const run = (i: number) => {
