@@ -13,7 +13,7 @@ import { MAX_LEVEL } from '../../store/tables';
 import type { SceneName } from '../../director';
 import { runInSlices } from '../../ui/view/slices';
 import { UI } from '../../ui/view/textures';
-import { keepBaked, restoreTheRest } from '../../ui/view/bakedStore';
+import { bakedSoFar, keepBaked, restoreTheRest } from '../../ui/view/bakedStore';
 
 /** The breed of the lucky cat. */
 const LUCKY_CAT_LEVEL = 26;
@@ -58,8 +58,10 @@ export class BootView extends Phaser.Scene {
     const drawn = () => {
       if (performance.getEntriesByName('cabin-ready').length === 0) return;
       game.events.off(Phaser.Core.Events.POST_RENDER, drawn);
+      // What the first frame needed; what the background bakes meanwhile is kept with the rest.
+      const firstScreen = bakedSoFar();
       setTimeout(
-        () => void keepBaked(game, true).then(() => performance.mark('textures-kept')),
+        () => void keepBaked(game, true, firstScreen).then(() => performance.mark('textures-kept')),
         KEEP_AFTER_MS,
       );
     };

@@ -77,7 +77,12 @@ export function restoreTheRest(game: Phaser.Game): Promise<number> {
   return rest;
 }
 
-/** Keeps what has been baked so far: the first screen's pictures, or the rest. */
-export function keepBaked(game: Phaser.Game, first: boolean): Promise<void> {
-  return theStore().keep(textureSink(game.textures), [...baked], first);
+/** The keys baked on this page so far. */
+export function bakedSoFar(): string[] {
+  return [...baked];
+}
+
+/** Keeps the pictures of `keys` (all baked so far by default): the first screen's, or the rest. */
+export function keepBaked(game: Phaser.Game, first: boolean, keys: readonly string[] = baked): Promise<void> {
+  return theStore().keep(textureSink(game.textures), [...keys], first);
 }

@@ -6,8 +6,8 @@
 import { BAKE_SCALE } from './bakeScale';
 import { type BlobStore, type PictureCodec, storeName, TextureStore } from './textureStore';
 
-/** The id of this build (set by the build; a development server has its own). */
-const BUILD_ID: string = import.meta.env.VITE_BUILD_ID ?? 'development';
+/** The id of this build (set by the build). */
+const BUILD_ID: string = import.meta.env.VITE_BUILD_ID ?? 'unknown';
 const PREFIX = 'baked-textures:';
 
 /** The Cache API under one name, with every other build's cache cleared away; null without one. */
@@ -44,7 +44,10 @@ let store: TextureStore<HTMLCanvasElement, ImageBitmap> | null = null;
 /** The store of this page's build; where the browser keeps nothing, it keeps and gives back nothing. */
 export function theStore(): TextureStore<HTMLCanvasElement, ImageBitmap> {
   if (store) return store;
-  const blobs = cacheStore(storeName(BUILD_ID, BAKE_SCALE)).catch(() => null);
+  // A development server changes the pictures' code under one id: nothing is kept there.
+  const blobs = import.meta.env.DEV
+    ? Promise.resolve(null)
+    : cacheStore(storeName(BUILD_ID, BAKE_SCALE)).catch(() => null);
   const lazy: BlobStore = {
     get: async (file) => (await blobs)?.get(file) ?? null,
     put: async (file, blob) => (await blobs)?.put(file, blob),
