@@ -5,6 +5,7 @@
  */
 import { BAKE_SCALE } from './bakeScale';
 import { type BlobStore, type PictureCodec, storeName, TextureStore } from './textureStore';
+import type { PngReply, PngRequest } from './pngWorker';
 
 /** The id of this build (set by the build). */
 const BUILD_ID: string = import.meta.env.VITE_BUILD_ID ?? 'unknown';
@@ -33,9 +34,50 @@ async function cacheStore(name: string): Promise<BlobStore | null> {
   };
 }
 
-/** A picture as a PNG file, and back as a bitmap (decoded off the main thread). */
+/** The PNG encoder in a worker, started on first use; null where there is none (encoded on the page). */
+let encoder: { encode(bitmap: ImageBitmap): Promise<Blob | null> } | null | undefined;
+function pngWorker(): typeof encoder {
+  if (encoder !== undefined) return encoder;
+  encoder = null;
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return encoder;
+  try {
+    const worker = new Worker(new URL('./pngWorker.ts', import.meta.url), { type: 'module' });
+    const waiting = new Map<number, (blob: Blob | null) => void>();
+    let next = 0;
+    worker.onmessage = (e: MessageEvent<PngReply>) => {
+      waiting.get(e.data.id)?.(e.data.blob);
+      waiting.delete(e.data.id);
+    };
+    // A worker that fails answers nothing more: what it owed, and all after, is kept no longer.
+    worker.onerror = () => {
+      for (const done of waiting.values()) done(null);
+      waiting.clear();
+      encoder = null;
+    };
+    encoder = {
+      encode: (bitmap) =>
+        new Promise((ok) => {
+          const id = next++;
+          waiting.set(id, ok);
+          worker.postMessage({ id, bitmap } satisfies PngRequest, [bitmap]);
+        }),
+    };
+  } catch {
+    encoder = null;
+  }
+  return encoder;
+}
+
+/**
+ * A picture as a PNG file (encoded in a worker: a copy of the canvas is all the page does), and
+ * back as a bitmap (decoded off the main thread).
+ */
 const codec: PictureCodec<HTMLCanvasElement, ImageBitmap> = {
-  encode: (canvas) => new Promise((ok) => canvas.toBlob(ok, 'image/png')),
+  async encode(canvas) {
+    const worker = pngWorker();
+    if (!worker) return new Promise((ok) => canvas.toBlob(ok, 'image/png'));
+    return worker.encode(await createImageBitmap(canvas));
+  },
   decode: (blob) => createImageBitmap(blob),
   release: (bitmap) => bitmap.close(),
 };
