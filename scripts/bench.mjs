@@ -351,7 +351,7 @@ function startupProbe() {
   const probe = { counts, at: {} };
   window.__startup = probe;
   // The main thread's tasks over 50 ms (the browser's own long tasks).
-  new PerformanceObserver((list) => {
+  new window.PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       counts.longTasks++;
       counts.longest = Math.max(counts.longest, Math.round(e.duration));
