@@ -5,6 +5,7 @@
  */
 import Phaser from 'phaser';
 import { css, FONT_FAMILY, PALETTE } from '../../ui/view/theme';
+import { type BakedFrame, bakeTexture } from '../../ui/view/baked';
 
 const KEY = 'cabin.levelTags';
 /** Height of the digits in design pixels: about 11 px on a 360-wide phone. */
@@ -20,9 +21,11 @@ export const TAG_OFFSET_Y = 62;
 function bake(scene: Phaser.Scene): void {
   if (scene.textures.exists(KEY)) return;
   const width = 10 * CELL_W + PLATE_W[0] + PLATE_W[1] + 4;
-  const tex = scene.textures.createCanvas(KEY, width, Math.max(CELL_H, PLATE_H));
-  if (!tex) return;
-  const ctx = tex.getContext();
+  bakeTexture(scene, KEY, width, Math.max(CELL_H, PLATE_H), paintTags);
+}
+
+function paintTags(ctx: CanvasRenderingContext2D): BakedFrame[] {
+  const frames: BakedFrame[] = [];
   ctx.font = `bold ${DIGIT_SIZE}px ${FONT_FAMILY}`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
@@ -34,7 +37,7 @@ function bake(scene: Phaser.Scene): void {
     ctx.strokeText(String(d), x + CELL_W / 2, CELL_H / 2 + 1);
     ctx.fillStyle = css(PALETTE.white);
     ctx.fillText(String(d), x + CELL_W / 2, CELL_H / 2 + 1);
-    tex.add(String(d), 0, x, 0, CELL_W, CELL_H);
+    frames.push({ name: String(d), x, y: 0, w: CELL_W, h: CELL_H });
   }
   // The plates: a soft wooden pill, half see-through so the floor shows.
   let x = 10 * CELL_W + 2;
@@ -43,10 +46,10 @@ function bake(scene: Phaser.Scene): void {
     ctx.beginPath();
     ctx.roundRect(x, 0, w, PLATE_H, PLATE_H / 2);
     ctx.fill();
-    tex.add(`plate${i + 1}`, 0, x, 0, w, PLATE_H);
+    frames.push({ name: `plate${i + 1}`, x, y: 0, w, h: PLATE_H });
     x += w + 2;
   });
-  tex.refresh();
+  return frames;
 }
 
 /** One cat's tag: its plate and digits, hidden while the cat is. */

@@ -4,6 +4,7 @@
  */
 import type Phaser from 'phaser';
 import { addSheetTexture, markDrawn, sheetSpot } from './sheet';
+import { bakeTexture } from './baked';
 import { css, darken, lighten, OUTLINE_WIDTH, PALETTE } from './theme';
 
 export type Ctx = CanvasRenderingContext2D;
@@ -32,7 +33,7 @@ export function bakeCanvas(
     scratch ??= document.createElement('canvas');
     scratch.width = w;
     scratch.height = h;
-    const ctx = scratch.getContext('2d');
+    const ctx = scratch.getContext('2d', { willReadFrequently: true });
     if (ctx) {
       ctx.save();
       ctx.lineJoin = 'round';
@@ -41,21 +42,18 @@ export function bakeCanvas(
       ctx.restore();
       spot.ctx.clearRect(spot.x, spot.y, w + 2, h + 2);
       spot.ctx.drawImage(scratch, spot.x + 1, spot.y + 1);
-      addSheetTexture(scene, key, spot.sheet, spot.x + 1, spot.y + 1, w, h);
+      addSheetTexture(scene.textures, key, spot.sheet, spot.x + 1, spot.y + 1, w, h);
       markDrawn(scene, spot.sheet);
       return true;
     }
   }
-  const tex = scene.textures.createCanvas(key, w, h);
-  if (!tex) return false;
-  const ctx = tex.getContext();
-  ctx.save();
-  ctx.lineJoin = 'round';
-  ctx.lineCap = 'round';
-  draw(ctx, width, height);
-  ctx.restore();
-  tex.refresh();
-  return true;
+  return (
+    bakeTexture(scene, key, width, height, (ctx) => {
+      ctx.lineJoin = 'round';
+      ctx.lineCap = 'round';
+      draw(ctx, width, height);
+    }) !== null
+  );
 }
 
 /** Runs `draw` in a canvas `size` wide whose drawing space is `base` units wide. */
