@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress.mjs';
@@ -23,8 +26,33 @@ function compileEagerly(): Plugin {
   };
 }
 
+/**
+ * The build's id: a hash of the game's sources and of the Phaser it is built with. The pictures
+ * the game keeps in the browser's storage are kept under it, so a build never reads pictures
+ * another build drew.
+ */
+function buildId(): string {
+  const hash = createHash('sha256');
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
+      a.name.localeCompare(b.name),
+    )) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else {
+        hash.update(path);
+        hash.update(readFileSync(path));
+      }
+    }
+  };
+  walk('src');
+  hash.update(readFileSync('node_modules/phaser/package.json'));
+  return hash.digest('hex').slice(0, 16);
+}
+
 export default defineConfig({
   base: './',
+  define: { 'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId()) },
   build: {
     outDir: 'dist',
     target: 'es2020',

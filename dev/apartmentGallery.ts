@@ -3,6 +3,7 @@
  * furniture by apartment, ?page=2 the materials and foods.
  */
 import Phaser from 'phaser';
+import { startGallery } from './galleryGame';
 import { bakeCanvas } from '../src/ui/view/paint';
 import { drawPieceFitted } from '../src/ui/view/apartmentFurniture';
 import { apartment_furniture_information, apartment_information, food } from '../src/apartment/catalogue';
@@ -97,9 +98,4 @@ class Gallery extends Phaser.Scene {
   }
 }
 
-new Phaser.Game({
-  type: Phaser.AUTO,
-  parent: 'game',
-  scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH, width: 720, height: 1280 },
-  scene: [Gallery],
-});
+startGallery(Gallery);

@@ -4,6 +4,7 @@
  * badges, walk-in figures, the clock and the mini-game's pieces.
  */
 import Phaser from 'phaser';
+import { startGallery } from './galleryGame';
 import { bakeUiTextures } from '../src/ui/view/textures';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, PALETTE } from '../src/ui/view/theme';
 import { makeText } from '../src/ui/view/widgets';
@@ -93,12 +94,4 @@ class Gallery extends Phaser.Scene {
   }
 }
 
-new Phaser.Game({
-  type: Phaser.AUTO,
-  width: DESIGN_WIDTH,
-  height: DESIGN_HEIGHT,
-  parent: 'game',
-  backgroundColor: '#3b2a22',
-  scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
-  scene: [Gallery],
-});
+startGallery(Gallery);

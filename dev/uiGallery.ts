@@ -4,6 +4,7 @@
  *   sample HUD on top (add &bare=1 for the room alone).
  */
 import Phaser from 'phaser';
+import { startGallery } from './galleryGame';
 import { bakeUiTexturesStepwise, UI } from '../src/ui/view/textures';
 import { bakeCabinArt, CABIN_ART, drawRingArc, makeBuyButton } from '../src/cabin/view/cabinArt';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, PALETTE } from '../src/ui/view/theme';
@@ -308,12 +309,4 @@ class Gallery extends Phaser.Scene {
   }
 }
 
-new Phaser.Game({
-  type: Phaser.AUTO,
-  width: DESIGN_WIDTH,
-  height: DESIGN_HEIGHT,
-  parent: 'game',
-  backgroundColor: '#3b2a22',
-  scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
-  scene: [Gallery],
-});
+startGallery(Gallery);

@@ -7,7 +7,8 @@
 // start-up at 4x: the first drawn cabin frame against the bare scene's, on a first and a second
 // start in one browser profile, with the texture uploads before it; the build's size; the JS heap.
 // Run `npm run bench` (it builds first). The figures are also written as JSON to bench-results/;
-// `node scripts/bench.mjs --print FILE` prints such a file's tables again.
+// `node scripts/bench.mjs --print FILE` prints such a file's tables again; `--startup` measures
+// the start-ups only.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -43,6 +44,8 @@ const RATIO = process.env.BENCH_RATIO;
 const GAME_QUERY = RATIO ? `?debug&ratio=${RATIO}` : '?debug';
 /** Only the scenes of these names are measured, when given (`BENCH_SCENES=cabin,hospital`). */
 const ONLY = process.env.BENCH_SCENES ? process.env.BENCH_SCENES.split(',') : null;
+/** `--startup`: the start-up rows only, without the scenes' frames. */
+const STARTUP_ONLY = process.argv.includes('--startup');
 
 /** A record with the guide finished and `cats` cats of mixed breeds on a field that holds them. */
 function cabinRecord(defaults, cats = 20) {
@@ -344,9 +347,24 @@ async function openPage(browser, throttle, context) {
  * first frame; at that mark, and at the bare scene's `first-frame`, it notes the counts.
  */
 function startupProbe() {
-  const counts = { uploads: 0, bytes: 0, allocations: 0, allocatedBytes: 0 };
+  const counts = {
+    uploads: 0,
+    bytes: 0,
+    allocations: 0,
+    allocatedBytes: 0,
+    longTasks: 0,
+    longest: 0,
+    restored: 0,
+  };
   const probe = { counts, at: {} };
   window.__startup = probe;
+  // The main thread's tasks over 50 ms (the browser's own long tasks).
+  new window.PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      counts.longTasks++;
+      counts.longest = Math.max(counts.longest, Math.round(e.duration));
+    }
+  }).observe({ type: 'longtask', buffered: true });
   const dims = (s) => [
     s.videoWidth ?? s.naturalWidth ?? s.width ?? 0,
     s.videoHeight ?? s.naturalHeight ?? s.height ?? 0,
@@ -382,6 +400,8 @@ function startupProbe() {
   performance.mark = (name, options) => {
     const entry = mark(name, options);
     if (name === 'cabin-ready') cabinReady = true;
+    // How many pictures the game put back from what an earlier start kept.
+    if (name === 'textures-restored') counts.restored = options?.detail ?? 0;
     if ((name === 'bench-drawn' || name === 'first-frame') && !probe.at[name])
       probe.at[name] = { time: entry.startTime, ...counts };
     return entry;
@@ -417,6 +437,14 @@ async function startups(browser, throttle, url, mark, record) {
       await page.goto(url);
       await page.waitForFunction((m) => window.__startup?.at[m], mark, { timeout: 120000 });
       runs.push(await page.evaluate((m) => window.__startup.at[m], mark));
+      // A second start comes after a first that ran its course: the game keeps its baked
+      // pictures for the next start a moment after its first frame.
+      if (i === 0)
+        await page
+          .waitForFunction(() => performance.getEntriesByName('textures-kept').length > 0, null, {
+            timeout: 30000,
+          })
+          .catch(() => undefined);
       await page.close();
     }
   } finally {
@@ -643,7 +671,7 @@ async function main() {
       ['first', 'second'].map((which) => [which, stats(rounds.map((r) => r[kind][which].time)).median]),
     );
 
-  for (const throttle of THROTTLES) {
+  for (const throttle of STARTUP_ONLY ? [] : THROTTLES) {
     const key = `${throttle}x`;
     for (const row of SCENES.filter((r) => !ONLY || ONLY.includes(r.name))) {
       const record = row.record ? row.record(defaults) : cabinRecord(defaults, 20);
@@ -798,7 +826,7 @@ function printStartup(startup) {
   };
   const m = startup.median;
   table(
-    ['', 'first', 'range', 'second', 'range', 'uploads', 'MB', 'MB empty'],
+    ['', 'first', 'range', 'second', 'range', 'uploads', 'MB', 'MB empty', 'long tasks', 'longest', 'kept'],
     [
       ...kinds.map(([label, kind]) => {
         const f = startup.rounds[0][kind].first;
@@ -811,6 +839,9 @@ function printStartup(startup) {
           String(f.uploads),
           mb(f.bytes),
           mb(f.allocatedBytes),
+          `${f.longTasks ?? '–'}/${startup.rounds[0][kind].second.longTasks ?? '–'}`,
+          `${f.longest ?? '–'}/${startup.rounds[0][kind].second.longest ?? '–'}`,
+          String(startup.rounds[0][kind].second.restored ?? '–'),
         ];
       }),
       ...kinds
@@ -825,7 +856,9 @@ function printStartup(startup) {
     12,
   );
   console.log(
-    '  (uploads: textures given pixels; MB at four bytes a pixel; empty: textures made without pixels)',
+    '  (uploads: textures given pixels; MB at four bytes a pixel; empty: textures made without pixels;\n' +
+      '   long tasks: tasks over 50 ms before the frame, and the longest in ms, first/second start, first round;\n' +
+      '   kept: pictures the second start put back from what the first kept, first round)',
   );
   console.log(
     `  targets at ${at}: ${kinds

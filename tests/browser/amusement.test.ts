@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, recordInts, useSession } from './harness';
+import { recordInts, useSession } from './harness';
 import { drag, tap } from './touch';
-import {
-  openPopups,
-  waitForCabin,
-  waitForGame,
-  waitForNoPopup,
-  waitForPopup,
-  waitForScene,
-  waitForView,
-} from './waits';
-import { DEFAULTS } from '../../src/store/defaults';
+import { openPopups, waitForGame, waitForNoPopup, waitForPopup, waitForScene, waitForView } from './waits';
+import { openRide, RESULT_COLLECT, RIDE_CARD, spinWheel } from './rides';
 
 const session = useSession();
 
@@ -34,53 +26,27 @@ interface Game {
 }
 
 /** Where things are on the 720 × 1280 screen. */
-const PARK_ENTRY = { x: 630, y: 1200 };
-const MERGE_CARD = { x: 186, y: 440 };
 const PAUSE = { x: 64, y: 62 };
-/** On dialogs centred at (360, 640): the pause's "回到乐园", the result's double option and
- * collect button, the no-ticket dialog's video button. */
+/** On dialogs centred at (360, 640): the pause's "回到乐园", the result's double option, the
+ * no-ticket dialog's video button. */
 const PAUSE_HOME = { x: 360, y: 894 };
 const RESULT_OPTION = { x: 360, y: 808 };
-const RESULT_COLLECT = { x: 360, y: 910 };
 const TICKET_REFILL = { x: 360, y: 836 };
 /** On the merge board: the column of the starting kittens, low and high. */
 const BOARD_LOW = { x: 277, y: 1040 };
 const BOARD_HIGH = { x: 290, y: 600 };
 
-/** A phone at 360 × 640, on a record past the park's lock, with the cabin open. */
-async function openPhone() {
-  const record = { ...DEFAULTS, cabin: 0, NewRank: 1, lock: 6 };
-  const { page, errors } = await openGame(session, { width: 360, height: 640, record });
-  session.closeAfterTest(page);
-  await waitForCabin(page);
-  return { page, errors };
-}
-
-/** From the cabin into the merge board, through the bar and the ride's card. */
-async function toMergeBoard(page: Page): Promise<void> {
-  await waitForNoPopup(page);
-  await tap(page, PARK_ENTRY);
-  await waitForScene(page, 'Amusement');
-  await waitForView(page, 'AmusementView');
-  await tap(page, MERGE_CARD);
-  await waitForScene(page, 'Game1');
-  await waitForView(page, 'Game1View');
-  await waitForGame(page, (g: Game) => g.Game1?.input === true);
+/** A phone in the merge board, opened from the cabin, once it takes a swipe. */
+async function openMergeBoard() {
+  const opened = await openRide(session, 'Game1');
+  await waitForGame(opened.page, (g: Game) => g.Game1?.input === true);
+  return opened;
 }
 
 /** A swipe up the column of the starting kittens: they merge into cell 2. */
 async function swipeUp(page: Page): Promise<void> {
   await drag(page, BOARD_LOW, BOARD_HIGH, { steps: 6 });
   await waitForGame(page, (g: Game) => g.Game1?.box[2] === 2);
-}
-
-/**
- * Lets the wheel that is on screen turn to its end at once: it needs no touch, and a slow machine
- * draws its five seconds in many more. The game runs those seconds as it would, frame by frame.
- */
-async function spinWheel(page: Page): Promise<void> {
-  await waitForPopup(page, 'GameLuckyAlert');
-  await page.evaluate(() => (window as unknown as { game: { advance(s: number): void } }).game.advance(5.2));
 }
 
 /**
@@ -105,8 +71,7 @@ async function waitForQuiet(page: Page): Promise<void> {
 
 describe('the amusement park', () => {
   it('buys a ride with a ticket, swipes the merge board by touch, pauses and goes home', async () => {
-    const { page, errors } = await openPhone();
-    await toMergeBoard(page);
+    const { page, errors } = await openMergeBoard();
     // Tickets are caught up on entry: a new player holds 5, and the ride took one.
     expect(await recordInts(page, ['tnum'])).toEqual({ tnum: 4 });
     await swipeUp(page);
@@ -127,8 +92,7 @@ describe('the amusement park', () => {
   });
 
   it('reaches the goal and its wheel, pays a result with and without the video, and refills the tickets', async () => {
-    const { page, errors } = await openPhone();
-    await toMergeBoard(page);
+    const { page, errors } = await openMergeBoard();
     // Just short of the goal: the swipe's merge (4 points) passes 1000.
     await page.evaluate(() => {
       (window as unknown as { game: Game }).game.Game1!.fen = 998;
@@ -170,7 +134,7 @@ describe('the amusement park', () => {
     await waitForScene(page, 'Amusement');
     await waitForView(page, 'AmusementView');
     await page.evaluate(() => (window as unknown as { game: Game }).game.Global.setData('tnum', 0));
-    await tap(page, MERGE_CARD);
+    await tap(page, RIDE_CARD.Game1);
     await waitForPopup(page, 't_alert');
     expect(await openPopups(page)).toEqual(['t_alert']);
     await tap(page, TICKET_REFILL);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, recordInts, useSession } from './harness';
+import { recordInts, useSession } from './harness';
 import { hold, tap } from './touch';
-import { waitForCabin, waitForGame, waitForNoPopup, waitForPopup, waitForScene, waitForView } from './waits';
-import { DEFAULTS } from '../../src/store/defaults';
+import { waitForGame, waitForNoPopup, waitForPopup, waitForScene } from './waits';
+import { openRide, RESULT_COLLECT } from './rides';
 
 const session = useSession();
 
@@ -25,33 +25,16 @@ interface Game {
   phaser: { loop: { sleep(): void; wake(seamless?: boolean): void } };
 }
 
-/** Where things are on the 720 × 1280 screen. */
-const PARK_ENTRY = { x: 630, y: 1200 };
-const BRIDGE_CARD = { x: 186, y: 706 };
-const RESULT_COLLECT = { x: 360, y: 910 };
-/** Anywhere below the header holds the stick. */
+/** Where things are on the 720 × 1280 screen: anywhere below the header holds the stick. */
 const HOLD_AT = { x: 420, y: 760 };
 /** How far past the next pillar's middle a stick must reach to miss it. */
 const OVERSHOOT = 160;
 
-async function openPhone() {
-  const record = { ...DEFAULTS, cabin: 0, NewRank: 1, lock: 6 };
-  const { page, errors } = await openGame(session, { width: 360, height: 640, record });
-  session.closeAfterTest(page);
-  await waitForCabin(page);
-  return { page, errors };
-}
-
-/** From the cabin into the bridge, through the bar and the ride's card. */
-async function toBridge(page: Page): Promise<void> {
-  await waitForNoPopup(page);
-  await tap(page, PARK_ENTRY);
-  await waitForScene(page, 'Amusement');
-  await waitForView(page, 'AmusementView');
-  await tap(page, BRIDGE_CARD);
-  await waitForScene(page, 'Game3');
-  await waitForView(page, 'Game3View');
-  await waitForReady(page);
+/** A phone in the bridge, opened from the cabin, once it takes a press. */
+async function openBridge() {
+  const opened = await openRide(session, 'Game3');
+  await waitForReady(opened.page);
+  return opened;
 }
 
 /** Waits until the bridge takes a press. */
@@ -93,8 +76,7 @@ async function cross(page: Page): Promise<void> {
 
 describe('the stick bridge', () => {
   it('crosses by holding and releasing, reaches the goal and its wheel, and ends on the second fall', async () => {
-    const { page, errors } = await openPhone();
-    await toBridge(page);
+    const { page, errors } = await openBridge();
     expect(await recordInts(page, ['tnum'])).toEqual({ tnum: 4 });
     await cross(page);
     expect(await page.evaluate(() => (window as unknown as { game: Game }).game.Game3!.fen)).toBe(1);

@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, recordInts, useSession } from './harness';
+import { recordInts, useSession } from './harness';
 import { drag, press, tap } from './touch';
-import {
-  waitForCabin,
-  waitForGame,
-  waitForGameTime,
-  waitForNoPopup,
-  waitForPopup,
-  waitForScene,
-  waitForView,
-} from './waits';
-import { DEFAULTS } from '../../src/store/defaults';
+import { waitForGame, waitForGameTime, waitForPopup, waitForScene, waitForView } from './waits';
+import { openRide, RESULT_COLLECT } from './rides';
 
 const session = useSession();
 
@@ -29,12 +21,7 @@ interface Game {
   core: { director: { layer: { children: { name: string; controller: Record<string, unknown> }[] } } };
 }
 
-/** Where things are on the 720 × 1280 screen. */
-const PARK_ENTRY = { x: 630, y: 1200 };
-const DROP_CARD = { x: 186, y: 972 };
-/** The result's collect button, on its dialog centred at (360, 640). */
-const RESULT_COLLECT = { x: 360, y: 910 };
-/** A finger on the cabinet, low down, in each column (1–5). */
+/** Where things are on the 720 × 1280 screen: a finger on the cabinet, low down, in each column (1–5). */
 const LANE = [0, 100, 230, 360, 490, 620].map((x) => ({ x, y: 1000 }));
 
 const game5 = (page: Page) =>
@@ -43,33 +30,18 @@ const game5 = (page: Page) =>
     return { phase: g.phase, fen: g.fen, goal: g.goal, record: g.record.slice(), shooter: g.shooter };
   });
 
-/** A phone at 360 × 640 with the park open on its record, the cabin on screen. */
-async function openPhone() {
-  const record = { ...DEFAULTS, cabin: 0, NewRank: 1, lock: 6 };
-  const { page, errors } = await openGame(session, { width: 360, height: 640, record });
-  session.closeAfterTest(page);
-  await waitForCabin(page);
-  return { page, errors };
-}
-
-/** From the cabin into the drop-and-merge, through the bar and the ride's card. */
-async function toDropBoard(page: Page): Promise<void> {
-  await waitForNoPopup(page);
-  await tap(page, PARK_ENTRY);
-  await waitForScene(page, 'Amusement');
-  await waitForView(page, 'AmusementView');
-  await tap(page, DROP_CARD);
-  await waitForScene(page, 'Game5');
-  await waitForView(page, 'Game5View');
-  await waitForGame(page, (g: Game) => g.Game5?.phase === 'aim');
-}
-
 const waitForCat = (page: Page) => waitForGame(page, (g: Game) => g.Game5?.phase === 'aim');
+
+/** A phone in the drop-and-merge, opened from the cabin, once its first cat waits. */
+async function openDropBoard() {
+  const opened = await openRide(session, 'Game5');
+  await waitForCat(opened.page);
+  return opened;
+}
 
 describe('the drop-and-merge', () => {
   it('aims a cat by a finger sliding to column 1 and sends it as the finger lifts; a finger put down during the chain sends nothing', async () => {
-    const { page, errors } = await openPhone();
-    await toDropBoard(page);
+    const { page, errors } = await openDropBoard();
     expect(await recordInts(page, ['tnum'])).toEqual({ tnum: 4 });
     const start = await game5(page);
     expect(start.record.slice(1, 6)).toEqual([1, 2, 3, 4, 5]);
@@ -108,8 +80,7 @@ describe('the drop-and-merge', () => {
   });
 
   it('plays past the goal by touch, then a send into a full column ends it: the goal, the result, the park', async () => {
-    const { page, errors } = await openPhone();
-    await toDropBoard(page);
+    const { page, errors } = await openDropBoard();
     // Column 1 full of cats that never merge; a 9 waits and a 9 hangs in cell 2; 999 points.
     await page.evaluate(() => {
       const g = (window as unknown as { game: Game }).game.Game5!;

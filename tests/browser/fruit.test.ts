@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, recordInts, useSession } from './harness';
+import { recordInts, useSession } from './harness';
 import { drag, tap } from './touch';
-import { waitForCabin, waitForGame, waitForNoPopup, waitForPopup, waitForScene, waitForView } from './waits';
-import { DEFAULTS } from '../../src/store/defaults';
+import { waitForGame, waitForPopup, waitForScene, waitForView } from './waits';
+import { openRide, RESULT_COLLECT, spinWheel } from './rides';
 import { nodeToScreen, PLATE_AT } from '../../src/amusement/fruit/layout';
 import { fitsOn } from '../../src/amusement/fruit/plates';
 
@@ -37,36 +37,19 @@ interface Game {
 type Window = { game: Game };
 
 /** Where things are on the 720 × 1280 screen. */
-const PARK_ENTRY = { x: 630, y: 1200 };
-const FRUIT_CARD = { x: 534, y: 706 };
 const PAUSE = { x: 64, y: 62 };
 const PAUSE_HOME = { x: 360, y: 894 };
-const RESULT_COLLECT = { x: 360, y: 910 };
 /** The middle, where each new piece shows, and each plate's centre. */
 const MIDDLE = nodeToScreen(0, 0);
 const plateAt = (p: number) => nodeToScreen(PLATE_AT[p].x, PLATE_AT[p].y);
 
-/** A phone at 360 × 640, on a record past the park's lock, with the cabin open. */
-async function openPhone() {
-  const record = { ...DEFAULTS, cabin: 0, NewRank: 1, DGA: 1, lock: 6 };
-  const { page, errors } = await openGame(session, { width: 360, height: 640, record });
-  session.closeAfterTest(page);
-  await waitForCabin(page);
-  return { page, errors };
-}
-
-/** From the cabin into the fruit plates, through the bar and the ride's card. */
-async function toFruitPlates(page: Page): Promise<void> {
-  await waitForNoPopup(page);
-  await tap(page, PARK_ENTRY);
-  await waitForScene(page, 'Amusement');
-  await waitForView(page, 'AmusementView');
-  await tap(page, FRUIT_CARD);
-  await waitForScene(page, 'Game4');
-  await waitForView(page, 'Game4View');
-  await waitForGame(page, (g: Game) => g.Game4?.playing === true);
+/** A phone in the fruit plates, opened from the cabin, once play runs. */
+async function openFruitPlates() {
+  const opened = await openRide(session, 'Game4', { DGA: 1 });
+  await waitForGame(opened.page, (g: Game) => g.Game4?.playing === true);
   // Landings pay by the income per second.
-  await page.evaluate(() => (window as unknown as Window).game.Global.setData('lx', 40));
+  await opened.page.evaluate(() => (window as unknown as Window).game.Global.setData('lx', 40));
+  return opened;
 }
 
 const plates = (page: Page) =>
@@ -106,16 +89,9 @@ async function takePrizes(page: Page): Promise<void> {
   );
 }
 
-/** Lets the wheel on screen turn to its end at once: it needs no touch. */
-async function spinWheel(page: Page): Promise<void> {
-  await waitForPopup(page, 'GameLuckyAlert');
-  await page.evaluate(() => (window as unknown as Window).game.advance(5.2));
-}
-
 describe('the fruit plates', () => {
   it('lands a piece dragged onto a plate and one tapped onto another, then pauses and goes home', async () => {
-    const { page, errors } = await openPhone();
-    await toFruitPlates(page);
+    const { page, errors } = await openFruitPlates();
     expect(await recordInts(page, ['tnum'])).toEqual({ tnum: 4 });
 
     // Dragged from the middle onto the top plate.
@@ -145,8 +121,7 @@ describe('the fruit plates', () => {
   });
 
   it('plays past 100 by touch to the wheel and the end, pays the result, turns its wheel and goes home', async () => {
-    const { page, errors } = await openPhone();
-    await toFruitPlates(page);
+    const { page, errors } = await openFruitPlates();
     // Just short of the goal, every plate holding four slices: the next landing passes 100,
     // and pieces soon fit nowhere.
     await page.evaluate(() => {

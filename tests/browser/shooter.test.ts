@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, recordInts, useSession } from './harness';
+import { recordInts, useSession } from './harness';
 import { drag, tap } from './touch';
-import { waitForCabin, waitForGame, waitForNoPopup, waitForPopup, waitForScene, waitForView } from './waits';
-import { DEFAULTS } from '../../src/store/defaults';
+import { waitForGame, waitForPopup, waitForScene } from './waits';
+import { openRide, RESULT_COLLECT, spinWheel } from './rides';
 
 const session = useSession();
 
@@ -23,32 +23,15 @@ interface Game {
   };
 }
 
-/** Where things are on the 720 × 1280 screen. */
-const PARK_ENTRY = { x: 630, y: 1200 };
-const SHOOTER_CARD = { x: 534, y: 440 };
-/** The cat at the start, and the result's collect button (on a dialog centred at 360, 640). */
+/** Where things are on the 720 × 1280 screen: the cat at the start. */
 const CAT = { x: 360, y: 1080 };
-const RESULT_COLLECT = { x: 360, y: 910 };
 /** The cat's centre stays this far from the sides. */
 const MARGIN = 56;
 
 const game = (page: Page) => page.evaluate(() => (window as unknown as { game: Game }).game.Game2!);
 
 /** A phone at 360 × 640 in the shooter, opened from the cabin through the bar and the ride's card. */
-async function openShooter() {
-  const record = { ...DEFAULTS, cabin: 0, NewRank: 1, lock: 6 };
-  const { page, errors } = await openGame(session, { width: 360, height: 640, record });
-  session.closeAfterTest(page);
-  await waitForCabin(page);
-  await waitForNoPopup(page);
-  await tap(page, PARK_ENTRY);
-  await waitForScene(page, 'Amusement');
-  await waitForView(page, 'AmusementView');
-  await tap(page, SHOOTER_CARD);
-  await waitForScene(page, 'Game2');
-  await waitForView(page, 'Game2View');
-  return { page, errors };
-}
+const openShooter = () => openRide(session, 'Game2');
 
 /**
  * A block too strong to shoot away in the cat's column, a little way up: it comes down on the
@@ -60,12 +43,6 @@ async function blockOverCat(page: Page): Promise<void> {
     const column = Math.floor(g.player.x / 144);
     g.arrange([{ numbers: [0, 1, 2, 3, 4].map((i) => (i === column ? 999 : null)), y: 700 }]);
   });
-}
-
-/** Lets the wheel on screen turn to its end at once: it takes no touch, and runs in game time. */
-async function spinWheel(page: Page): Promise<void> {
-  await waitForPopup(page, 'GameLuckyAlert');
-  await page.evaluate(() => (window as unknown as { game: Game }).game.advance(5.2));
 }
 
 describe('the block shooter', () => {
@@ -109,6 +86,8 @@ describe('the block shooter', () => {
         () => (window as unknown as { game: Game }).game.core.director.layer.children.length,
       ),
     ).toBe(0);
+    // An empty sky for the drag: a row low enough to meet the cat on the way would end the play.
+    await page.evaluate(() => (window as unknown as { game: Game }).game.Game2!.arrange([]));
     await drag(page, CAT, { x: 500, y: CAT.y }, { steps: 6 });
     await waitForGame(page, (g: Game) => g.Game2!.player.x > 450);
     await blockOverCat(page);

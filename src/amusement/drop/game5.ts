@@ -19,7 +19,7 @@ import type { GameCore } from '../../game';
 import { CatNode } from '../../cats/catNode';
 import { MAX_LEVEL } from '../../store/tables';
 import { RideScene } from '../shared/ride';
-import { incomeOf } from '../shared/credits';
+import { payMergePrizes, type MergePrizes } from '../shared/credits';
 import { ScoreBar } from '../shared/motion';
 import {
   bottomCell,
@@ -46,13 +46,14 @@ export const DROP_GOAL = 1000;
 export const START_LEVELS = [1, 2, 3, 4, 5] as const;
 /** The levels a waiting cat is drawn from (`randInt`, so the middle one comes half the time). */
 export const SHOOTER_LEVELS = [1, 3] as const;
-/** Chances, in percent, of coins and of diamonds on a level-up. */
-export const COIN_CHANCE = 70;
-export const DIAMOND_CHANCE = 10;
-/** Coins per level-up, times `lx`; diamonds per level-up; pieces that fly for each. */
-export const COIN_FACTOR = 25;
-export const LEVEL_UP_DIAMONDS = 2;
-export const FLIGHT_PIECES = 10;
+/** A level-up's chances, in percent, of 25 × `lx` coins and of 2 diamonds, credited at once. */
+export const LEVEL_UP_PRIZES: MergePrizes = {
+  coinChance: 70,
+  diamondChance: 10,
+  coinFactor: 25,
+  diamonds: 2,
+  credit: 'now',
+};
 export const MERGE_SOUND = '合成猫';
 
 export interface Point {
@@ -337,7 +338,6 @@ export class Game5 extends RideScene {
 
   /** A claimer's level-up: the burst, the next cat, the cell's number in points, coins and diamonds by chance. */
   private levelUp(tile: DropTile): void {
-    const G = this.G;
     const cell = tile.cell;
     const level = tile.level + 1;
     tile.cat.destroy();
@@ -348,15 +348,7 @@ export class Game5 extends RideScene {
     this.events.emit('merge', cell, level);
     this.fen += cell;
     this.showScore();
-    const p = cellPosition(cell);
-    if (G.rand(COIN_CHANCE)) {
-      this.credits.now(Math.ceil(COIN_FACTOR * incomeOf(this.game)), 0);
-      this.coinView.recovery(p, FLIGHT_PIECES);
-    }
-    if (G.rand(DIAMOND_CHANCE)) {
-      this.credits.now(0, LEVEL_UP_DIAMONDS);
-      this.coinView.dia(p, FLIGHT_PIECES);
-    }
+    payMergePrizes(this.game, this.credits, this.coinView, cellPosition(cell), LEVEL_UP_PRIZES);
     this.game.services.Audio?.play(MERGE_SOUND);
   }
 

@@ -14,7 +14,7 @@ import { CatNode } from '../../cats/catNode';
 import type { PopupTemplate } from '../../foundation/popups/popupLayer';
 import { decorationAlertTemplate } from '../../cabin/decorations/decorationAlert';
 import { RideScene } from '../shared/ride';
-import { incomeOf } from '../shared/credits';
+import { payMergePrizes, type MergePrizes } from '../shared/credits';
 import { ScoreBar } from '../shared/motion';
 import {
   cellPosition,
@@ -36,12 +36,14 @@ export const INPUT_PAUSE = 0.4;
 export const MERGE_GOAL = 1000;
 /** The cells the two starting kittens stand in. */
 export const START_CELLS = [10, 14] as const;
-/** Chances, in percent, of coins and of a diamond on a merge. */
-export const COIN_CHANCE = 50;
-export const DIAMOND_CHANCE = 10;
-/** Coins per merge, times `lx`; diamonds per merge. */
-export const COIN_FACTOR = 25;
-export const MERGE_DIAMONDS = 1;
+/** A merge's chances, in percent, of 25 × `lx` coins and of a diamond, credited a second later. */
+export const MERGE_PRIZES: MergePrizes = {
+  coinChance: 50,
+  diamondChance: 10,
+  coinFactor: 25,
+  diamonds: 1,
+  credit: 'later',
+};
 export const MERGE_SOUND = '合成猫';
 
 /** The score popup (`Fen`): seconds it grows, how far it flies a sixtieth of a second. */
@@ -245,7 +247,6 @@ export class Game1 extends RideScene {
 
   /** A merge in a tile's cell: the next cat, the score popup, and the chances of coins and a diamond. */
   private raise(tile: MergeTile): void {
-    const G = this.G;
     const cell = tile.cell;
     this.game.services.Audio?.play(MERGE_SOUND);
     const level = tile.level + 1;
@@ -259,14 +260,7 @@ export class Game1 extends RideScene {
     this.fen += points;
     const p = cellPosition(cell);
     this.scorePopups.push({ id: nextId++, text: String(points), x: p.x, y: p.y, bornAt: this.now });
-    if (G.rand(COIN_CHANCE)) {
-      this.coinView.recovery(p, 10);
-      this.credits.later(Math.ceil(COIN_FACTOR * incomeOf(this.game)), 0);
-    }
-    if (G.rand(DIAMOND_CHANCE)) {
-      this.coinView.dia(p, 10);
-      this.credits.later(0, MERGE_DIAMONDS);
-    }
+    payMergePrizes(this.game, this.credits, this.coinView, p, MERGE_PRIZES);
   }
 
   /** The kitten after a move: in the empty cell drawn among the empty cells in cell order. */

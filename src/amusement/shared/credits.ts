@@ -7,6 +7,7 @@
 import type { GameCore } from '../../game';
 import type { Timer, TimerGroup } from '../../core/scheduler';
 import type { RidePlay } from '../../foundation/runState';
+import type { CoinView, FlyOrigin } from '../../foundation/coinView';
 
 /** Seconds between winning a reward and its credit. */
 export const CREDIT_DELAY = 1;
@@ -72,4 +73,39 @@ export class PendingCredits {
 export function incomeOf(core: GameCore): number {
   const lx = core.Global.getInt('lx');
   return Number.isFinite(lx) ? lx : 0;
+}
+
+/** A ride's chances of paying on a merge: coins (`coinFactor` × `lx`) and diamonds. */
+export interface MergePrizes {
+  /** Chances in percent, drawn in turn: coins first, then diamonds. */
+  coinChance: number;
+  diamondChance: number;
+  coinFactor: number;
+  diamonds: number;
+  /** Credited at once, or a second later while they fly. */
+  credit: 'now' | 'later';
+}
+
+/** Pieces that fly for a merge's coins and for its diamonds. */
+export const PRIZE_PIECES = 10;
+
+/** Draws a merge's coins and diamonds: each won is credited and flies from `at`. */
+export function payMergePrizes(
+  core: GameCore,
+  credits: PendingCredits,
+  coinView: CoinView,
+  at: FlyOrigin,
+  prizes: MergePrizes,
+): void {
+  const G = core.Global;
+  const pay = (c1: number, c2: number) =>
+    prizes.credit === 'now' ? credits.now(c1, c2) : credits.later(c1, c2);
+  if (G.rand(prizes.coinChance)) {
+    pay(Math.ceil(prizes.coinFactor * incomeOf(core)), 0);
+    coinView.recovery(at, PRIZE_PIECES);
+  }
+  if (G.rand(prizes.diamondChance)) {
+    pay(0, prizes.diamonds);
+    coinView.dia(at, PRIZE_PIECES);
+  }
 }

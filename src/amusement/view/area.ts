@@ -5,8 +5,7 @@
  * background, a picture now and then; a screen opened before that makes what it still lacks.
  * The board's cats come from the breeds baked in the background too.
  */
-import type { AreaView, Job } from '../../foundation/view/areaViews';
-import { runInSlices } from '../../ui/view/slices';
+import { type AreaView, type Job, bakeOnceCabinOpens } from '../../foundation/view/areaViews';
 import { AmusementView } from '../hub/view/hubView';
 import { registerTicketViews } from '../hub/view/ticketViews';
 import { parkArtJobs } from '../hub/view/parkArt';
@@ -28,29 +27,18 @@ import { rideArtJobs } from '../shared/view/rideArt';
 const BACKGROUND_STEP_MS = 120;
 
 /** The park's step: its pictures are put off until the cabin has opened. */
-const bakeWhenCabinOpens: Job = (scene, core, progress, done) => {
-  const off = core.events.on('scene', (name) => {
-    if (name !== 'Cabin') return;
-    off();
-    runInSlices(
-      [
-        ...rideArtJobs(scene),
-        ...parkArtJobs(scene),
-        ...boardArtJobs(scene),
-        ...shooterArtJobs(scene),
-        ...bridgeArtJobs(scene),
-        ...fruitArtJobs(scene),
-        ...dropArtJobs(scene),
-      ],
-      {
-        everyMs: BACKGROUND_STEP_MS,
-        budgetMs: 0,
-      },
-    );
-  });
-  progress(1);
-  done();
-};
+const bakeWhenCabinOpens: Job = bakeOnceCabinOpens(
+  (scene) => [
+    ...rideArtJobs(scene),
+    ...parkArtJobs(scene),
+    ...boardArtJobs(scene),
+    ...shooterArtJobs(scene),
+    ...bridgeArtJobs(scene),
+    ...fruitArtJobs(scene),
+    ...dropArtJobs(scene),
+  ],
+  BACKGROUND_STEP_MS,
+);
 
 export const areaView: AreaView = {
   scenes: [AmusementView, Game1View, Game2View, Game3View, Game4View, Game5View],

@@ -1,8 +1,8 @@
 /** The apartments' drawing: their scene, their dialogs' views, and what their loading step prepares. */
-import type { AreaView, Job } from '../../foundation/view/areaViews';
+import { type AreaView, type Job, bakeOnceCabinOpens } from '../../foundation/view/areaViews';
+import { coreOf } from '../../foundation/view/shell';
 import type { GameCore } from '../../game';
-import { bakeBreed, CatFigure } from '../../cats/view';
-import { runInSlices } from '../../ui/view/slices';
+import { bakeBreedSteps, CatFigure } from '../../cats/view';
 import { apartmentRecord, breedIn } from '../record';
 import { APARTMENTS, SLOTS } from '../catalogue';
 import { ApartmentView } from './apartmentView';
@@ -23,25 +23,20 @@ function breedsInHouses(core: GameCore): number[] {
 
 /**
  * The houses, furniture and goods, then the breeds living in the houses and their flat
- * pictures. They are made in the background, a share after a frame now and then, so that the
- * loading does not wait for them; the scene makes whatever is still missing when it opens.
+ * pictures. Nothing of them shows before the cabin: they are made once it is open, a piece
+ * after a frame now and then; the scene makes whatever is still missing when it opens.
  */
-const prepare: Job = (scene, core, progress, done) => {
-  const breeds = breedsInHouses(core);
-  runInSlices(
-    [
-      ...apartmentBakeSteps(scene),
-      ...breeds.map((level) => () => bakeBreed(scene, level)),
-      ...breeds.map((level) => () => new CatFigure(scene, level, { flat: true }).destroy()),
-    ],
-    { everyMs: BACKGROUND_EVERY_MS },
-  );
-  progress(1);
-  done();
-};
-
-/** Milliseconds between two shares of the background work. */
+/** Milliseconds between two pieces of the background work. */
 const BACKGROUND_EVERY_MS = 80;
+
+const prepare: Job = bakeOnceCabinOpens((scene) => {
+  const breeds = breedsInHouses(coreOf(scene));
+  return [
+    ...apartmentBakeSteps(scene),
+    ...breeds.flatMap((level) => bakeBreedSteps(scene, level)),
+    ...breeds.map((level) => () => new CatFigure(scene, level, { flat: true }).destroy()),
+  ];
+}, BACKGROUND_EVERY_MS);
 
 export const areaView: AreaView = {
   scenes: [ApartmentView],

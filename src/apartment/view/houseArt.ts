@@ -22,8 +22,8 @@ import {
   withShadow,
 } from '../../ui/view/paint';
 import { css, darken, lighten, mix, PALETTE } from '../../ui/view/theme';
-import { pixelRatio } from '../../foundation/view/pixelRatio';
-import { addDesignFrame, designBase } from '../../foundation/view/designFrame';
+import { addDrawnTexture, bakingCanvas, noteBaked } from '../../ui/view/baked';
+import { APARTMENTS } from '../catalogue';
 
 const O = PALETTE.outline;
 const TAU = Math.PI * 2;
@@ -691,37 +691,51 @@ function drawMarket(ctx: Ctx, w: number): void {
   ctx.restore();
 }
 
-/** Bakes house a (1–6) into the houses' texture, once. */
+/** The houses drawn so far, on a canvas of their own until all are there. */
+const pendingHouses = new WeakMap<
+  Phaser.Textures.TextureManager,
+  { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D; drawn: Set<number> }
+>();
+
+/**
+ * Bakes house a (1–6) into the houses' texture, once. The houses are drawn on one canvas, and
+ * the texture is made from it once the last is drawn, so it goes to the GPU once.
+ */
 export function bakeHouse(scene: Phaser.Scene, a: number): void {
-  const k = pixelRatio();
-  let tex = scene.textures.get(HOUSES_TEXTURE) as Phaser.Textures.CanvasTexture;
-  if (!scene.textures.exists(HOUSES_TEXTURE)) {
-    const made = scene.textures.createCanvas(
-      HOUSES_TEXTURE,
-      Math.ceil(HOUSE_W * 3 * k),
-      Math.ceil(HOUSE_H * 2 * k),
-    );
+  const textures = scene.textures;
+  if (textures.exists(HOUSES_TEXTURE)) return;
+  let pending = pendingHouses.get(textures);
+  if (!pending) {
+    const made = bakingCanvas(HOUSE_W * 3, HOUSE_H * 2);
     if (!made) return;
-    tex = made;
-    designBase(tex, HOUSE_W * 3, HOUSE_H * 2);
+    pending = { canvas: made.canvas, ctx: made.ctx, drawn: new Set() };
+    pendingHouses.set(textures, pending);
   }
-  if (tex.has(houseFrame(a))) return;
-  const x = ((a - 1) % 3) * HOUSE_W;
-  const y = Math.floor((a - 1) / 3) * HOUSE_H;
-  const ctx = tex.getContext();
-  ctx.save();
-  // Drawn at k canvas pixels per design pixel; the frame measures design pixels.
-  ctx.scale(k, k);
-  ctx.translate(x, y);
-  ctx.beginPath();
-  ctx.rect(0, 0, HOUSE_W, HOUSE_H);
-  ctx.clip();
-  ctx.lineJoin = 'round';
-  ctx.lineCap = 'round';
-  drawHouse(ctx, a);
-  ctx.restore();
-  addDesignFrame(tex, houseFrame(a), x * k, y * k, HOUSE_W, HOUSE_H);
-  tex.refresh();
+  if (!pending.drawn.has(a)) {
+    pending.drawn.add(a);
+    const x = ((a - 1) % 3) * HOUSE_W;
+    const y = Math.floor((a - 1) / 3) * HOUSE_H;
+    const ctx = pending.ctx;
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.beginPath();
+    ctx.rect(0, 0, HOUSE_W, HOUSE_H);
+    ctx.clip();
+    ctx.lineJoin = 'round';
+    ctx.lineCap = 'round';
+    drawHouse(ctx, a);
+    ctx.restore();
+  }
+  if (pending.drawn.size < APARTMENTS) return;
+  pendingHouses.delete(textures);
+  const frames = Array.from({ length: APARTMENTS }, (_, i) => ({
+    name: houseFrame(i + 1),
+    x: (i % 3) * HOUSE_W,
+    y: Math.floor(i / 3) * HOUSE_H,
+    w: HOUSE_W,
+    h: HOUSE_H,
+  }));
+  if (addDrawnTexture(textures, HOUSES_TEXTURE, pending.canvas, frames)) noteBaked(textures, HOUSES_TEXTURE);
 }
 
 /** Bakes the houses' small parts, once. */

@@ -35,19 +35,47 @@ function liveCosts(
   box.once('destroy', off);
 }
 
-export function buildUnlockApartmentView(scene: Phaser.Scene, d: UnlockApartment): Box {
-  const { box } = dialogPanel(scene, 620, 860, '解锁公寓', () => d.close());
-  const house = scene.add.image(0, -210, HOUSES_TEXTURE, houseFrame(d.apartment)).setScale(0.5);
-  box.add(house);
-  box.add(bodyText(scene, 0, -50, d.name, 36));
-  box.add(fitted(scene, -150, 6, UI.coin, 40));
-  box.add(makeText(scene, -120, 6, `金币加成 ${d.bonusText}`, 26, { originX: 0, color: PALETTE.gold }));
-  box.add(bodyText(scene, 120, 6, '产出', 24));
-  d.outputs.forEach((m, i) => box.add(fitted(scene, 180 + i * 56, 6, materialKey(m), 48)));
+/** What sets one unlock dialog apart from the other; the rest of its face is the same. */
+interface UnlockLook {
+  title: string;
+  /** The name's line, the coin bonus's line, the cost rows' top and the buttons' line. */
+  nameY: number;
+  coinY: number;
+  costsTop: number;
+  buttonsY: number;
+  coinText: string;
+  /** Draws the picture above the name. */
+  picture(box: Box): void;
+  /** Draws what follows the coin bonus on its line. */
+  beside(box: Box): void;
+  /** The unlock button's name (its controller's operation) and press. */
+  unlockName: string;
+  unlock(): void;
+}
+
+/** What both unlock dialogs' controllers offer. */
+interface UnlockDialog {
+  readonly name: string;
+  readonly rows: Parameters<typeof costList>[1];
+  readonly events: { on(event: 'change', fn: () => void): () => void };
+  close(): void;
+  supplement(): void;
+}
+
+/** An unlock dialog: picture, name, coin bonus, the live cost rows, and the exchange and unlock buttons. */
+function buildUnlockView(scene: Phaser.Scene, d: UnlockDialog, look: UnlockLook): Box {
+  const { box } = dialogPanel(scene, 620, 860, look.title, () => d.close());
+  look.picture(box);
+  box.add(bodyText(scene, 0, look.nameY, d.name, 36));
+  box.add(fitted(scene, -150, look.coinY, UI.coin, 40));
+  box.add(
+    makeText(scene, -120, look.coinY, `金币加成 ${look.coinText}`, 26, { originX: 0, color: PALETTE.gold }),
+  );
+  look.beside(box);
   liveCosts(
     scene,
     box,
-    90,
+    look.costsTop,
     () => d.rows,
     (fn) => d.events.on('change', fn),
   );
@@ -58,7 +86,7 @@ export function buildUnlockApartmentView(scene: Phaser.Scene, d: UnlockApartment
       width: 250,
       height: 84,
       x: -140,
-      y: 330,
+      y: look.buttonsY,
       color: PALETTE.sky,
       onClick: () => d.supplement(),
     }).setName('supplement'),
@@ -69,57 +97,54 @@ export function buildUnlockApartmentView(scene: Phaser.Scene, d: UnlockApartment
       width: 230,
       height: 84,
       x: 150,
-      y: 330,
+      y: look.buttonsY,
       color: PALETTE.exp,
-      onClick: () => d.unLock(),
-    }).setName('unLock'),
+      onClick: () => look.unlock(),
+    }).setName(look.unlockName),
   );
   return box;
 }
 
+export function buildUnlockApartmentView(scene: Phaser.Scene, d: UnlockApartment): Box {
+  return buildUnlockView(scene, d, {
+    title: '解锁公寓',
+    nameY: -50,
+    coinY: 6,
+    costsTop: 90,
+    buttonsY: 330,
+    coinText: d.bonusText,
+    picture: (box) =>
+      box.add(scene.add.image(0, -210, HOUSES_TEXTURE, houseFrame(d.apartment)).setScale(0.5)),
+    beside: (box) => {
+      box.add(bodyText(scene, 120, 6, '产出', 24));
+      d.outputs.forEach((m, i) => box.add(fitted(scene, 180 + i * 56, 6, materialKey(m), 48)));
+    },
+    unlockName: 'unLock',
+    unlock: () => d.unLock(),
+  });
+}
+
 export function buildUnlockFurnitureView(scene: Phaser.Scene, d: UnlockFurniture): Box {
-  const { box } = dialogPanel(scene, 620, 860, '解锁家具', () => d.close());
-  box.add(scene.add.circle(0, -250, 92, 0xffffff, 0.7).setStrokeStyle(4, PALETTE.butter));
-  box.add(fitted(scene, 0, -250, pieceIconKey(d.apartment, d.piece), 130));
-  box.add(bodyText(scene, 0, -130, d.name, 36));
-  box.add(fitted(scene, -150, -76, UI.coin, 40));
-  box.add(makeText(scene, -120, -76, `金币加成 ${d.coinText}`, 26, { originX: 0, color: PALETTE.gold }));
-  const bonus = d.materialBonus;
-  if (bonus) {
-    box.add(fitted(scene, 130, -76, materialKey(bonus.material), 44));
-    box.add(makeText(scene, 160, -76, bonus.text, 28, { originX: 0 }));
-  }
-  liveCosts(
-    scene,
-    box,
-    -10,
-    () => d.rows,
-    (fn) => d.events.on('change', fn),
-  );
-  box.add(
-    makeButton(scene, {
-      icon: UI.diamond,
-      label: '兑换材料',
-      width: 250,
-      height: 84,
-      x: -140,
-      y: 340,
-      color: PALETTE.sky,
-      onClick: () => d.supplement(),
-    }).setName('supplement'),
-  );
-  box.add(
-    makeButton(scene, {
-      label: '解锁',
-      width: 230,
-      height: 84,
-      x: 150,
-      y: 340,
-      color: PALETTE.exp,
-      onClick: () => d.unlock(),
-    }).setName('unlock'),
-  );
-  return box;
+  return buildUnlockView(scene, d, {
+    title: '解锁家具',
+    nameY: -130,
+    coinY: -76,
+    costsTop: -10,
+    buttonsY: 340,
+    coinText: d.coinText,
+    picture: (box) => {
+      box.add(scene.add.circle(0, -250, 92, 0xffffff, 0.7).setStrokeStyle(4, PALETTE.butter));
+      box.add(fitted(scene, 0, -250, pieceIconKey(d.apartment, d.piece), 130));
+    },
+    beside: (box) => {
+      const bonus = d.materialBonus;
+      if (!bonus) return;
+      box.add(fitted(scene, 130, -76, materialKey(bonus.material), 44));
+      box.add(makeText(scene, 160, -76, bonus.text, 28, { originX: 0 }));
+    },
+    unlockName: 'unlock',
+    unlock: () => d.unlock(),
+  });
 }
 
 export function buildFurnitureUnlockingView(scene: Phaser.Scene, d: FurnitureUnlocking): Box {

@@ -4,7 +4,7 @@ import type { AreaView } from '../../foundation/view/areaViews';
 import type { GameCore } from '../../game';
 import { MAX_LEVEL } from '../../store/tables';
 import { CabinView } from './cabinView';
-import { bakeBreed, CatFigure } from '../../cats/view';
+import { bakeBreedSteps, CatFigure } from '../../cats/view';
 import { runInSlices } from '../../ui/view/slices';
 import { bakeRoom, type RoomTheme } from './room';
 import { bakeCabinArt } from './cabinArt';
@@ -73,7 +73,7 @@ export const areaView: AreaView = {
       (scene, core, progress, done) =>
         runInSlices(
           [
-            ...breedsOnEntry(core).map((level) => () => bakeBreed(scene, level)),
+            ...breedsOnEntry(core).flatMap((level) => bakeBreedSteps(scene, level)),
             ...cabinPictures(scene, core),
           ],
           { onProgress: (n, total) => progress(total > 0 ? n / total : 1), onDone: done },

@@ -5,8 +5,7 @@
  */
 import Phaser from 'phaser';
 import { css, FONT_FAMILY, PALETTE } from '../../ui/view/theme';
-import { pixelRatio } from '../../foundation/view/pixelRatio';
-import { addDesignFrame, designBase } from '../../foundation/view/designFrame';
+import { type BakedFrame, bakeTexture } from '../../ui/view/baked';
 
 const KEY = 'cabin.levelTags';
 /** Height of the digits in design pixels: about 11 px on a 360-wide phone. */
@@ -22,14 +21,11 @@ export const TAG_OFFSET_Y = 62;
 function bake(scene: Phaser.Scene): void {
   if (scene.textures.exists(KEY)) return;
   const width = 10 * CELL_W + PLATE_W[0] + PLATE_W[1] + 4;
-  const height = Math.max(CELL_H, PLATE_H);
-  // Drawn at k canvas pixels per design pixel; the frames measure design pixels.
-  const k = pixelRatio();
-  const tex = scene.textures.createCanvas(KEY, Math.ceil(width * k), Math.ceil(height * k));
-  if (!tex) return;
-  designBase(tex, width, height);
-  const ctx = tex.getContext();
-  ctx.scale(k, k);
+  bakeTexture(scene, KEY, width, Math.max(CELL_H, PLATE_H), paintTags);
+}
+
+function paintTags(ctx: CanvasRenderingContext2D): BakedFrame[] {
+  const frames: BakedFrame[] = [];
   ctx.font = `bold ${DIGIT_SIZE}px ${FONT_FAMILY}`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
@@ -41,7 +37,7 @@ function bake(scene: Phaser.Scene): void {
     ctx.strokeText(String(d), x + CELL_W / 2, CELL_H / 2 + 1);
     ctx.fillStyle = css(PALETTE.white);
     ctx.fillText(String(d), x + CELL_W / 2, CELL_H / 2 + 1);
-    addDesignFrame(tex, String(d), x * k, 0, CELL_W, CELL_H);
+    frames.push({ name: String(d), x, y: 0, w: CELL_W, h: CELL_H });
   }
   // The plates: a soft wooden pill, half see-through so the floor shows.
   let x = 10 * CELL_W + 2;
@@ -50,10 +46,10 @@ function bake(scene: Phaser.Scene): void {
     ctx.beginPath();
     ctx.roundRect(x, 0, w, PLATE_H, PLATE_H / 2);
     ctx.fill();
-    addDesignFrame(tex, `plate${i + 1}`, x * k, 0, w, PLATE_H);
+    frames.push({ name: `plate${i + 1}`, x, y: 0, w, h: PLATE_H });
     x += w + 2;
   });
-  tex.refresh();
+  return frames;
 }
 
 /** One cat's tag: its plate and digits, hidden while the cat is. */

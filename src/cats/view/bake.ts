@@ -11,6 +11,7 @@ import { type Ctx, OUTLINE, glow, lighter, rgba, twinklePath } from './paint';
 import { type Rect, pack } from './pack';
 import { paintFitted, paintHead } from './fitted';
 import { pixelRatio } from '../../foundation/view/pixelRatio';
+import { addDrawnTexture, type BakedFrame, bakeTexture, bakingCanvas, noteBaked } from '../../ui/view/baked';
 
 /**
  * Pixels per figure unit in the baked textures (cats are shown up to scale 2): at least the
@@ -86,10 +87,9 @@ function drawInto(ctx: Ctx, def: PartDef, rect: Rect): void {
 function bakeHeadIcon(scene: Phaser.Scene, m: BreedMeta): void {
   const key = headKey(m.level);
   if (scene.textures.exists(key)) return;
-  const tex = scene.textures.createCanvas(key, HEAD_ICON_PX, HEAD_ICON_PX);
-  if (!tex) return;
-  paintHead(tex.context, m.level, HEAD_ICON_PX / 2, HEAD_ICON_PX / 2, HEAD_ICON_PX - 10);
-  tex.refresh();
+  bakeTexture(scene, key, HEAD_ICON_PX, HEAD_ICON_PX, (ctx) => {
+    paintHead(ctx, m.level, HEAD_ICON_PX / 2, HEAD_ICON_PX / 2, HEAD_ICON_PX - 10);
+  });
 }
 
 const BADGE_RING = ['#ffc9a8', '#7bdc5a', '#5cc8ff', '#ffc83d'];
@@ -98,51 +98,52 @@ function bakeOutfitIcons(scene: Phaser.Scene, m: BreedMeta): void {
   for (const k of [1, 2, 3] as const) {
     const key = ornamentKey(m.level, k);
     if (scene.textures.exists(key)) continue;
-    const tex = scene.textures.createCanvas(key, OUTFIT_ICON_PX, OUTFIT_ICON_PX);
-    if (!tex) continue;
-    const ctx = tex.context;
-    const c = OUTFIT_ICON_PX / 2;
-    const rad = c - 5;
-    const tier = outfitTier(m.level);
-    ctx.beginPath();
-    ctx.arc(c, c + 3, rad, 0, Math.PI * 2);
-    ctx.fillStyle = 'rgba(90,59,46,0.25)';
-    ctx.fill();
-    const g = ctx.createRadialGradient(c, c - rad * 0.4, rad * 0.1, c, c, rad);
-    g.addColorStop(0, '#ffffff');
-    g.addColorStop(1, '#fff0d6');
-    ctx.beginPath();
-    ctx.arc(c, c, rad, 0, Math.PI * 2);
-    ctx.fillStyle = g;
-    ctx.fill();
-    ctx.lineWidth = 8;
-    ctx.strokeStyle = BADGE_RING[tier];
-    ctx.stroke();
-    ctx.beginPath();
-    ctx.arc(c, c, rad + 3, 0, Math.PI * 2);
-    ctx.lineWidth = 2.5;
-    ctx.strokeStyle = OUTLINE;
-    ctx.stroke();
-    const defs = outfitPieces(m.look, m.rig, k);
-    const order = (d: PartDef) => (d.layer === 'back' ? 0 : 1);
-    paintFitted(
-      ctx,
-      [...defs].sort((a, b) => order(a) - order(b)),
-      c,
-      c,
-      rad * 1.25,
-    );
-    tex.refresh();
+    bakeTexture(scene, key, OUTFIT_ICON_PX, OUTFIT_ICON_PX, (ctx) => paintOutfitIcon(ctx, m, k));
   }
+}
+
+function paintOutfitIcon(ctx: Ctx, m: BreedMeta, k: 1 | 2 | 3): void {
+  const c = OUTFIT_ICON_PX / 2;
+  const rad = c - 5;
+  const tier = outfitTier(m.level);
+  ctx.beginPath();
+  ctx.arc(c, c + 3, rad, 0, Math.PI * 2);
+  ctx.fillStyle = 'rgba(90,59,46,0.25)';
+  ctx.fill();
+  const g = ctx.createRadialGradient(c, c - rad * 0.4, rad * 0.1, c, c, rad);
+  g.addColorStop(0, '#ffffff');
+  g.addColorStop(1, '#fff0d6');
+  ctx.beginPath();
+  ctx.arc(c, c, rad, 0, Math.PI * 2);
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.lineWidth = 8;
+  ctx.strokeStyle = BADGE_RING[tier];
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(c, c, rad + 3, 0, Math.PI * 2);
+  ctx.lineWidth = 2.5;
+  ctx.strokeStyle = OUTLINE;
+  ctx.stroke();
+  const defs = outfitPieces(m.look, m.rig, k);
+  const order = (d: PartDef) => (d.layer === 'back' ? 0 : 1);
+  paintFitted(
+    ctx,
+    [...defs].sort((a, b) => order(a) - order(b)),
+    c,
+    c,
+    rad * 1.25,
+  );
 }
 
 /** Shared effect frames (tinted per breed): glow ring, sparkle, crown shimmer. */
 export function bakeFx(scene: Phaser.Scene): void {
   if (scene.textures.exists(FX_KEY)) return;
   const ring = 230;
-  const tex = scene.textures.createCanvas(FX_KEY, ring + 64 + 128, ring);
-  if (!tex) return;
-  const ctx = tex.context;
+  bakeTexture(scene, FX_KEY, ring + 64 + 128, ring, (ctx) => paintFx(ctx, ring));
+}
+
+function paintFx(ctx: Ctx, ring: number): BakedFrame[] {
   const c = ring / 2;
   const g = ctx.createRadialGradient(c, c, 0, c, c, c);
   g.addColorStop(0, 'rgba(255,255,255,0)');
@@ -152,7 +153,6 @@ export function bakeFx(scene: Phaser.Scene): void {
   g.addColorStop(1, 'rgba(255,255,255,0)');
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, ring, ring);
-  tex.add('ring', 0, 0, 0, ring, ring);
   // Sparkle.
   ctx.save();
   ctx.translate(ring + 32, 32);
@@ -161,7 +161,6 @@ export function bakeFx(scene: Phaser.Scene): void {
   ctx.fillStyle = '#ffffff';
   ctx.fill();
   ctx.restore();
-  tex.add('sparkle', 0, ring, 0, 64, 64);
   // Crown shimmer: a faint crown of light.
   ctx.save();
   ctx.translate(ring + 64 + 64, 40);
@@ -190,30 +189,77 @@ export function bakeFx(scene: Phaser.Scene): void {
     ctx.fill();
   }
   ctx.restore();
-  tex.add('shimmer', 0, ring + 64, 0, 128, 72);
-  tex.refresh();
+  return [
+    { name: 'ring', x: 0, y: 0, w: ring, h: ring },
+    { name: 'sparkle', x: ring, y: 0, w: 64, h: 64 },
+    { name: 'shimmer', x: ring + 64, y: 0, w: 128, h: 72 },
+  ];
 }
 
-/** Makes the textures a breed's figure is assembled from; does nothing when they exist. */
-export function bakeBreed(scene: Phaser.Scene, level: number): void {
-  const m = breedMeta(level);
-  bakeFx(scene);
+/** Parts drawn in one piece of a breed's atlas (a piece a share keeps each share short). */
+const PARTS_A_PIECE = 8;
+
+/** A breed's atlas being drawn piece by piece: its canvas, frames and the parts drawn so far. */
+interface PendingAtlas {
+  canvas: HTMLCanvasElement;
+  ctx: Ctx;
+  frames: BakedFrame[];
+  drawn: number;
+}
+const pendingAtlases = new WeakMap<Phaser.Textures.TextureManager, Map<number, PendingAtlas>>();
+
+/**
+ * Draws the next `count` parts of a breed's atlas (all that are left by default); the texture
+ * is made once the last part is drawn, so it goes to the GPU once. Returns whether it exists.
+ */
+function drawAtlas(scene: Phaser.Scene, m: BreedMeta, count = Infinity): boolean {
+  const textures = scene.textures;
   const key = atlasKey(m.level);
-  if (!scene.textures.exists(key)) {
+  if (textures.exists(key)) return true;
+  let byLevel = pendingAtlases.get(textures);
+  if (!byLevel) pendingAtlases.set(textures, (byLevel = new Map()));
+  let pending = byLevel.get(m.level);
+  if (!pending) {
     const sizes = m.parts.map(({ def }) => ({
       w: Math.ceil((def.box[2] - def.box[0]) * RES) + PAD * 2,
       h: Math.ceil((def.box[3] - def.box[1]) * RES) + PAD * 2,
     }));
     const { rects, height } = pack(sizes, ATLAS_W);
-    const tex = scene.textures.createCanvas(key, ATLAS_W, Math.max(1, height));
-    if (tex) {
-      m.parts.forEach(({ def }, i) => {
-        drawInto(tex.context, def, rects[i]);
-        tex.add(def.name, 0, rects[i].x, rects[i].y, rects[i].w, rects[i].h);
-      });
-      tex.refresh();
-    }
+    // The atlas has its own scale (RES pixels per figure unit): its frames are its pixels.
+    const made = bakingCanvas(ATLAS_W, Math.max(1, height), 1);
+    if (!made) return false;
+    const frames = m.parts.map(({ def }, i) => ({ name: def.name, ...rects[i] }));
+    pending = { canvas: made.canvas, ctx: made.ctx, frames, drawn: 0 };
+    byLevel.set(m.level, pending);
   }
+  const until = Math.min(m.parts.length, pending.drawn + count);
+  for (; pending.drawn < until; pending.drawn++) {
+    const i = pending.drawn;
+    drawInto(pending.ctx, m.parts[i].def, pending.frames[i]);
+  }
+  if (pending.drawn < m.parts.length) return false;
+  byLevel.delete(m.level);
+  if (addDrawnTexture(textures, key, pending.canvas, pending.frames, 1)) noteBaked(textures, key);
+  return true;
+}
+
+/** Makes the textures a breed's figure is assembled from; does nothing when they exist. */
+export function bakeBreed(scene: Phaser.Scene, level: number): void {
+  bakeFx(scene);
+  drawAtlas(scene, breedMeta(level));
+}
+
+/**
+ * The same as `bakeBreed`, as pieces of a few parts each to be run one a share; each piece
+ * does nothing once the breed is baked (by its last piece, or by `bakeBreed` meanwhile).
+ */
+export function bakeBreedSteps(scene: Phaser.Scene, level: number): (() => void)[] {
+  const m = breedMeta(level);
+  const pieces = Math.max(1, Math.ceil(m.parts.length / PARTS_A_PIECE));
+  return Array.from({ length: pieces }, (_, i) => () => {
+    bakeFx(scene);
+    drawAtlas(scene, m, i === pieces - 1 ? Infinity : PARTS_A_PIECE);
+  });
 }
 
 /** Makes a breed's figure textures and its icons (what lists and dialogs show). */

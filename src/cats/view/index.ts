@@ -1,6 +1,7 @@
 /** Cat look: breeds baked once into textures, figures that wear outfits and animate cheaply. */
 export {
   bakeBreed,
+  bakeBreedSteps,
   bakeBreedWithIcons,
   bakeBreeds,
   catHeadKey,

@@ -6,6 +6,8 @@
 import type Phaser from 'phaser';
 import type { AreaDefinition, AreaRegistry } from '../../area';
 import type { GameCore } from '../../game';
+import { runInSlices } from '../../ui/view/slices';
+import { keepBaked, restoreTheRest } from '../../ui/view/bakedStore';
 
 /** Work done while a scene's loading step runs, a little per frame; `progress` takes 0–1. */
 export type Job = (
@@ -14,6 +16,26 @@ export type Job = (
   progress: (share: number) => void,
   done: () => void,
 ) => void;
+
+/**
+ * A loading step whose pictures are not needed before the cabin: it is over at once, and the
+ * pictures are made once the cabin is open, one job every `everyMs` milliseconds just after a
+ * frame. A screen opened before that makes what it still lacks itself.
+ */
+export function bakeOnceCabinOpens(jobsOf: (scene: Phaser.Scene) => (() => void)[], everyMs: number): Job {
+  return (scene, core, progress, done) => {
+    const off = core.events.on('scene', (name) => {
+      if (name !== 'Cabin') return;
+      off();
+      // What an earlier start kept comes back first; only what it lacks is baked, then kept.
+      void restoreTheRest(scene.game).then(() =>
+        runInSlices(jobsOf(scene), { everyMs, budgetMs: 0, onDone: () => void keepBaked(scene.game, false) }),
+      );
+    });
+    progress(1);
+    done();
+  };
+}
 
 export interface AreaView {
   /** The Phaser scenes that draw the area's scenes. */

@@ -5,6 +5,7 @@
  * first (offlineStart.ts): at a start, never during play.
  */
 import { applyUpdateAtStart } from './offlineStart';
+import { prefetchKeptPictures } from '../../ui/view/keptPictures';
 
 /** Resolves once the page has painted a frame (or soon anyway, in a page opened out of sight). */
 function afterFirstPaint(): Promise<void> {
@@ -17,6 +18,9 @@ function afterFirstPaint(): Promise<void> {
 }
 
 const nextTask = () => new Promise((ok) => setTimeout(ok, 0));
+
+// The pictures an earlier start kept are read back and decoded meanwhile, off the main thread.
+prefetchKeptPictures();
 
 void afterFirstPaint()
   .then(applyUpdateAtStart)

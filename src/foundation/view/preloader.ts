@@ -7,6 +7,8 @@ import type Phaser from 'phaser';
 import type { Preloader, SceneName } from '../../director';
 import type { GameCore } from '../../game';
 import { bakeUiTexturesStepwise } from '../../ui/view/textures';
+import { restoreFirstScreen } from '../../ui/view/bakedStore';
+import { holdSheetUploads } from '../../ui/view/sheet';
 import type { AreaViews, Job } from './areaViews';
 
 /** Makes sounds ahead of their first use, reporting progress. */
@@ -22,6 +24,15 @@ export interface BrowserPreloader {
 /** The UI kit's pictures, prepared in the very first step: every screen uses them. */
 const uiKit: Job = (scene, _core, progress, done) => bakeUiTexturesStepwise(scene, progress, done);
 
+/** Before anything is baked: the first screen's pictures an earlier start of this build kept. */
+const keptPictures: Job = (scene, _core, progress, done) => {
+  void restoreFirstScreen(scene.game).then((n) => {
+    performance.mark('textures-restored', { detail: n });
+    progress(1);
+    done();
+  });
+};
+
 export function createPreloader(views: AreaViews, sound: SoundPreparer): BrowserPreloader {
   let game: Phaser.Game | null = null;
   let core: GameCore | null = null;
@@ -30,7 +41,7 @@ export function createPreloader(views: AreaViews, sound: SoundPreparer): Browser
   /** The jobs of a scene's step, once its area's view has loaded. */
   const jobsOf = async (name: SceneName): Promise<Job[]> => {
     const jobs: Job[] = [];
-    if (first) jobs.push(uiKit);
+    if (first) jobs.push(keptPictures, uiKit);
     first = false;
     const view = await views.viewFor(name);
     if (!view) return jobs;
@@ -42,6 +53,32 @@ export function createPreloader(views: AreaViews, sound: SoundPreparer): Browser
     return jobs;
   };
 
+  /** The sheets drawn behind the loading screen, held off the GPU until the first screen's step is over. */
+  let sheets: { soon(): void; now(): void } | null = null;
+  const holdSheets = (g: Phaser.Game, c: GameCore) => {
+    const hold = holdSheetUploads(g);
+    sheets = hold;
+    // Whatever still waits goes before the first frame of the scene after loading.
+    const shown = c.events.on('scene', (scene) => {
+      if (scene === 'IndexLoading' || scene === 'B') return;
+      shown();
+      hold.now();
+    });
+  };
+
+  /**
+   * The views of the later steps' areas, fetched and started one after another while the first
+   * step runs (its sounds leave the page idle while the worker makes them), so the later steps
+   * find them ready instead of each waiting for its own.
+   */
+  const fetchLaterViews = (firstScene: SceneName) => {
+    const later = views.registry.loadingSteps.map((s) => s.scene).filter((s) => s !== firstScene);
+    void later.reduce<Promise<unknown>>(
+      (before, sceneName) => before.then(() => views.viewFor(sceneName)),
+      Promise.resolve(),
+    );
+  };
+
   const preload: Preloader = (name, onProgress, onDone) => {
     // The boot scene runs for the whole game, so its frame events drive the work.
     const scene = game?.scene.getScene('BootView');
@@ -51,11 +88,18 @@ export function createPreloader(views: AreaViews, sound: SoundPreparer): Browser
       return;
     }
     const c = core;
+    const firstStep = first;
+    if (firstStep) {
+      holdSheets(scene.game, c);
+      fetchLaterViews(name);
+    }
     void jobsOf(name).then((list) => {
       const total = list.length;
       const run = (i: number) => {
         if (i >= total) {
           performance.mark(`load ${name} done`);
+          // The first screen's sheets are drawn: they go to the GPU one a task while the other steps run.
+          if (firstStep) sheets?.soon();
           onProgress(Math.max(1, total), Math.max(1, total));
           onDone();
           return;

@@ -9,6 +9,7 @@ import {
   circle,
   type Ctx,
   ellipse,
+  type InkOptions,
   polyPath,
   roundRectPath,
   rrect,
@@ -61,31 +62,54 @@ function floorShadow(ctx: Ctx, x: number, y: number, rx: number, ry = rx * 0.16)
 }
 
 function line(ctx: Ctx, pts: readonly (readonly [number, number])[], width = 3, color: number = O): void {
+  pen(ctx, css(color), width, () => {
+    ctx.beginPath();
+    pts.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+    ctx.stroke();
+  });
+}
+
+/** A closed polygon through the points, filled and outlined. */
+function poly(ctx: Ctx, pts: ReadonlyArray<readonly [number, number]>, opts: InkOptions): void {
+  shape(ctx, () => polyPath(ctx, pts), opts);
+}
+
+/** Strokes drawn by `draw` in a pen of this colour and width; the pen is put back after. */
+function pen(ctx: Ctx, color: string, width: number, draw: () => void): void {
   ctx.save();
-  ctx.strokeStyle = css(color);
+  ctx.strokeStyle = color;
   ctx.lineWidth = width;
+  draw();
+  ctx.restore();
+}
+
+/** Paints `inside` clipped to the path `clip` lays. */
+function clipped(ctx: Ctx, clip: () => void, inside: () => void): void {
+  ctx.save();
   ctx.beginPath();
-  pts.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
-  ctx.stroke();
+  clip();
+  ctx.clip();
+  inside();
   ctx.restore();
 }
 
 /** A few lighter strokes along a wooden face. */
 function grain(ctx: Ctx, x: number, y: number, w: number, h: number, color: number, rows = 3): void {
-  ctx.save();
-  ctx.beginPath();
-  roundRectPath(ctx, x, y, w, h, 4);
-  ctx.clip();
-  ctx.strokeStyle = css(darken(color, 0.18), 0.55);
-  ctx.lineWidth = 2;
-  for (let i = 1; i <= rows; i++) {
-    const yy = y + (h * i) / (rows + 1);
-    ctx.beginPath();
-    ctx.moveTo(x + 6, yy);
-    ctx.bezierCurveTo(x + w * 0.3, yy - 3, x + w * 0.6, yy + 3, x + w - 6, yy - 1);
-    ctx.stroke();
-  }
-  ctx.restore();
+  clipped(
+    ctx,
+    () => roundRectPath(ctx, x, y, w, h, 4),
+    () => {
+      ctx.strokeStyle = css(darken(color, 0.18), 0.55);
+      ctx.lineWidth = 2;
+      for (let i = 1; i <= rows; i++) {
+        const yy = y + (h * i) / (rows + 1);
+        ctx.beginPath();
+        ctx.moveTo(x + 6, yy);
+        ctx.bezierCurveTo(x + w * 0.3, yy - 3, x + w * 0.6, yy + 3, x + w - 6, yy - 1);
+        ctx.stroke();
+      }
+    },
+  );
 }
 
 function knob(ctx: Ctx, x: number, y: number, r = 4, color = GOLD): void {
@@ -119,14 +143,15 @@ function windowFrame(
   const iy = y + 10;
   const iw = w - 20;
   const ih = h - 20;
-  ctx.save();
-  ctx.beginPath();
-  roundRectPath(ctx, ix, iy, iw, ih, 6);
-  ctx.clip();
-  ctx.fillStyle = vGrad(ctx, iy, iy + ih, sky[0], sky[1]);
-  ctx.fillRect(ix, iy, iw, ih);
-  scene?.();
-  ctx.restore();
+  clipped(
+    ctx,
+    () => roundRectPath(ctx, ix, iy, iw, ih, 6),
+    () => {
+      ctx.fillStyle = vGrad(ctx, iy, iy + ih, sky[0], sky[1]);
+      ctx.fillRect(ix, iy, iw, ih);
+      scene?.();
+    },
+  );
   rrect(ctx, ix, iy, iw, ih, 6, { lineWidth: 2.5 });
   if (bars) {
     line(
@@ -167,12 +192,11 @@ function oval(ctx: Ctx, w: number, h: number, base: number, border: number, inne
   ellipse(ctx, cx, cy + 3, w / 2 - 4, h / 2 - 5, { fill: darken(base, 0.25), lineWidth: 0 });
   ellipse(ctx, cx, cy, w / 2 - 4, h / 2 - 6, { fill: border, lineWidth: 3 });
   ellipse(ctx, cx, cy, w / 2 - 16, h / 2 - 14, { fill: base, lineWidth: 2 });
-  ctx.save();
-  ctx.beginPath();
-  ctx.ellipse(cx, cy, w / 2 - 16, h / 2 - 14, 0, 0, TAU);
-  ctx.clip();
-  inner?.();
-  ctx.restore();
+  clipped(
+    ctx,
+    () => ctx.ellipse(cx, cy, w / 2 - 16, h / 2 - 14, 0, 0, TAU),
+    () => inner?.(),
+  );
 }
 
 /** A rectangle rug, seen from above at a slant, with fringes. */
@@ -184,30 +208,27 @@ function flatRug(ctx: Ctx, w: number, h: number, base: number, border: number, i
     [w - 8, h - 10],
     [8, h - 10],
   ];
-  ctx.save();
-  ctx.strokeStyle = css(lighten(border, 0.3));
-  ctx.lineWidth = 2;
-  for (let x = 14; x < w - 10; x += 9) {
-    ctx.beginPath();
-    ctx.moveTo(x, h - 10);
-    ctx.lineTo(x - 1, h - 2);
-    ctx.stroke();
-  }
-  ctx.restore();
-  shape(ctx, () => polyPath(ctx, pts), { fill: border, lineWidth: 3 });
+  pen(ctx, css(lighten(border, 0.3)), 2, () => {
+    for (let x = 14; x < w - 10; x += 9) {
+      ctx.beginPath();
+      ctx.moveTo(x, h - 10);
+      ctx.lineTo(x - 1, h - 2);
+      ctx.stroke();
+    }
+  });
+  poly(ctx, pts, { fill: border, lineWidth: 3 });
   const innerPts: [number, number][] = [
     [inset + 12, 16],
     [w - inset - 12, 16],
     [w - 22, h - 18],
     [22, h - 18],
   ];
-  shape(ctx, () => polyPath(ctx, innerPts), { fill: base, lineWidth: 2 });
-  ctx.save();
-  ctx.beginPath();
-  polyPath(ctx, innerPts);
-  ctx.clip();
-  inner?.();
-  ctx.restore();
+  poly(ctx, innerPts, { fill: base, lineWidth: 2 });
+  clipped(
+    ctx,
+    () => polyPath(ctx, innerPts),
+    () => inner?.(),
+  );
 }
 
 /** A potted base: a pot seen a little from above. */
@@ -305,15 +326,14 @@ const christmas: PieceArt[] = [
         [72, 40],
       ] as const)
         circle(ctx, x, y, 4, { fill: RED, lineWidth: 1.5 });
-      shape(
+      poly(
         ctx,
-        () =>
-          polyPath(ctx, [
-            [85, 46],
-            [72, 60],
-            [85, 54],
-            [98, 60],
-          ]),
+        [
+          [85, 46],
+          [72, 60],
+          [85, 54],
+          [98, 60],
+        ],
         { fill: RED, lineWidth: 2 },
       );
     },
@@ -341,16 +361,14 @@ const christmas: PieceArt[] = [
       tier(42, 130, 50, GREEN);
       tier(20, 88, 36, lighten(GREEN, 0.1));
       // Tinsel and baubles.
-      ctx.save();
-      ctx.strokeStyle = css(GOLD);
-      ctx.lineWidth = 3;
-      ctx.beginPath();
-      ctx.moveTo(48, 80);
-      ctx.quadraticCurveTo(80, 96, 104, 78);
-      ctx.moveTo(36, 128);
-      ctx.quadraticCurveTo(80, 146, 118, 124);
-      ctx.stroke();
-      ctx.restore();
+      pen(ctx, css(GOLD), 3, () => {
+        ctx.beginPath();
+        ctx.moveTo(48, 80);
+        ctx.quadraticCurveTo(80, 96, 104, 78);
+        ctx.moveTo(36, 128);
+        ctx.quadraticCurveTo(80, 146, 118, 124);
+        ctx.stroke();
+      });
       for (const [x, y, c] of [
         [60, 62, RED],
         [92, 100, 0x5cc8ff],
@@ -383,23 +401,21 @@ const christmas: PieceArt[] = [
     layer: 'rug',
     draw: (ctx) =>
       oval(ctx, 300, 90, 0xfbe9ee, RED, () => {
-        ctx.save();
-        ctx.strokeStyle = css(0xffffff);
-        ctx.lineWidth = 3;
-        for (const [x, y] of [
-          [90, 44],
-          [150, 38],
-          [210, 46],
-        ] as const) {
-          for (let i = 0; i < 3; i++) {
-            const a = (i / 3) * Math.PI;
-            ctx.beginPath();
-            ctx.moveTo(x - Math.cos(a) * 12, y - Math.sin(a) * 6);
-            ctx.lineTo(x + Math.cos(a) * 12, y + Math.sin(a) * 6);
-            ctx.stroke();
+        pen(ctx, css(0xffffff), 3, () => {
+          for (const [x, y] of [
+            [90, 44],
+            [150, 38],
+            [210, 46],
+          ] as const) {
+            for (let i = 0; i < 3; i++) {
+              const a = (i / 3) * Math.PI;
+              ctx.beginPath();
+              ctx.moveTo(x - Math.cos(a) * 12, y - Math.sin(a) * 6);
+              ctx.lineTo(x + Math.cos(a) * 12, y + Math.sin(a) * 6);
+              ctx.stroke();
+            }
           }
-        }
-        ctx.restore();
+        });
         ctx.strokeStyle = css(lighten(RED, 0.45));
         ctx.lineWidth = 3;
         ctx.setLineDash([8, 7]);
@@ -477,14 +493,13 @@ const christmas: PieceArt[] = [
       rrect(ctx, 44, 20, 32, 6, 2, { fill: RED, lineWidth: 0 });
       circle(ctx, 50, 60, 3.5, { fill: O, lineWidth: 0 });
       circle(ctx, 70, 60, 3.5, { fill: O, lineWidth: 0 });
-      shape(
+      poly(
         ctx,
-        () =>
-          polyPath(ctx, [
-            [58, 68],
-            [82, 73],
-            [58, 75],
-          ]),
+        [
+          [58, 68],
+          [82, 73],
+          [58, 75],
+        ],
         { fill: 0xff9a3c, lineWidth: 2 },
       );
       for (const y of [110, 126, 142]) circle(ctx, 60, y, 4, { fill: O, lineWidth: 0 });
@@ -569,16 +584,14 @@ const cabin: PieceArt[] = [
       rings.forEach((c, i) =>
         ellipse(ctx, 150, 45, 146 - i * 26, 42 - i * 8, { fill: c, lineWidth: i === 0 ? 3 : 1.5 }),
       );
-      ctx.save();
-      ctx.strokeStyle = css(0xffffff, 0.35);
-      ctx.lineWidth = 2;
-      ctx.setLineDash([6, 6]);
-      for (let i = 0; i < 4; i++) {
-        ctx.beginPath();
-        ctx.ellipse(150, 45, 133 - i * 26, 38 - i * 8, 0, 0, TAU);
-        ctx.stroke();
-      }
-      ctx.restore();
+      pen(ctx, css(0xffffff, 0.35), 2, () => {
+        ctx.setLineDash([6, 6]);
+        for (let i = 0; i < 4; i++) {
+          ctx.beginPath();
+          ctx.ellipse(150, 45, 133 - i * 26, 38 - i * 8, 0, 0, TAU);
+          ctx.stroke();
+        }
+      });
     },
   },
   // 2 木窗: a log-framed window onto pine hills.
@@ -602,14 +615,13 @@ const cabin: PieceArt[] = [
           [118, 0.8],
           [84, 0.6],
         ] as const)
-          shape(
+          poly(
             ctx,
-            () =>
-              polyPath(ctx, [
-                [x, 70 + (1 - s) * 30],
-                [x + 16 * s, 116],
-                [x - 16 * s, 116],
-              ]),
+            [
+              [x, 70 + (1 - s) * 30],
+              [x + 16 * s, 116],
+              [x - 16 * s, 116],
+            ],
             { fill: PINE, lineWidth: 2 },
           );
         circle(ctx, 126, 44, 10, { fill: 0xffe27a, lineWidth: 0 });
@@ -627,18 +639,16 @@ const cabin: PieceArt[] = [
     draw: (ctx) => {
       floorShadow(ctx, 55, 92, 46);
       rrect(ctx, 12, 34, 86, 52, 10, { fill: vGrad(ctx, 34, 86, lighten(RED, 0.2), darken(RED, 0.05)) });
-      ctx.save();
-      ctx.strokeStyle = css(GOLD);
-      ctx.lineWidth = 3;
-      ctx.beginPath();
-      for (let x = 12; x < 98; x += 17) {
-        ctx.moveTo(x, 38);
-        ctx.lineTo(x + 17, 82);
-        ctx.moveTo(x + 17, 38);
-        ctx.lineTo(x, 82);
-      }
-      ctx.stroke();
-      ctx.restore();
+      pen(ctx, css(GOLD), 3, () => {
+        ctx.beginPath();
+        for (let x = 12; x < 98; x += 17) {
+          ctx.moveTo(x, 38);
+          ctx.lineTo(x + 17, 82);
+          ctx.moveTo(x + 17, 38);
+          ctx.lineTo(x, 82);
+        }
+        ctx.stroke();
+      });
       rrect(ctx, 12, 34, 86, 52, 10, { lineWidth: 3 });
       ellipse(ctx, 55, 34, 43, 12, { fill: 0xfff3dc });
       rrect(ctx, 10, 78, 90, 10, 5, { fill: 0xf3e0c0, lineWidth: 2.5 });
@@ -702,16 +712,17 @@ const cabin: PieceArt[] = [
       rrect(ctx, 30, 76, 160, 40, 8, { fill: darken(WOOD, 0.1) });
       rrect(ctx, 40, 44, 56, 34, 14, { fill: 0xffffff });
       const colors = [0xe9b46a, 0x8bb06a, 0xe0824c, 0xf3d59a, 0x7dbde0];
-      ctx.save();
-      ctx.beginPath();
-      roundRectPath(ctx, 70, 58, 120, 42, 10);
-      ctx.clip();
-      for (let i = 0; i < 8; i++)
-        for (let j = 0; j < 3; j++) {
-          ctx.fillStyle = css(colors[(i + j * 2) % colors.length]);
-          ctx.fillRect(70 + i * 15, 58 + j * 14, 15, 14);
-        }
-      ctx.restore();
+      clipped(
+        ctx,
+        () => roundRectPath(ctx, 70, 58, 120, 42, 10),
+        () => {
+          for (let i = 0; i < 8; i++)
+            for (let j = 0; j < 3; j++) {
+              ctx.fillStyle = css(colors[(i + j * 2) % colors.length]);
+              ctx.fillRect(70 + i * 15, 58 + j * 14, 15, 14);
+            }
+        },
+      );
       rrect(ctx, 70, 58, 120, 42, 10, { lineWidth: 3 });
       grain(ctx, 8, 18, 30, 114, LOG, 4);
     },
@@ -743,15 +754,16 @@ const cabin: PieceArt[] = [
     layer: 'wall',
     draw: (ctx) => {
       circle(ctx, 60, 56, 50, { fill: LOG, lineWidth: 3.5 });
-      ctx.save();
-      ctx.beginPath();
-      ctx.arc(60, 56, 38, 0, TAU);
-      ctx.clip();
-      ctx.fillStyle = vGrad(ctx, 18, 94, 0xa9dcff, 0xe4f5ff);
-      ctx.fillRect(20, 18, 80, 80);
-      ellipse(ctx, 44, 44, 16, 8, { fill: 0xffffff, lineWidth: 0 });
-      ellipse(ctx, 72, 70, 20, 8, { fill: 0xffffff, lineWidth: 0 });
-      ctx.restore();
+      clipped(
+        ctx,
+        () => ctx.arc(60, 56, 38, 0, TAU),
+        () => {
+          ctx.fillStyle = vGrad(ctx, 18, 94, 0xa9dcff, 0xe4f5ff);
+          ctx.fillRect(20, 18, 80, 80);
+          ellipse(ctx, 44, 44, 16, 8, { fill: 0xffffff, lineWidth: 0 });
+          ellipse(ctx, 72, 70, 20, 8, { fill: 0xffffff, lineWidth: 0 });
+        },
+      );
       circle(ctx, 60, 56, 38, { lineWidth: 2.5 });
       line(
         ctx,
@@ -941,18 +953,17 @@ const fairy: PieceArt[] = [
       );
       rrect(ctx, 14, 58, 192, 10, 5, { fill: lighten(LILAC, 0.2), lineWidth: 2.5 });
       // A crown, a potion and a star lamp.
-      shape(
+      poly(
         ctx,
-        () =>
-          polyPath(ctx, [
-            [36, 58],
-            [36, 34],
-            [48, 46],
-            [58, 28],
-            [68, 46],
-            [80, 34],
-            [80, 58],
-          ]),
+        [
+          [36, 58],
+          [36, 34],
+          [48, 46],
+          [58, 28],
+          [68, 46],
+          [80, 34],
+          [80, 58],
+        ],
         { fill: GOLD },
       );
       circle(ctx, 58, 50, 4, { fill: RED, lineWidth: 1.5 });
@@ -977,39 +988,38 @@ const fairy: PieceArt[] = [
           lineWidth: 1.5,
         });
       }
-      ctx.save();
-      ctx.beginPath();
-      ctx.ellipse(70, 82, 46, 56, 0, 0, TAU);
-      ctx.clip();
-      ctx.fillStyle = vGrad(ctx, 26, 138, 0xffd6e6, 0xd9c4ff);
-      ctx.fillRect(20, 20, 100, 130);
-      ellipse(ctx, 70, 140, 60, 24, { fill: 0x9fe0a8, lineWidth: 0 });
-      rrect(ctx, 46, 78, 48, 44, 2, { fill: 0xffffff, lineWidth: 2 });
-      for (const x of [42, 86]) {
-        rrect(ctx, x, 62, 12, 60, 2, { fill: 0xffffff, lineWidth: 2 });
-        shape(
-          ctx,
-          () =>
-            polyPath(ctx, [
-              [x - 3, 64],
-              [x + 6, 46],
-              [x + 15, 64],
-            ]),
-          { fill: PINK, lineWidth: 2 },
-        );
-      }
-      shape(
+      clipped(
         ctx,
-        () =>
-          polyPath(ctx, [
-            [56, 80],
-            [70, 54],
-            [84, 80],
-          ]),
-        { fill: LILAC, lineWidth: 2 },
+        () => ctx.ellipse(70, 82, 46, 56, 0, 0, TAU),
+        () => {
+          ctx.fillStyle = vGrad(ctx, 26, 138, 0xffd6e6, 0xd9c4ff);
+          ctx.fillRect(20, 20, 100, 130);
+          ellipse(ctx, 70, 140, 60, 24, { fill: 0x9fe0a8, lineWidth: 0 });
+          rrect(ctx, 46, 78, 48, 44, 2, { fill: 0xffffff, lineWidth: 2 });
+          for (const x of [42, 86]) {
+            rrect(ctx, x, 62, 12, 60, 2, { fill: 0xffffff, lineWidth: 2 });
+            poly(
+              ctx,
+              [
+                [x - 3, 64],
+                [x + 6, 46],
+                [x + 15, 64],
+              ],
+              { fill: PINK, lineWidth: 2 },
+            );
+          }
+          poly(
+            ctx,
+            [
+              [56, 80],
+              [70, 54],
+              [84, 80],
+            ],
+            { fill: LILAC, lineWidth: 2 },
+          );
+          rrect(ctx, 64, 102, 12, 20, 6, { fill: LOG, lineWidth: 2 });
+        },
       );
-      rrect(ctx, 64, 102, 12, 20, 6, { fill: LOG, lineWidth: 2 });
-      ctx.restore();
       ellipse(ctx, 70, 82, 46, 56, { lineWidth: 3 });
       heart(ctx, 70, 12, 9, PINK);
     },
@@ -1196,16 +1206,14 @@ const tea: PieceArt[] = [
         },
         { fill: vGrad(ctx, 24, 76, 0xfff6e5, TEA) },
       );
-      ctx.save();
-      ctx.strokeStyle = css(darken(TEA, 0.2));
-      ctx.lineWidth = 2;
-      for (let x = 30; x <= 60; x += 7) {
-        ctx.beginPath();
-        ctx.moveTo(x, 32);
-        ctx.lineTo(x + (x - 45) * 0.2, 70);
-        ctx.stroke();
-      }
-      ctx.restore();
+      pen(ctx, css(darken(TEA, 0.2)), 2, () => {
+        for (let x = 30; x <= 60; x += 7) {
+          ctx.beginPath();
+          ctx.moveTo(x, 32);
+          ctx.lineTo(x + (x - 45) * 0.2, 70);
+          ctx.stroke();
+        }
+      });
       circle(ctx, 45, 80, 7, { fill: 0xfff3b0, lineWidth: 2 });
     },
   },
@@ -1294,16 +1302,17 @@ const tea: PieceArt[] = [
       rrect(ctx, 6, 52, 40, 60, 18, { fill: darken(TEA, 0.05) });
       rrect(ctx, 164, 52, 40, 60, 18, { fill: darken(TEA, 0.05) });
       // A checked blanket over one arm.
-      ctx.save();
-      ctx.beginPath();
-      roundRectPath(ctx, 150, 44, 40, 60, 8);
-      ctx.clip();
-      ctx.fillStyle = css(0xffffff);
-      ctx.fillRect(150, 44, 40, 60);
-      ctx.fillStyle = css(MINT, 0.9);
-      for (let i = 0; i < 4; i++) ctx.fillRect(150 + i * 11, 44, 5, 60);
-      for (let j = 0; j < 6; j++) ctx.fillRect(150, 44 + j * 11, 40, 5);
-      ctx.restore();
+      clipped(
+        ctx,
+        () => roundRectPath(ctx, 150, 44, 40, 60, 8),
+        () => {
+          ctx.fillStyle = css(0xffffff);
+          ctx.fillRect(150, 44, 40, 60);
+          ctx.fillStyle = css(MINT, 0.9);
+          for (let i = 0; i < 4; i++) ctx.fillRect(150 + i * 11, 44, 5, 60);
+          for (let j = 0; j < 6; j++) ctx.fillRect(150, 44 + j * 11, 40, 5);
+        },
+      );
       rrect(ctx, 150, 44, 40, 60, 8, { lineWidth: 2.5 });
     },
   },
@@ -1361,14 +1370,13 @@ const tea: PieceArt[] = [
       shape(ctx, () => ctx.ellipse(44, 156, 7, 10, 0, 0, TAU), { fill: GOLD, lineWidth: 2 });
       shape(ctx, () => ctx.ellipse(66, 142, 7, 10, 0, 0, TAU), { fill: GOLD, lineWidth: 2 });
       rrect(ctx, 18, 40, 74, 74, 6, { fill: vGrad(ctx, 40, 114, lighten(LOG, 0.25), LOG) });
-      shape(
+      poly(
         ctx,
-        () =>
-          polyPath(ctx, [
-            [6, 46],
-            [55, 6],
-            [104, 46],
-          ]),
+        [
+          [6, 46],
+          [55, 6],
+          [104, 46],
+        ],
         { fill: darken(LOG, 0.1) },
       );
       circle(ctx, 55, 80, 24, { fill: 0xfff6e5 });
@@ -1566,16 +1574,14 @@ const summer: PieceArt[] = [
       cushion(ctx, 34, 70, 142, 38, lighten(GREEN, 0.15));
       for (const x of [6, 162]) {
         rrect(ctx, x, 50, 42, 62, 16, { fill: SAND });
-        ctx.save();
-        ctx.strokeStyle = css(darken(SAND, 0.25));
-        ctx.lineWidth = 2;
-        for (let y = 58; y < 108; y += 8) {
-          ctx.beginPath();
-          ctx.moveTo(x + 6, y);
-          ctx.lineTo(x + 36, y);
-          ctx.stroke();
-        }
-        ctx.restore();
+        pen(ctx, css(darken(SAND, 0.25)), 2, () => {
+          for (let y = 58; y < 108; y += 8) {
+            ctx.beginPath();
+            ctx.moveTo(x + 6, y);
+            ctx.lineTo(x + 36, y);
+            ctx.stroke();
+          }
+        });
       }
       circle(ctx, 82, 56, 18, { fill: 0xfff08a });
       line(
@@ -1658,14 +1664,13 @@ const summer: PieceArt[] = [
         ],
         2.5,
       );
-      shape(
+      poly(
         ctx,
-        () =>
-          polyPath(ctx, [
-            [75, 8],
-            [96, 14],
-            [75, 20],
-          ]),
+        [
+          [75, 8],
+          [96, 14],
+          [75, 20],
+        ],
         { fill: RED, lineWidth: 2 },
       );
       circle(ctx, 46, 98, 5, { fill: 0xffa5b8, lineWidth: 1.5 });
@@ -1737,14 +1742,13 @@ const summer: PieceArt[] = [
         },
         { fill: lighten(SEA, 0.5) },
       );
-      shape(
+      poly(
         ctx,
-        () =>
-          polyPath(ctx, [
-            [74, 10],
-            [92, 16],
-            [74, 22],
-          ]),
+        [
+          [74, 10],
+          [92, 16],
+          [74, 22],
+        ],
         { fill: GOLD, lineWidth: 2 },
       );
     },
@@ -1785,22 +1789,20 @@ const summer: PieceArt[] = [
     h: 120,
     layer: 'wall',
     draw: (ctx) => {
-      ctx.save();
-      ctx.strokeStyle = css(darken(SAND, 0.3));
-      ctx.lineWidth = 2;
-      for (let x = 10; x <= 190; x += 20) {
-        ctx.beginPath();
-        ctx.moveTo(x, 14);
-        ctx.quadraticCurveTo(x + 10, 60, x, 106);
-        ctx.stroke();
-      }
-      for (let y = 14; y <= 106; y += 23) {
-        ctx.beginPath();
-        ctx.moveTo(10, y);
-        ctx.quadraticCurveTo(100, y + 8, 190, y);
-        ctx.stroke();
-      }
-      ctx.restore();
+      pen(ctx, css(darken(SAND, 0.3)), 2, () => {
+        for (let x = 10; x <= 190; x += 20) {
+          ctx.beginPath();
+          ctx.moveTo(x, 14);
+          ctx.quadraticCurveTo(x + 10, 60, x, 106);
+          ctx.stroke();
+        }
+        for (let y = 14; y <= 106; y += 23) {
+          ctx.beginPath();
+          ctx.moveTo(10, y);
+          ctx.quadraticCurveTo(100, y + 8, 190, y);
+          ctx.stroke();
+        }
+      });
       line(
         ctx,
         [
@@ -1859,37 +1861,38 @@ const chinese: PieceArt[] = [
         fill: vGrad(ctx, 7, 163, lighten(LACQUER, 0.15), darken(LACQUER, 0.1)),
         lineWidth: 3.5,
       });
-      ctx.save();
-      ctx.beginPath();
-      ctx.arc(85, 85, 62, 0, TAU);
-      ctx.clip();
-      ctx.fillStyle = vGrad(ctx, 23, 147, 0xffe9c7, 0xffc9a8);
-      ctx.fillRect(20, 20, 130, 130);
-      shape(
+      clipped(
         ctx,
+        () => ctx.arc(85, 85, 62, 0, TAU),
         () => {
-          ctx.moveTo(20, 130);
-          ctx.quadraticCurveTo(60, 90, 96, 118);
-          ctx.quadraticCurveTo(126, 96, 160, 130);
-          ctx.lineTo(160, 160);
-          ctx.lineTo(20, 160);
+          ctx.fillStyle = vGrad(ctx, 23, 147, 0xffe9c7, 0xffc9a8);
+          ctx.fillRect(20, 20, 130, 130);
+          shape(
+            ctx,
+            () => {
+              ctx.moveTo(20, 130);
+              ctx.quadraticCurveTo(60, 90, 96, 118);
+              ctx.quadraticCurveTo(126, 96, 160, 130);
+              ctx.lineTo(160, 160);
+              ctx.lineTo(20, 160);
+            },
+            { fill: 0x9cc9a8, lineWidth: 0 },
+          );
+          circle(ctx, 110, 58, 14, { fill: 0xff8a5c, lineWidth: 0 });
+          ctx.strokeStyle = css(darken(LACQUER, 0.1));
+          ctx.lineWidth = 5;
+          for (let i = 1; i < 4; i++) {
+            ctx.beginPath();
+            ctx.moveTo(23 + i * 31, 20);
+            ctx.lineTo(23 + i * 31, 150);
+            ctx.moveTo(20, 23 + i * 31);
+            ctx.lineTo(150, 23 + i * 31);
+            ctx.stroke();
+          }
+          ctx.lineWidth = 4;
+          ctx.strokeRect(54, 54, 62, 62);
         },
-        { fill: 0x9cc9a8, lineWidth: 0 },
       );
-      circle(ctx, 110, 58, 14, { fill: 0xff8a5c, lineWidth: 0 });
-      ctx.strokeStyle = css(darken(LACQUER, 0.1));
-      ctx.lineWidth = 5;
-      for (let i = 1; i < 4; i++) {
-        ctx.beginPath();
-        ctx.moveTo(23 + i * 31, 20);
-        ctx.lineTo(23 + i * 31, 150);
-        ctx.moveTo(20, 23 + i * 31);
-        ctx.lineTo(150, 23 + i * 31);
-        ctx.stroke();
-      }
-      ctx.lineWidth = 4;
-      ctx.strokeRect(54, 54, 62, 62);
-      ctx.restore();
       circle(ctx, 85, 85, 62, { lineWidth: 3 });
     },
   },
@@ -1962,16 +1965,14 @@ const chinese: PieceArt[] = [
         shine(ctx, x - 3, y - 3, 3, 2, 0.7);
       }
       pot(ctx, 70, 198, 76, 40, 0xf4f7ff);
-      ctx.save();
-      ctx.strokeStyle = css(0x3b6fb6);
-      ctx.lineWidth = 2.5;
-      ctx.beginPath();
-      ctx.moveTo(44, 172);
-      ctx.quadraticCurveTo(70, 160, 96, 172);
-      ctx.moveTo(48, 184);
-      ctx.quadraticCurveTo(70, 174, 92, 184);
-      ctx.stroke();
-      ctx.restore();
+      pen(ctx, css(0x3b6fb6), 2.5, () => {
+        ctx.beginPath();
+        ctx.moveTo(44, 172);
+        ctx.quadraticCurveTo(70, 160, 96, 172);
+        ctx.moveTo(48, 184);
+        ctx.quadraticCurveTo(70, 174, 92, 184);
+        ctx.stroke();
+      });
     },
   },
   // 4 古典灯: a red paper lantern with tassels.
@@ -1990,15 +1991,13 @@ const chinese: PieceArt[] = [
       );
       rrect(ctx, 32, 26, 36, 12, 3, { fill: GOLD });
       ellipse(ctx, 50, 84, 44, 50, { fill: vGrad(ctx, 34, 134, lighten(RED, 0.25), darken(RED, 0.1)) });
-      ctx.save();
-      ctx.strokeStyle = css(darken(RED, 0.3));
-      ctx.lineWidth = 2;
-      for (const rx of [16, 32]) {
-        ctx.beginPath();
-        ctx.ellipse(50, 84, rx, 50, 0, 0, TAU);
-        ctx.stroke();
-      }
-      ctx.restore();
+      pen(ctx, css(darken(RED, 0.3)), 2, () => {
+        for (const rx of [16, 32]) {
+          ctx.beginPath();
+          ctx.ellipse(50, 84, rx, 50, 0, 0, TAU);
+          ctx.stroke();
+        }
+      });
       ellipse(ctx, 50, 84, 44, 50, { lineWidth: 3 });
       rrect(ctx, 32, 130, 36, 12, 3, { fill: GOLD });
       text(ctx, '福', 50, 84, 30, GOLD);
@@ -2106,16 +2105,14 @@ const chinese: PieceArt[] = [
         },
         { fill: vGrad(ctx, 58, 158, 0xffffff, 0xe6eefa) },
       );
-      ctx.save();
-      ctx.strokeStyle = css(0x3b6fb6);
-      ctx.lineWidth = 3;
-      ctx.beginPath();
-      ctx.moveTo(22, 104);
-      ctx.quadraticCurveTo(50, 92, 78, 104);
-      ctx.moveTo(22, 136);
-      ctx.quadraticCurveTo(50, 124, 78, 136);
-      ctx.stroke();
-      ctx.restore();
+      pen(ctx, css(0x3b6fb6), 3, () => {
+        ctx.beginPath();
+        ctx.moveTo(22, 104);
+        ctx.quadraticCurveTo(50, 92, 78, 104);
+        ctx.moveTo(22, 136);
+        ctx.quadraticCurveTo(50, 124, 78, 136);
+        ctx.stroke();
+      });
       circle(ctx, 50, 118, 9, { fill: 0x3b6fb6, lineWidth: 2 });
       shine(ctx, 34, 96, 4, 12, 0.6, 0.3);
     },

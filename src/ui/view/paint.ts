@@ -5,7 +5,7 @@
 import type Phaser from 'phaser';
 import { addSheetTexture, markDrawn, sheetSpot } from './sheet';
 import { pixelRatio } from '../../foundation/view/pixelRatio';
-import { designBase } from '../../foundation/view/designFrame';
+import { bakeTexture } from './baked';
 import { css, darken, lighten, OUTLINE_WIDTH, PALETTE } from './theme';
 
 export type Ctx = CanvasRenderingContext2D;
@@ -45,22 +45,30 @@ export function bakeCanvas(
     scratch ??= document.createElement('canvas');
     scratch.width = pw;
     scratch.height = ph;
-    const ctx = scratch.getContext('2d');
+    const ctx = scratch.getContext('2d', { willReadFrequently: true });
     if (ctx) {
       drawScaled(ctx, k, pixels, draw, width, height, pw, ph);
       spot.ctx.clearRect(spot.x, spot.y, pw + 2 * pad, ph + 2 * pad);
       spot.ctx.drawImage(scratch, spot.x + pad, spot.y + pad);
-      addSheetTexture(scene, key, spot.sheet, spot.x + pad, spot.y + pad, w, h);
+      addSheetTexture(scene.textures, key, spot.sheet, spot.x + pad, spot.y + pad, w, h);
       markDrawn(scene, spot.sheet);
       return true;
     }
   }
-  const tex = scene.textures.createCanvas(key, pw, ph);
-  if (!tex) return false;
-  designBase(tex, w, h);
-  drawScaled(tex.getContext(), k, pixels, draw, width, height, pw, ph);
-  tex.refresh();
-  return true;
+  return (
+    bakeTexture(
+      scene,
+      key,
+      width,
+      height,
+      (ctx, dw, dh) => {
+        ctx.lineJoin = 'round';
+        ctx.lineCap = 'round';
+        draw(ctx, dw, dh);
+      },
+      { pixels },
+    ) !== null
+  );
 }
 
 function drawScaled(

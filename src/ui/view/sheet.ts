@@ -7,7 +7,9 @@
 import Phaser from 'phaser';
 import { ShelfPacker } from './shelf';
 import { pixelRatio } from '../../foundation/view/pixelRatio';
-import { addDesignFrame } from '../../foundation/view/designFrame';
+import { addDesignFrame, designBase } from '../../foundation/view/designFrame';
+import { noteBaked } from './baked';
+import { runInSlices } from './slices';
 
 const SHEET_PREFIX = 'ui.sheet.';
 /**
@@ -50,6 +52,7 @@ export function sheetSpot(scene: Phaser.Scene, w: number, h: number): SheetSpot 
     const made = textures.createCanvas(SHEET_PREFIX + n, SHEET_SIZE, SHEET_SIZE);
     if (!made) return null;
     sheet = made;
+    designBase(made, SHEET_SIZE / pixelRatio(), SHEET_SIZE / pixelRatio());
     const shelf = new ShelfPacker(SHEET_SIZE, SHEET_SIZE);
     states.set(sheet, { shelf, dirty: false });
     sheets.push(sheet);
@@ -64,36 +67,84 @@ export function sheetWith(scene: Phaser.Scene, frame: string): Phaser.Textures.C
   return liveSheets(scene.textures).find((s) => s.has(frame)) ?? null;
 }
 
+/** The sheets drawn on while their uploads are held, by game. */
+const held = new WeakMap<Phaser.Game, Set<Phaser.Textures.CanvasTexture>>();
+
+function upload(textures: Phaser.Textures.TextureManager, sheet: Phaser.Textures.CanvasTexture): void {
+  if (!textures.exists(sheet.key)) return;
+  sheet.refresh();
+  noteBaked(textures, sheet.key);
+}
+
+/**
+ * Keeps the sheets off the GPU while nothing on the screen shows them (behind the loading
+ * screen): each sheet drawn on meanwhile goes once, when the hold is let go, instead of after
+ * every frame that added a picture. `soon` lets it go with each waiting sheet sent in a task of
+ * its own; `now` sends whatever still waits at once (before the first frame that shows them).
+ */
+export function holdSheetUploads(game: Phaser.Game): { soon(): void; now(): void } {
+  const waiting = new Set<Phaser.Textures.CanvasTexture>();
+  if (!held.has(game)) held.set(game, waiting);
+  const send = (sheet: Phaser.Textures.CanvasTexture) => {
+    if (!waiting.delete(sheet)) return;
+    const s = states.get(sheet);
+    if (s) s.dirty = false;
+    upload(game.textures, sheet);
+  };
+  const letGo = () => {
+    if (held.get(game) === waiting) held.delete(game);
+  };
+  return {
+    soon() {
+      letGo();
+      runInSlices(
+        [...waiting].map((sheet) => () => send(sheet)),
+        { budgetMs: 0 },
+      );
+    },
+    now() {
+      letGo();
+      for (const sheet of [...waiting]) send(sheet);
+    },
+  };
+}
+
 /** Sends the sheet to the GPU before the next frame is drawn (once for everything drawn until then). */
 export function markDrawn(scene: Phaser.Scene, sheet: Phaser.Textures.CanvasTexture): void {
   const s = states.get(sheet);
   if (!s || s.dirty) return;
   s.dirty = true;
+  const waiting = held.get(scene.game);
+  if (waiting) {
+    waiting.add(sheet);
+    return;
+  }
   const textures = scene.textures;
   scene.game.events.once(Phaser.Core.Events.PRE_RENDER, () => {
     s.dirty = false;
-    if (textures.exists(sheet.key)) sheet.refresh();
+    upload(textures, sheet);
   });
 }
 
 /**
  * Registers `key` as a texture of its own whose one frame is a part of a sheet, so that code
  * keeps using the key while every such texture draws from the sheet's one GPU texture. (x, y)
- * is where the part starts on the sheet, in the sheet's pixels; w × h its size in design pixels.
+ * is where the part starts on the sheet, in the sheet's pixels; w × h its size in design pixels
+ * (the sheet has `scale` pixels to one).
  */
 export function addSheetTexture(
-  scene: Phaser.Scene,
+  textures: Phaser.Textures.TextureManager,
   key: string,
-  sheet: Phaser.Textures.CanvasTexture,
+  sheet: Phaser.Textures.Texture,
   x: number,
   y: number,
   w: number,
   h: number,
+  scale = pixelRatio(),
 ): void {
-  const textures = scene.textures;
   const tex = new Phaser.Textures.Texture(textures, key, [], w, h);
   tex.source.push(sheet.source[0]);
-  addDesignFrame(tex, '__BASE', x, y, w, h);
+  addDesignFrame(tex, '__BASE', x, y, w, h, scale);
   // The sheet outlives its parts: removing one must not destroy the shared source.
   tex.destroy = function (this: Phaser.Textures.Texture) {
     this.source = [];

@@ -19,6 +19,7 @@ import {
   vGrad,
 } from '../../../ui/view/paint';
 import { css, darken, lighten, mix, PALETTE } from '../../../ui/view/theme';
+import type { WheelFaceArt } from '../../../ui/view/wheelFace';
 
 export const WHEEL_ART = {
   disc: 'wheel.disc',
@@ -44,6 +45,14 @@ export const BULB_COUNT = 18;
  */
 export const POINTER_SIZE = { w: 84, h: 150 } as const;
 export const POINTER_ORIGIN_Y = 0.7;
+
+/** The wheel's pictures as the shared wheel face draws them. */
+export const WHEEL_FACE_ART: WheelFaceArt = {
+  ...WHEEL_ART,
+  bulbCount: BULB_COUNT,
+  bulbRadius: BULB_RADIUS,
+  pointerOriginY: POINTER_ORIGIN_Y,
+};
 
 /** Sector colours, sector 1 first, clockwise from the top. */
 export const SECTOR_COLORS: readonly number[] = [
