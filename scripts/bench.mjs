@@ -7,7 +7,8 @@
 // start-up at 4x: the first drawn cabin frame against the bare scene's, on a first and a second
 // start in one browser profile, with the texture uploads before it; the build's size; the JS heap.
 // Run `npm run bench` (it builds first). The figures are also written as JSON to bench-results/;
-// `node scripts/bench.mjs --print FILE` prints such a file's tables again.
+// `node scripts/bench.mjs --print FILE` prints such a file's tables again; `--scene NAME` (again
+// for more) measures only those rows and skips the start-up.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -35,6 +36,8 @@ const BARE_SPRITES = 20;
 const STARTUP_THROTTLE = 4;
 const STARTUP_ROUNDS = Number(process.env.BENCH_STARTS ?? 3);
 const THROTTLES = [1, 4];
+/** The rows asked for with `--scene NAME` (any number of times); none: every row and the start-up. */
+const ONLY = process.argv.flatMap((a, i, all) => (a === '--scene' && all[i + 1] ? [all[i + 1]] : []));
 
 /** A record with the guide finished and `cats` cats of mixed breeds on a field that holds them. */
 function cabinRecord(defaults, cats = 20) {
@@ -617,7 +620,7 @@ async function main() {
     bare: [url + `bench.html?sprites=${BARE_SPRITES}`, 'first-frame', null],
   };
   const rounds = [];
-  for (let i = 0; i < STARTUP_ROUNDS; i++) {
+  for (let i = 0; i < (ONLY.length ? 0 : STARTUP_ROUNDS); i++) {
     const round = {};
     for (const [kind, [page, mark, record]] of Object.entries(starts))
       round[kind] = await startups(browser, STARTUP_THROTTLE, page, mark, record);
@@ -632,6 +635,7 @@ async function main() {
   for (const throttle of THROTTLES) {
     const key = `${throttle}x`;
     for (const row of SCENES) {
+      if (ONLY.length && !ONLY.includes(row.name)) continue;
       const record = row.record ? row.record(defaults) : cabinRecord(defaults, 20);
       (out.scenes[row.name] ??= { what: row.what, runs: {} }).runs[key] = views.includes(row.view)
         ? await measureScene(browser, row, throttle, url, record)
@@ -760,7 +764,7 @@ function print(out) {
 
   for (const [status, names] of Object.entries(skipped)) console.log(`\n${status}: ${names.join(', ')}`);
 
-  printStartup(out.startup);
+  if (out.startup.rounds.length) printStartup(out.startup);
 }
 
 function printStartup(startup) {

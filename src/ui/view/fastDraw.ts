@@ -61,6 +61,7 @@ interface DrawnContainer extends Drawn {
   _alpha: number;
   /** Set on a figure whose images are all plain, made and kept plain by the figure itself. */
   plainParts?: boolean;
+  parentContainer: unknown;
 }
 interface Crop {
   x: number;
@@ -443,8 +444,13 @@ function drawTree(
 
   const parts = container.plainParts === true;
   const cameraId = camera.id;
+  // A flattened container draws its picture, then only its live children.
+  const flat = quick ? flatPicture(container) : null;
+  if (flat !== null) drawImage(current, flat.picture as unknown as DrawnImage, world, alpha);
+  const skipped = capturing === container ? (flats.get(container)?.live ?? null) : null;
   for (let i = 0; i < count; i++) {
     const child = children[i];
+    if (flat !== null ? !flat.live.has(child) : skipped !== null && skipped.has(child)) continue;
     // What the child is, from the one step it draws with: a plain image, a plain container,
     // or anything else (texts, shapes, zones, objects with filters).
     const steps = child._renderSteps;
@@ -558,6 +564,8 @@ export function drawFast<T extends Phaser.GameObjects.Container>(container: T): 
 function replaceStep<T>(object: T, phasers: unknown, quick: unknown): T {
   const o = object as unknown as { _renderSteps: unknown[]; renderWebGL: unknown };
   const i = o._renderSteps.indexOf(phasers);
+  // An object drawing its own way already keeps it.
+  if (i < 0 && o.renderWebGL !== phasers) return object;
   if (i >= 0) o._renderSteps[i] = quick;
   o.renderWebGL = quick;
   return object;
@@ -596,4 +604,451 @@ export function drawFastInScene(scene: Phaser.Scene): void {
   scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () =>
     scene.events.off(Phaser.Scenes.Events.ADDED_TO_SCENE, mark),
   );
+}
+
+/**
+ * Many copies of one picture, each with its own place and scale, drawn as one object: the
+ * copies go straight into the batch, as the quick way draws a plain image. For pictures that
+ * come in numbers and stay simple (the cats' shadows): one object drawn in place of twenty.
+ * It is drawn by itself on the scene (not inside a container).
+ */
+export class Stamps extends Phaser.GameObjects.Image {
+  /** Per copy: x, y, scale, and 1 when shown. */
+  private places = new Float64Array(4 * 16);
+  private used: boolean[] = [];
+  private free: number[] = [];
+
+  constructor(scene: Phaser.Scene, texture: string, frame?: string) {
+    super(scene, 0, 0, texture, frame);
+    replaceStep(this, drawStampsPhaserWay, drawStampsStep);
+  }
+
+  /** A new copy, hidden until placed; returns its number. */
+  add(): number {
+    const i = this.free.pop() ?? this.used.length;
+    this.used[i] = true;
+    if (4 * (i + 1) > this.places.length) {
+      const grown = new Float64Array(this.places.length * 2);
+      grown.set(this.places);
+      this.places = grown;
+    }
+    this.places[4 * i + 3] = 0;
+    return i;
+  }
+
+  /** Gives copy `i` back: it is hidden, and its number is reused. */
+  remove(i: number): void {
+    if (!this.used[i]) return;
+    this.used[i] = false;
+    this.places[4 * i + 3] = 0;
+    this.free.push(i);
+  }
+
+  /** Puts copy `i` at (x, y) at `scale`, shown or hidden. */
+  place(i: number, x: number, y: number, scale: number, visible: boolean): void {
+    const p = this.places;
+    p[4 * i] = x;
+    p[4 * i + 1] = y;
+    p[4 * i + 2] = scale;
+    p[4 * i + 3] = visible ? 1 : 0;
+  }
+
+  /** How many copies show now. */
+  get shown(): number {
+    let n = 0;
+    for (let i = 0; i < this.used.length; i++) if (this.used[i] && this.places[4 * i + 3] === 1) n++;
+    return n;
+  }
+
+  /** @internal The copies' places, for the drawing. */
+  get table(): Float64Array {
+    return this.places;
+  }
+
+  /** @internal How many numbers have been handed out. */
+  get size(): number {
+    return this.used.length;
+  }
+}
+
+/** The copies drawn each by Phaser's own image drawing. */
+const drawStampsPhaserWay: RenderStep<DrawnImage> = (
+  renderer,
+  img,
+  context,
+  parentMatrix,
+  step,
+  list,
+  index,
+) => {
+  const stamps = img as unknown as Stamps;
+  const p = stamps.table;
+  for (let i = 0; i < stamps.size; i++) {
+    if (p[4 * i + 3] !== 1) continue;
+    img.x = p[4 * i];
+    img.y = p[4 * i + 1];
+    img._scaleX = img._scaleY = p[4 * i + 2];
+    (imageRender as RenderStep<DrawnImage>)(renderer, img, context, parentMatrix, step, list, index);
+  }
+};
+// What the copies draw with by Phaser's way (a test puts every object back on its class's step).
+(Stamps.prototype as unknown as { renderWebGL: unknown }).renderWebGL = drawStampsPhaserWay;
+
+/** The render step of the copies: each one as a plain image drawn at its place. */
+const drawStampsStep: RenderStep<DrawnImage> = (renderer, img, context, parentMatrix, step, list, index) => {
+  const stamps = img as unknown as Stamps;
+  if (!isPlainImage(img) || context.camera!.roundPixels) {
+    // A camera that rounds to whole pixels.
+    drawStampsPhaserWay(renderer, img, context, parentMatrix, step, list, index);
+    return;
+  }
+  context.camera!.addToRenderList(img as unknown as Phaser.GameObjects.GameObject);
+  const m = parentOnScreen(context, img, parentMatrix);
+  const p = stamps.table;
+  const n = stamps.size;
+  for (let i = 0; i < n; i++) {
+    if (p[4 * i + 3] !== 1) continue;
+    img.x = p[4 * i];
+    img.y = p[4 * i + 1];
+    img._scaleX = img._scaleY = p[4 * i + 2];
+    drawImage(context, img, m, 1);
+  }
+};
+
+// ---------------------------------------------------------------------------------------------
+// Flattened containers
+
+/** What a flattened container keeps: its picture, and what its contents were when drawn. */
+interface Flat {
+  container: DrawnContainer;
+  /** Direct children drawn over the picture every frame instead of into it. */
+  live: ReadonlySet<unknown>;
+  texture: Phaser.Textures.DynamicTexture | null;
+  /** Shows the picture: placed at the picture's top left, in the container's own space. */
+  picture: Phaser.GameObjects.Image | null;
+  /** Whether the picture shows the contents as they are. */
+  ready: boolean;
+  /** Frames in a row the contents have not changed. */
+  steady: number;
+  /** Where the container stood when the picture was drawn. */
+  atX: number;
+  atY: number;
+  /** The contents in drawing order when the picture was drawn, and what showed of each. */
+  objects: unknown[];
+  frames: unknown[];
+  texts: unknown[];
+  marks: Int32Array;
+  numbers: Float64Array;
+  /** The next object whose numbers (place, scale, angle, alpha) are compared. */
+  cursor: number;
+}
+
+/** A flattened container's contents, as far as the comparison reads them. */
+interface Watched {
+  renderFlags: number;
+  frame?: unknown;
+  _text?: unknown;
+  tintTopLeft?: number;
+  tintMode?: number;
+  isCropped?: boolean;
+  _crop?: { width: number; height: number };
+  list?: unknown[];
+  x: number;
+  y: number;
+  _rotation: number;
+  _scaleX: number;
+  _scaleY: number;
+  _alpha: number;
+  blendMode: number;
+  type: string;
+}
+
+const flats = new WeakMap<object, Flat>();
+const flatsByScene = new WeakMap<Phaser.Scene, Set<Flat>>();
+/** The container being drawn into its picture now, if any: everything draws its usual way then. */
+let capturing: DrawnContainer | null = null;
+let flatCount = 0;
+/** Numbers compared per object, and objects whose numbers are compared per frame. */
+const NUMBERS = 6;
+const NUMBERS_PER_FRAME = 12;
+/** Frames the contents must stay unchanged before they are drawn into the picture again. */
+const STEADY_FRAMES = 2;
+
+/** Calls `visit` for every object drawn inside `c` (not those under live children), in drawing order. */
+function eachInside(
+  c: DrawnContainer,
+  live: ReadonlySet<unknown> | null,
+  visit: (o: Watched) => boolean,
+): boolean {
+  const list = c.list as Watched[];
+  for (let i = 0; i < list.length; i++) {
+    const o = list[i];
+    if (live !== null && live.has(o)) continue;
+    if (!visit(o)) return false;
+    if (o.type === 'Container' || (o.list !== undefined && Array.isArray(o.list)))
+      if (!eachInside(o as unknown as DrawnContainer, null, visit)) return false;
+  }
+  return true;
+}
+
+/** Whether the contents still show what the picture was drawn from (numbers only for a few each frame). */
+function unchanged(f: Flat): boolean {
+  let k = 0;
+  const objects = f.objects;
+  const from = f.cursor;
+  const to = from + NUMBERS_PER_FRAME;
+  const same = eachInside(f.container, f.live, (o) => {
+    if (k >= objects.length || objects[k] !== o) return false;
+    if (f.frames[k] !== (o.frame ?? null) || f.texts[k] !== (o._text ?? null)) return false;
+    const m = f.marks;
+    if (
+      m[3 * k] !== o.renderFlags ||
+      m[3 * k + 1] !== (o.tintTopLeft ?? 0) ||
+      m[3 * k + 2] !== (o.tintMode ?? 0)
+    )
+      return false;
+    const at = k % objects.length;
+    if (at >= from && at < to && !sameNumbers(f.numbers, k, o)) return false;
+    k++;
+    return true;
+  });
+  if (!same || k !== objects.length) return false;
+  f.cursor = to >= objects.length ? 0 : to;
+  return true;
+}
+
+function sameNumbers(n: Float64Array, k: number, o: Watched): boolean {
+  const i = k * NUMBERS;
+  const crop = o.isCropped === true && o._crop ? o._crop.width * 4096 + o._crop.height : -1;
+  return (
+    n[i] === o.x &&
+    n[i + 1] === o.y &&
+    n[i + 2] === o._rotation + crop &&
+    n[i + 3] === o._scaleX &&
+    n[i + 4] === o._scaleY &&
+    n[i + 5] === o._alpha
+  );
+}
+
+/** Notes what the contents show now; false when one of them cannot go into a picture. */
+function note(f: Flat): boolean {
+  const objects: unknown[] = [];
+  const frames: unknown[] = [];
+  const texts: unknown[] = [];
+  let plain = true;
+  eachInside(f.container, f.live, (o) => {
+    // A picture keeps normal blending only.
+    if (o.blendMode !== NORMAL && o.blendMode !== SKIP_CHECK) plain = false;
+    objects.push(o);
+    frames.push(o.frame ?? null);
+    texts.push(o._text ?? null);
+    return plain;
+  });
+  if (!plain) return false;
+  const marks = new Int32Array(3 * objects.length);
+  const numbers = new Float64Array(NUMBERS * objects.length);
+  (objects as Watched[]).forEach((o, k) => {
+    marks[3 * k] = o.renderFlags;
+    marks[3 * k + 1] = o.tintTopLeft ?? 0;
+    marks[3 * k + 2] = o.tintMode ?? 0;
+    const crop = o.isCropped === true && o._crop ? o._crop.width * 4096 + o._crop.height : -1;
+    numbers.set([o.x, o.y, o._rotation + crop, o._scaleX, o._scaleY, o._alpha], k * NUMBERS);
+  });
+  Object.assign(f, { objects, frames, texts, marks, numbers, cursor: 0 });
+  return true;
+}
+
+/** Whether a flattened container stands as it stood when its picture was drawn: plain, in place. */
+function standsAsDrawn(f: Flat): boolean {
+  const c = f.container;
+  return (
+    c.x === f.atX &&
+    c.y === f.atY &&
+    c._rotation === 0 &&
+    c._scaleX === 1 &&
+    c._scaleY === 1 &&
+    c._alpha === 1 &&
+    c.parentContainer === null
+  );
+}
+
+/** Draws the contents into the picture (a new texture when they outgrew it). */
+function capture(f: Flat): boolean {
+  const c = f.container as unknown as Phaser.GameObjects.Container;
+  if (!note(f)) return false;
+  const hidden: Phaser.GameObjects.GameObject[] = [];
+  for (const o of f.live) {
+    const g = o as Phaser.GameObjects.Components.Visible & Phaser.GameObjects.GameObject;
+    if (g.visible) {
+      g.setVisible(false);
+      hidden.push(g);
+    }
+  }
+  const b = c.getBounds();
+  for (const g of hidden) (g as unknown as Phaser.GameObjects.Components.Visible).setVisible(true);
+  // The picture's pixels lie on the screen's: its top left on a whole pixel.
+  const left = Math.floor(b.x) - 1;
+  const top = Math.floor(b.y) - 1;
+  const w = Math.ceil(b.right) + 1 - left;
+  const h = Math.ceil(b.bottom) + 1 - top;
+  if (w <= 2 || h <= 2) return false;
+  const scene = c.scene;
+  let dt = f.texture;
+  if (!dt || dt.width < w || dt.height < h) {
+    if (dt) dt.destroy();
+    const key = `flat.${flatCount++}`;
+    dt = scene.textures.addDynamicTexture(key, Math.max(w, dt?.width ?? 0), Math.max(h, dt?.height ?? 0));
+    if (!dt) return false;
+    f.texture = dt;
+    f.picture?.destroy();
+    f.picture = new Phaser.GameObjects.Image(scene, 0, 0, key).setOrigin(0, 0);
+  }
+  const picture = f.picture!;
+  picture.setCrop(0, 0, w, h);
+  picture.setPosition(left - c.x, top - c.y);
+  dt.clear();
+  capturing = f.container;
+  dt.capture(c, { transform: 'local', x: c.x - left, y: c.y - top });
+  dt.render();
+  capturing = null;
+  f.atX = c.x;
+  f.atY = c.y;
+  return true;
+}
+
+/** Once a frame, after the scene's updates: which pictures still hold, and which to draw again. */
+function checkFlats(scene: Phaser.Scene): void {
+  const set = flatsByScene.get(scene);
+  if (!set || set.size === 0) return;
+  // Contents under a running tween are changing.
+  const tweens = (scene.tweens as unknown as { tweens: { targets: unknown[] | null }[] }).tweens;
+  for (const f of set) {
+    const c = f.container as unknown as Phaser.GameObjects.Container;
+    if (!c.active) continue;
+    let moving = false;
+    for (let i = 0; !moving && i < tweens.length; i++) {
+      const targets = tweens[i].targets;
+      if (!targets) continue;
+      for (let j = 0; j < targets.length; j++) {
+        // A hidden part may tween unseen; it is noticed once it shows.
+        if ((targets[j] as Watched).renderFlags !== RENDER_MASK) continue;
+        // A live child and what is in it draw as usual anyway.
+        let t = targets[j] as { parentContainer?: unknown } | null;
+        for (; t && t !== c && !f.live.has(t); t = (t.parentContainer as typeof t) ?? null);
+        if (t === c && targets[j] !== c) {
+          moving = true;
+          break;
+        }
+      }
+    }
+    if (moving) {
+      f.ready = false;
+      f.steady = 0;
+      continue;
+    }
+    if (f.ready) {
+      if (unchanged(f)) continue;
+      f.ready = false;
+      f.steady = 0;
+      note(f);
+      continue;
+    }
+    if (unchangedSinceLast(f)) f.steady++;
+    else f.steady = 0;
+    if (f.steady >= STEADY_FRAMES && c.visible && standsAsDrawnNow(f)) f.ready = capture(f);
+  }
+}
+
+/** While a picture is out of date: whether the contents stayed as they were last noted (and notes them). */
+function unchangedSinceLast(f: Flat): boolean {
+  f.cursor = 0;
+  let same = true;
+  const objects = f.objects;
+  let k = 0;
+  eachInside(f.container, f.live, (o) => {
+    if (
+      k >= objects.length ||
+      objects[k] !== o ||
+      f.frames[k] !== (o.frame ?? null) ||
+      f.texts[k] !== (o._text ?? null)
+    )
+      same = false;
+    else if (!sameNumbers(f.numbers, k, o)) same = false;
+    k++;
+    return same;
+  });
+  if (same && k === objects.length) return true;
+  note(f);
+  return false;
+}
+
+/** A container fit for its picture only while it stands plain (no scale, angle or alpha) on the scene. */
+function standsAsDrawnNow(f: Flat): boolean {
+  const c = f.container;
+  return (
+    c._rotation === 0 && c._scaleX === 1 && c._scaleY === 1 && c._alpha === 1 && c.parentContainer === null
+  );
+}
+
+/**
+ * Flattens a container standing by itself on the scene: while its contents do not change, it
+ * draws them as one picture, drawn again only once they have changed and settled (a new text, a
+ * picture or visibility changed, a part moved, a tween running on a part). While they change,
+ * and while the container itself is scaled, turned, faded or moved from where its picture was
+ * drawn, it draws its contents as usual: the picture only ever stands in for the same pixels.
+ * `live` children (direct children whose contents change often, and which lie over the rest)
+ * are drawn over the picture every frame.
+ */
+export function drawFlat<T extends Phaser.GameObjects.Container>(
+  container: T,
+  live: readonly unknown[] = [],
+): T {
+  drawFast(container);
+  const scene = container.scene;
+  const f: Flat = {
+    container: container as unknown as DrawnContainer,
+    live: new Set(live),
+    texture: null,
+    picture: null,
+    ready: false,
+    steady: 0,
+    atX: NaN,
+    atY: NaN,
+    objects: [],
+    frames: [],
+    texts: [],
+    marks: new Int32Array(0),
+    numbers: new Float64Array(0),
+    cursor: 0,
+  };
+  flats.set(container, f);
+  let set = flatsByScene.get(scene);
+  if (!set) {
+    const fresh = new Set<Flat>();
+    set = fresh;
+    flatsByScene.set(scene, fresh);
+    const check = () => checkFlats(scene);
+    scene.events.on(Phaser.Scenes.Events.POST_UPDATE, check);
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      scene.events.off(Phaser.Scenes.Events.POST_UPDATE, check);
+      for (const g of fresh) g.texture?.destroy();
+      fresh.clear();
+      flatsByScene.delete(scene);
+    });
+  }
+  set.add(f);
+  container.once(Phaser.GameObjects.Events.DESTROY, () => {
+    flatsByScene.get(scene)?.delete(f);
+    f.picture?.destroy();
+    f.texture?.destroy();
+  });
+  return container;
+}
+
+/** The picture standing in for a container's contents this frame, if it may. */
+function flatPicture(container: DrawnContainer): Flat | null {
+  if (capturing !== null) return null;
+  const f = flats.get(container);
+  if (!f || !f.ready || !standsAsDrawn(f)) return null;
+  return f;
 }
