@@ -223,15 +223,14 @@ export class CabinView extends Phaser.Scene {
     bakeCanvas(this, pillKey, 124, 38, (ctx) =>
       rrect(ctx, 0, 0, 124, 38, 19, { fill: PALETTE.outline, fillAlpha: 0.45, lineWidth: 0 }),
     );
-    this.add
-      .image(WIDTH / 2 - 62, 318, pillKey)
-      .setOrigin(0, 0)
-      .setDepth(HUD_DEPTH);
-    this.add
-      .image(WIDTH / 2 - 36, 337, UI.pets)
-      .setScale(0.3)
-      .setDepth(HUD_DEPTH);
-    this.catNumText = makeNumberText(this, WIDTH / 2 + 12, 337, '', 24).setDepth(HUD_DEPTH);
+    this.catNumText = makeNumberText(this, WIDTH / 2 + 12, 337, '', 24);
+    const catNum = this.add.container(0, 0).setDepth(HUD_DEPTH);
+    catNum.add([
+      this.add.image(WIDTH / 2 - 62, 318, pillKey).setOrigin(0, 0),
+      this.add.image(WIDTH / 2 - 36, 337, UI.pets).setScale(0.3),
+      this.catNumText,
+    ]);
+    drawFlat(catNum);
   }
 
   private buildCorner(): void {

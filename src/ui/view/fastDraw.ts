@@ -9,6 +9,7 @@
  * what shows is the same.
  */
 import Phaser from 'phaser';
+import { ShelfPacker } from './shelf';
 
 type Renderer = Phaser.Renderer.WebGL.WebGLRenderer;
 type Context = Phaser.Renderer.WebGL.DrawingContext;
@@ -327,6 +328,59 @@ function drawImage(context: Context, img: DrawnImage, m: ArrayLike<number>, alph
   );
 }
 
+/**
+ * `drawImage` for a figure's parts, kept apart on purpose: a part's numbers are read here only,
+ * so this code sees the few shapes of a figure's pictures and reads their numbers as numbers.
+ * Through the shared code, which sees every kind of object in the game, each number read is
+ * boxed: some kilobytes a frame for a field of cats. Parts flipped or cropped take the shared way.
+ */
+function drawPart(context: Context, img: DrawnImage, m: Float32Array, alpha: number): void {
+  if (img.isCropped || img.flipX || img.flipY) {
+    drawImage(context, img, m, alpha);
+    return;
+  }
+  const frame = img.frame;
+  const res = frame.source.resolution;
+  const r = img._rotation;
+  const sx = img._scaleX;
+  const sy = img._scaleY;
+  const cos = r === 0 ? 1 : Math.cos(r);
+  const sin = r === 0 ? 0 : Math.sin(r);
+  const la = cos * sx;
+  const lb = sin * sx;
+  const lc = -sin * sy;
+  const ld = cos * sy;
+  const px = img.x;
+  const py = img.y;
+  own[0] = m[0] * la + m[2] * lb;
+  own[1] = m[1] * la + m[3] * lb;
+  own[2] = m[0] * lc + m[2] * ld;
+  own[3] = m[1] * lc + m[3] * ld;
+  own[4] = m[0] * px + m[2] * py + m[4];
+  own[5] = m[1] * px + m[3] * py + m[5];
+  const x = -img._displayOriginX + frame.x;
+  const y = -img._displayOriginY + frame.y;
+  setQuad(x, y, x + frame.cutWidth / res, y + frame.cutHeight / res);
+  tints[0] = ((((img._alphaTL * alpha * 255) | 0) & 0xff) << 24) | img.tintTopLeft;
+  tints[1] = ((((img._alphaBL * alpha * 255) | 0) & 0xff) << 24) | img.tintBottomLeft;
+  tints[2] = ((((img._alphaTR * alpha * 255) | 0) & 0xff) << 24) | img.tintTopRight;
+  tints[3] = ((((img._alphaBR * alpha * 255) | 0) & 0xff) << 24) | img.tintBottomRight;
+  const mode = ((((img.tintMode / 255) * 255) | 0) & 0xff) << 24;
+  tints[4] = mode | img.tint2TopLeft;
+  tints[5] = mode | img.tint2BottomLeft;
+  tints[6] = mode | img.tint2TopRight;
+  tints[7] = mode | img.tint2BottomRight;
+  options.smoothPixelArt = smoothing(img);
+  (img.defaultRenderNodes.BatchHandler as QuadBatch).batchQuad(
+    context,
+    frame.source.glTexture,
+    quad,
+    frame,
+    tints,
+    options,
+  );
+}
+
 /** Puts a bitmap text's glyphs in the batch as Phaser's own drawing does: `m` is its parent's matrix. */
 function drawGlyphs(context: Context, t: DrawnGlyphs, m: ArrayLike<number>, alpha: number): void {
   const camera = context.camera!;
@@ -445,7 +499,7 @@ function drawTree(
   const parts = container.plainParts === true;
   const cameraId = camera.id;
   // A flattened container draws its picture, then only its live children.
-  const flat = quick ? flatPicture(container) : null;
+  const flat = quick ? flatPicture(container, world, alpha) : null;
   if (flat !== null) drawImage(current, flat.picture as unknown as DrawnImage, world, alpha);
   const skipped = capturing === container ? (flats.get(container)?.live ?? null) : null;
   for (let i = 0; i < count; i++) {
@@ -494,7 +548,12 @@ function drawTree(
         continue;
       }
       // A figure's own parts are plain by its word; any other image is checked.
-      if (kind === IMAGE && (parts || isPlainImage(child as DrawnImage))) {
+      if (kind === IMAGE && parts) {
+        camera.addToRenderList(child as unknown as Phaser.GameObjects.GameObject);
+        drawPart(current, child as DrawnImage, world, alpha);
+        continue;
+      }
+      if (kind === IMAGE && isPlainImage(child as DrawnImage)) {
         camera.addToRenderList(child as unknown as Phaser.GameObjects.GameObject);
         drawImage(current, child as DrawnImage, world, alpha);
         continue;
@@ -723,7 +782,8 @@ interface Flat {
   container: DrawnContainer;
   /** Direct children drawn over the picture every frame instead of into it. */
   live: ReadonlySet<unknown>;
-  texture: Phaser.Textures.DynamicTexture | null;
+  /** Where on the scene's pages the picture lies. */
+  slot: { texture: Phaser.Textures.DynamicTexture; x: number; y: number; w: number; h: number } | null;
   /** Shows the picture: placed at the picture's top left, in the container's own space. */
   picture: Phaser.GameObjects.Image | null;
   /** Whether the picture shows the contents as they are. */
@@ -755,10 +815,10 @@ interface Watched {
   list?: unknown[];
   x: number;
   y: number;
-  _rotation: number;
-  _scaleX: number;
-  _scaleY: number;
-  _alpha: number;
+  _rotation?: number;
+  _scaleX?: number;
+  _scaleY?: number;
+  _alpha?: number;
   blendMode: number;
   type: string;
 }
@@ -774,46 +834,49 @@ const NUMBERS_PER_FRAME = 12;
 /** Frames the contents must stay unchanged before they are drawn into the picture again. */
 const STEADY_FRAMES = 2;
 
-/** Calls `visit` for every object drawn inside `c` (not those under live children), in drawing order. */
-function eachInside(
+/**
+ * Compares the objects inside `c` (not those under live children) from the `k`th on with what
+ * was noted of them: their numbers only for those from `from` to `to`. Returns the count so
+ * far, or -1 at the first difference.
+ */
+function compareInside(
+  f: Flat,
   c: DrawnContainer,
   live: ReadonlySet<unknown> | null,
-  visit: (o: Watched) => boolean,
-): boolean {
+  k: number,
+  from: number,
+  to: number,
+): number {
   const list = c.list as Watched[];
+  const objects = f.objects;
+  const m = f.marks;
   for (let i = 0; i < list.length; i++) {
     const o = list[i];
     if (live !== null && live.has(o)) continue;
-    if (!visit(o)) return false;
-    if (o.type === 'Container' || (o.list !== undefined && Array.isArray(o.list)))
-      if (!eachInside(o as unknown as DrawnContainer, null, visit)) return false;
-  }
-  return true;
-}
-
-/** Whether the contents still show what the picture was drawn from (numbers only for a few each frame). */
-function unchanged(f: Flat): boolean {
-  let k = 0;
-  const objects = f.objects;
-  const from = f.cursor;
-  const to = from + NUMBERS_PER_FRAME;
-  const same = eachInside(f.container, f.live, (o) => {
-    if (k >= objects.length || objects[k] !== o) return false;
-    if (f.frames[k] !== (o.frame ?? null) || f.texts[k] !== (o._text ?? null)) return false;
-    const m = f.marks;
+    if (k >= objects.length || objects[k] !== o) return -1;
+    if (f.frames[k] !== (o.frame ?? null) || f.texts[k] !== (o._text ?? null)) return -1;
     if (
       m[3 * k] !== o.renderFlags ||
       m[3 * k + 1] !== (o.tintTopLeft ?? 0) ||
       m[3 * k + 2] !== (o.tintMode ?? 0)
     )
-      return false;
-    const at = k % objects.length;
-    if (at >= from && at < to && !sameNumbers(f.numbers, k, o)) return false;
+      return -1;
+    if (k >= from && k < to && !sameNumbers(f.numbers, k, o)) return -1;
     k++;
-    return true;
-  });
-  if (!same || k !== objects.length) return false;
-  f.cursor = to >= objects.length ? 0 : to;
+    if (o.type === 'Container') {
+      k = compareInside(f, o as unknown as DrawnContainer, null, k, from, to);
+      if (k < 0) return -1;
+    }
+  }
+  return k;
+}
+
+/** Whether the contents still show what the picture was drawn from (numbers only for a few each frame). */
+function unchanged(f: Flat): boolean {
+  const from = f.cursor;
+  const to = from + NUMBERS_PER_FRAME;
+  if (compareInside(f, f.container, f.live, 0, from, to) !== f.objects.length) return false;
+  f.cursor = to >= f.objects.length ? 0 : to;
   return true;
 }
 
@@ -823,56 +886,111 @@ function sameNumbers(n: Float64Array, k: number, o: Watched): boolean {
   return (
     n[i] === o.x &&
     n[i + 1] === o.y &&
-    n[i + 2] === o._rotation + crop &&
-    n[i + 3] === o._scaleX &&
-    n[i + 4] === o._scaleY &&
-    n[i + 5] === o._alpha
+    n[i + 2] === (o._rotation ?? 0) + crop &&
+    n[i + 3] === (o._scaleX ?? 1) &&
+    n[i + 4] === (o._scaleY ?? 1) &&
+    n[i + 5] === (o._alpha ?? 1)
   );
+}
+
+/** Counts the objects drawn inside `c` (not those under live children); -1 if one cannot go into a picture. */
+function countInside(c: DrawnContainer, live: ReadonlySet<unknown> | null): number {
+  const list = c.list as Watched[];
+  let n = 0;
+  for (let i = 0; i < list.length; i++) {
+    const o = list[i];
+    if (live !== null && live.has(o)) continue;
+    // A picture keeps normal blending only.
+    if (o.blendMode !== NORMAL && o.blendMode !== SKIP_CHECK) return -1;
+    n++;
+    if (o.type === 'Container') {
+      const inner = countInside(o as unknown as DrawnContainer, null);
+      if (inner < 0) return -1;
+      n += inner;
+    }
+  }
+  return n;
+}
+
+/** Writes what object `o`, the `k`th inside, shows now. */
+function noteOne(f: Flat, k: number, o: Watched): void {
+  f.objects[k] = o;
+  f.frames[k] = o.frame ?? null;
+  f.texts[k] = o._text ?? null;
+  const m = f.marks;
+  m[3 * k] = o.renderFlags;
+  m[3 * k + 1] = o.tintTopLeft ?? 0;
+  m[3 * k + 2] = o.tintMode ?? 0;
+  const n = f.numbers;
+  const i = k * NUMBERS;
+  n[i] = o.x;
+  n[i + 1] = o.y;
+  n[i + 2] =
+    (o._rotation ?? 0) + (o.isCropped === true && o._crop ? o._crop.width * 4096 + o._crop.height : -1);
+  n[i + 3] = o._scaleX ?? 1;
+  n[i + 4] = o._scaleY ?? 1;
+  // Zones have no alpha.
+  n[i + 5] = o._alpha ?? 1;
+}
+
+function noteInside(f: Flat, c: DrawnContainer, live: ReadonlySet<unknown> | null, k: number): number {
+  const list = c.list as Watched[];
+  for (let i = 0; i < list.length; i++) {
+    const o = list[i];
+    if (live !== null && live.has(o)) continue;
+    noteOne(f, k++, o);
+    if (o.type === 'Container') k = noteInside(f, o as unknown as DrawnContainer, null, k);
+  }
+  return k;
 }
 
 /** Notes what the contents show now; false when one of them cannot go into a picture. */
 function note(f: Flat): boolean {
-  const objects: unknown[] = [];
-  const frames: unknown[] = [];
-  const texts: unknown[] = [];
-  let plain = true;
-  eachInside(f.container, f.live, (o) => {
-    // A picture keeps normal blending only.
-    if (o.blendMode !== NORMAL && o.blendMode !== SKIP_CHECK) plain = false;
-    objects.push(o);
-    frames.push(o.frame ?? null);
-    texts.push(o._text ?? null);
-    return plain;
-  });
-  if (!plain) return false;
-  const marks = new Int32Array(3 * objects.length);
-  const numbers = new Float64Array(NUMBERS * objects.length);
-  (objects as Watched[]).forEach((o, k) => {
-    marks[3 * k] = o.renderFlags;
-    marks[3 * k + 1] = o.tintTopLeft ?? 0;
-    marks[3 * k + 2] = o.tintMode ?? 0;
-    const crop = o.isCropped === true && o._crop ? o._crop.width * 4096 + o._crop.height : -1;
-    numbers.set([o.x, o.y, o._rotation + crop, o._scaleX, o._scaleY, o._alpha], k * NUMBERS);
-  });
-  Object.assign(f, { objects, frames, texts, marks, numbers, cursor: 0 });
+  const n = countInside(f.container, f.live);
+  if (n < 0) return false;
+  if (n !== f.objects.length) {
+    f.objects = new Array<unknown>(n);
+    f.frames = new Array<unknown>(n);
+    f.texts = new Array<unknown>(n);
+    f.marks = new Int32Array(3 * n);
+    f.numbers = new Float64Array(NUMBERS * n);
+  }
+  noteInside(f, f.container, f.live, 0);
+  f.cursor = 0;
   return true;
 }
 
-/** Whether a flattened container stands as it stood when its picture was drawn: plain, in place. */
-function standsAsDrawn(f: Flat): boolean {
-  const c = f.container;
-  return (
-    c.x === f.atX &&
-    c.y === f.atY &&
-    c._rotation === 0 &&
-    c._scaleX === 1 &&
-    c._scaleY === 1 &&
-    c._alpha === 1 &&
-    c.parentContainer === null
-  );
+/** The pictures of a scene share a few pages: one texture bound for all of them. */
+interface FlatPage {
+  texture: Phaser.Textures.DynamicTexture;
+  shelf: ShelfPacker;
+}
+const PAGE_W = 1024;
+const PAGE_H = 512;
+/** Room left around a picture in its slot, for a text that grows a little. */
+const SLOT_ROOM = 16;
+const flatPages = new WeakMap<Phaser.Scene, FlatPage[]>();
+
+/** A slot of w × h pixels on one of the scene's pages. */
+function slotFor(scene: Phaser.Scene, w: number, h: number): { page: FlatPage; x: number; y: number } | null {
+  let pages = flatPages.get(scene);
+  if (!pages) {
+    pages = [];
+    flatPages.set(scene, pages);
+  }
+  for (const page of pages) {
+    const at = page.shelf.place(w, h);
+    if (at) return { page, ...at };
+  }
+  const texture = scene.textures.addDynamicTexture(`flat.${flatCount++}`, PAGE_W, PAGE_H);
+  if (!texture) return null;
+  const page = { texture, shelf: new ShelfPacker(PAGE_W, PAGE_H) };
+  pages.push(page);
+  const at = page.shelf.place(w, h);
+  return at ? { page, ...at } : null;
 }
 
-/** Draws the contents into the picture (a new texture when they outgrew it). */
+/** Draws the contents into the picture (in a new slot when they outgrew theirs). */
 function capture(f: Flat): boolean {
   const c = f.container as unknown as Phaser.GameObjects.Container;
   if (!note(f)) return false;
@@ -886,33 +1004,39 @@ function capture(f: Flat): boolean {
   }
   const b = c.getBounds();
   for (const g of hidden) (g as unknown as Phaser.GameObjects.Components.Visible).setVisible(true);
+  // Where the container stands on the screen: moved only, neither scaled nor turned.
+  const m = c.getWorldTransformMatrix();
+  if (m.a !== 1 || m.b !== 0 || m.c !== 0 || m.d !== 1) return false;
+  const atX = m.tx;
+  const atY = m.ty;
   // The picture's pixels lie on the screen's: its top left on a whole pixel.
   const left = Math.floor(b.x) - 1;
   const top = Math.floor(b.y) - 1;
   const w = Math.ceil(b.right) + 1 - left;
   const h = Math.ceil(b.bottom) + 1 - top;
-  if (w <= 2 || h <= 2) return false;
+  if (w <= 2 || h <= 2 || w > PAGE_W || h > PAGE_H) return false;
   const scene = c.scene;
-  let dt = f.texture;
-  if (!dt || dt.width < w || dt.height < h) {
-    if (dt) dt.destroy();
-    const key = `flat.${flatCount++}`;
-    dt = scene.textures.addDynamicTexture(key, Math.max(w, dt?.width ?? 0), Math.max(h, dt?.height ?? 0));
-    if (!dt) return false;
-    f.texture = dt;
+  if (!f.slot || f.slot.w < w || f.slot.h < h) {
+    const sw = Math.min(PAGE_W, w + SLOT_ROOM);
+    const sh = Math.min(PAGE_H, h + SLOT_ROOM);
+    const at = slotFor(scene, sw, sh);
+    if (!at) return false;
+    f.slot = { texture: at.page.texture, x: at.x, y: at.y, w: sw, h: sh };
     f.picture?.destroy();
-    f.picture = new Phaser.GameObjects.Image(scene, 0, 0, key).setOrigin(0, 0);
+    f.picture = new Phaser.GameObjects.Image(scene, 0, 0, at.page.texture.key).setOrigin(0, 0);
   }
+  const slot = f.slot;
   const picture = f.picture!;
-  picture.setCrop(0, 0, w, h);
-  picture.setPosition(left - c.x, top - c.y);
-  dt.clear();
+  picture.setCrop(slot.x, slot.y, w, h);
+  picture.setPosition(left - atX - slot.x, top - atY - slot.y);
+  const dt = slot.texture;
+  dt.clear(slot.x, slot.y, slot.w, slot.h);
   capturing = f.container;
-  dt.capture(c, { transform: 'local', x: c.x - left, y: c.y - top });
+  dt.capture(c, { transform: 'local', x: slot.x + atX - left, y: slot.y + atY - top });
   dt.render();
   capturing = null;
-  f.atX = c.x;
-  f.atY = c.y;
+  f.atX = atX;
+  f.atY = atY;
   return true;
 }
 
@@ -961,41 +1085,24 @@ function checkFlats(scene: Phaser.Scene): void {
 
 /** While a picture is out of date: whether the contents stayed as they were last noted (and notes them). */
 function unchangedSinceLast(f: Flat): boolean {
-  f.cursor = 0;
-  let same = true;
-  const objects = f.objects;
-  let k = 0;
-  eachInside(f.container, f.live, (o) => {
-    if (
-      k >= objects.length ||
-      objects[k] !== o ||
-      f.frames[k] !== (o.frame ?? null) ||
-      f.texts[k] !== (o._text ?? null)
-    )
-      same = false;
-    else if (!sameNumbers(f.numbers, k, o)) same = false;
-    k++;
-    return same;
-  });
-  if (same && k === objects.length) return true;
+  const n = f.objects.length;
+  if (n > 0 && compareInside(f, f.container, f.live, 0, 0, n) === n) return true;
   note(f);
   return false;
 }
 
-/** A container fit for its picture only while it stands plain (no scale, angle or alpha) on the scene. */
+/** A container fit for its picture only while it stands plain (no scale, angle or alpha of its own). */
 function standsAsDrawnNow(f: Flat): boolean {
   const c = f.container;
-  return (
-    c._rotation === 0 && c._scaleX === 1 && c._scaleY === 1 && c._alpha === 1 && c.parentContainer === null
-  );
+  return c._rotation === 0 && c._scaleX === 1 && c._scaleY === 1 && c._alpha === 1;
 }
 
 /**
- * Flattens a container standing by itself on the scene: while its contents do not change, it
+ * Flattens a container: while its contents do not change, it
  * draws them as one picture, drawn again only once they have changed and settled (a new text, a
  * picture or visibility changed, a part moved, a tween running on a part). While they change,
- * and while the container itself is scaled, turned, faded or moved from where its picture was
- * drawn, it draws its contents as usual: the picture only ever stands in for the same pixels.
+ * and while the container is scaled, turned, faded or moved on the screen from where its picture
+ * was drawn, it draws its contents as usual: the picture only ever stands in for the same pixels.
  * `live` children (direct children whose contents change often, and which lie over the rest)
  * are drawn over the picture every frame.
  */
@@ -1008,7 +1115,7 @@ export function drawFlat<T extends Phaser.GameObjects.Container>(
   const f: Flat = {
     container: container as unknown as DrawnContainer,
     live: new Set(live),
-    texture: null,
+    slot: null,
     picture: null,
     ready: false,
     steady: 0,
@@ -1031,24 +1138,30 @@ export function drawFlat<T extends Phaser.GameObjects.Container>(
     scene.events.on(Phaser.Scenes.Events.POST_UPDATE, check);
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
       scene.events.off(Phaser.Scenes.Events.POST_UPDATE, check);
-      for (const g of fresh) g.texture?.destroy();
       fresh.clear();
       flatsByScene.delete(scene);
+      for (const page of flatPages.get(scene) ?? []) page.texture.destroy();
+      flatPages.delete(scene);
     });
   }
   set.add(f);
   container.once(Phaser.GameObjects.Events.DESTROY, () => {
     flatsByScene.get(scene)?.delete(f);
     f.picture?.destroy();
-    f.texture?.destroy();
   });
   return container;
 }
 
-/** The picture standing in for a container's contents this frame, if it may. */
-function flatPicture(container: DrawnContainer): Flat | null {
+/**
+ * The picture standing in for a container's contents this frame, if it may: only where the
+ * container stands on the screen as it stood when drawn (`world`: its matrix on screen), unfaded.
+ */
+function flatPicture(container: DrawnContainer, world: Float32Array, alpha: number): Flat | null {
   if (capturing !== null) return null;
   const f = flats.get(container);
-  if (!f || !f.ready || !standsAsDrawn(f)) return null;
+  if (!f || !f.ready || alpha !== 1) return null;
+  if (world[0] !== 1 || world[1] !== 0 || world[2] !== 0 || world[3] !== 1) return null;
+  // The matrix is kept in 32-bit floats: the place compares within their precision.
+  if (Math.abs(world[4] - f.atX) > 1e-3 || Math.abs(world[5] - f.atY) > 1e-3) return null;
   return f;
 }
