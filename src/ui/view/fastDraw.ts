@@ -994,16 +994,23 @@ function slotFor(scene: Phaser.Scene, w: number, h: number): { page: FlatPage; x
 function capture(f: Flat): boolean {
   const c = f.container as unknown as Phaser.GameObjects.Container;
   if (!note(f)) return false;
-  const hidden: Phaser.GameObjects.GameObject[] = [];
-  for (const o of f.live) {
-    const g = o as Phaser.GameObjects.Components.Visible & Phaser.GameObjects.GameObject;
-    if (g.visible) {
-      g.setVisible(false);
-      hidden.push(g);
-    }
+  // What the picture covers: the shown children, not the hidden ones nor the touch zones.
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const o of c.list) {
+    const g = o as Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Visible;
+    if (f.live.has(o) || !g.visible || o.type === 'Zone') continue;
+    const b = (o as unknown as Phaser.GameObjects.Image).getBounds?.();
+    if (!b) continue;
+    x0 = Math.min(x0, b.x);
+    y0 = Math.min(y0, b.y);
+    x1 = Math.max(x1, b.right);
+    y1 = Math.max(y1, b.bottom);
   }
-  const b = c.getBounds();
-  for (const g of hidden) (g as unknown as Phaser.GameObjects.Components.Visible).setVisible(true);
+  if (!(x1 > x0 && y1 > y0)) return false;
+  const b = { x: x0, y: y0, right: x1, bottom: y1 };
   // Where the container stands on the screen: moved only, neither scaled nor turned.
   const m = c.getWorldTransformMatrix();
   if (m.a !== 1 || m.b !== 0 || m.c !== 0 || m.d !== 1) return false;
