@@ -309,6 +309,33 @@ describe('the cabin drawn with fewer objects', () => {
     },
   );
 
+  it("takes a touch on a side button drawn as a picture before a cat's touch area under it", async () => {
+    const { page, errors } = await openGame(session, { record: fullField() });
+    session.closeAfterTest(page);
+    await waitForCabin(page);
+    await waitForFrames(page, 20);
+    // A cat's touch area (lower than the buttons) moved under the settings button.
+    const moved = await page.evaluate(() => {
+      type Zone = {
+        type: string;
+        depth: number;
+        input?: { enabled: boolean };
+        setPosition(x: number, y: number): void;
+      };
+      const g = (window as unknown as { game: PagedGame }).game.phaser;
+      const cabin = g.scene.getScene('CabinView').children.list as unknown as Zone[];
+      const zone = cabin.find(
+        (o) => o.type === 'Zone' && o.depth >= 1960 && o.depth < 1961 && o.input?.enabled,
+      );
+      zone?.setPosition(62, 360);
+      return zone !== undefined;
+    });
+    expect(moved).toBe(true);
+    await tap(page, { x: 62, y: 360 });
+    await waitForPopup(page, 'SetAlert');
+    expect(errors).toEqual([]);
+  });
+
   it('lights the room in the evening as a dark sheet laid over it would', async () => {
     const { page, errors } = await openGame(session, { record: fullField() });
     session.closeAfterTest(page);

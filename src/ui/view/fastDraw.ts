@@ -1104,6 +1104,28 @@ function standsAsDrawnNow(f: Flat): boolean {
   return c._rotation === 0 && c._scaleX === 1 && c._scaleY === 1 && c._alpha === 1;
 }
 
+/** Where an object was drawn in the frame: its own turn, or that of the picture it is part of. */
+function drawnAt(list: readonly unknown[], o: unknown): number {
+  for (let t = o as { parentContainer?: unknown } | null; t; t = (t.parentContainer as typeof t) ?? null) {
+    const i = list.indexOf(t);
+    if (i >= 0) return i;
+  }
+  return 0;
+}
+
+/**
+ * Phaser's order of the objects under a touch (the one drawn last first), where an object drawn
+ * as part of a picture counts as drawn in the picture's turn.
+ */
+function sortByDrawing(
+  gameObjects: Phaser.GameObjects.GameObject[],
+  pointer: Phaser.Input.Pointer,
+): Phaser.GameObjects.GameObject[] {
+  if (gameObjects.length < 2 || !pointer.camera) return gameObjects;
+  const list = pointer.camera.renderList;
+  return gameObjects.sort((a, b) => drawnAt(list, b) - drawnAt(list, a));
+}
+
 /**
  * Flattens a container: while its contents do not change, it
  * draws them as one picture, drawn again only once they have changed and settled (a new text, a
@@ -1143,6 +1165,8 @@ export function drawFlat<T extends Phaser.GameObjects.Container>(
     flatsByScene.set(scene, fresh);
     const check = () => checkFlats(scene);
     scene.events.on(Phaser.Scenes.Events.POST_UPDATE, check);
+    // The parts inside a picture are not drawn one by one: they take touches in the picture's turn.
+    if (scene.input) scene.input.sortGameObjects = sortByDrawing;
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
       scene.events.off(Phaser.Scenes.Events.POST_UPDATE, check);
       fresh.clear();
