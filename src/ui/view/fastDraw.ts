@@ -1104,11 +1104,22 @@ function standsAsDrawnNow(f: Flat): boolean {
   return c._rotation === 0 && c._scaleX === 1 && c._scaleY === 1 && c._alpha === 1;
 }
 
-/** Where an object was drawn in the frame: its own turn, or that of the picture it is part of. */
+/**
+ * Where an object was drawn in the frame: its own turn, or that of the flattened container it
+ * is drawn in as part of a picture; 0 for anything else not drawn, as in Phaser's own order.
+ */
 function drawnAt(list: readonly unknown[], o: unknown): number {
-  for (let t = o as { parentContainer?: unknown } | null; t; t = (t.parentContainer as typeof t) ?? null) {
-    const i = list.indexOf(t);
-    if (i >= 0) return i;
+  const own = list.indexOf(o);
+  if (own >= 0) return own;
+  for (
+    let t = (o as { parentContainer?: unknown }).parentContainer as { parentContainer?: unknown } | null;
+    t;
+  ) {
+    if (flats.has(t)) {
+      const i = list.indexOf(t);
+      if (i >= 0) return i;
+    }
+    t = (t.parentContainer as typeof t) ?? null;
   }
   return 0;
 }
