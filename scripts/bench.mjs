@@ -8,7 +8,8 @@
 // start in one browser profile, with the texture uploads before it; the build's size; the JS heap.
 // Run `npm run bench` (it builds first). The figures are also written as JSON to bench-results/;
 // `node scripts/bench.mjs --print FILE` prints such a file's tables again; `--startup` measures
-// the start-ups only.
+// the start-ups only; `--scene NAME` (again for more) measures only those rows and skips the
+// start-up.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -42,10 +43,16 @@ const THROTTLES = [1, 4];
  */
 const RATIO = process.env.BENCH_RATIO;
 const GAME_QUERY = RATIO ? `?debug&ratio=${RATIO}` : '?debug';
-/** Only the scenes of these names are measured, when given (`BENCH_SCENES=cabin,hospital`). */
-const ONLY = process.env.BENCH_SCENES ? process.env.BENCH_SCENES.split(',') : null;
 /** `--startup`: the start-up rows only, without the scenes' frames. */
 const STARTUP_ONLY = process.argv.includes('--startup');
+/**
+ * The rows asked for with `--scene NAME` (any number of times) or `BENCH_SCENES=cabin,hospital`;
+ * none: every row and the start-up.
+ */
+const ONLY = [
+  ...process.argv.flatMap((a, i, all) => (a === '--scene' && all[i + 1] ? [all[i + 1]] : [])),
+  ...(process.env.BENCH_SCENES ? process.env.BENCH_SCENES.split(',') : []),
+];
 
 /** A record with the guide finished and `cats` cats of mixed breeds on a field that holds them. */
 function cabinRecord(defaults, cats = 20) {
@@ -659,7 +666,7 @@ async function main() {
     bare: [url + `bench.html?sprites=${BARE_SPRITES}`, 'first-frame', null],
   };
   const rounds = [];
-  for (let i = 0; i < STARTUP_ROUNDS; i++) {
+  for (let i = 0; i < (ONLY.length ? 0 : STARTUP_ROUNDS); i++) {
     const round = {};
     for (const [kind, [page, mark, record]] of Object.entries(starts))
       round[kind] = await startups(browser, STARTUP_THROTTLE, page, mark, record);
@@ -673,7 +680,8 @@ async function main() {
 
   for (const throttle of STARTUP_ONLY ? [] : THROTTLES) {
     const key = `${throttle}x`;
-    for (const row of SCENES.filter((r) => !ONLY || ONLY.includes(r.name))) {
+    for (const row of SCENES) {
+      if (ONLY.length && !ONLY.includes(row.name)) continue;
       const record = row.record ? row.record(defaults) : cabinRecord(defaults, 20);
       (out.scenes[row.name] ??= { what: row.what, runs: {} }).runs[key] = views.includes(row.view)
         ? await measureScene(browser, row, throttle, url, record)
@@ -803,7 +811,7 @@ function print(out) {
 
   for (const [status, names] of Object.entries(skipped)) console.log(`\n${status}: ${names.join(', ')}`);
 
-  printStartup(out.startup);
+  if (out.startup.rounds.length) printStartup(out.startup);
 }
 
 function printStartup(startup) {

@@ -193,3 +193,212 @@ describe('the canvas', () => {
     expect(errors).toEqual([]);
   });
 });
+
+/** What the page's picture tests reach of the game. */
+type Drawn = {
+  type: string;
+  name: string;
+  list?: Drawn[];
+  renderWebGL?: unknown;
+  _renderSteps: unknown[];
+  tintMode?: number;
+  tintTopLeft?: number;
+  tint2TopLeft?: number;
+  setTintMode?(m: number): Drawn;
+  setTint?(c: number): Drawn;
+  setTint2?(c: number): Drawn;
+};
+type PagedScene = {
+  sys: { settings: { key: string }; setVisible(v: boolean): void };
+  scene: { pause(): void };
+  children: { list: Drawn[] };
+  cameras: { main: { renderList: unknown[] } };
+  add: {
+    image(
+      x: number,
+      y: number,
+      key: string,
+    ): {
+      setOrigin(x: number, y: number): { setDisplaySize(w: number, h: number): unknown };
+      setTint(c: number): unknown;
+      setAlpha(a: number): unknown;
+      setDepth(d: number): unknown;
+    };
+  };
+};
+type PagedGame = {
+  phaser: {
+    scene: { getScenes(active: boolean): PagedScene[]; getScene(key: string): PagedScene };
+    events: { off(name: string): void };
+  };
+};
+
+/** The room's picture in the cabin (under every other picture of the screen). */
+function roomImage(game: PagedGame): Drawn | undefined {
+  const room = game.phaser.scene
+    .getScene('CabinView')
+    .children.list.find((o) => o.type === 'Container' && o.name.startsWith('CabinRoom'));
+  return room?.list?.[0];
+}
+
+describe('the cabin drawn with fewer objects', () => {
+  it.each([
+    [720, 1280],
+    [360, 640],
+  ])(
+    'shows at %i × %i the same picture with its still parts drawn as one picture each as drawn part by part',
+    async (width, height) => {
+      const { page, errors } = await openGame(session, { record: fullField(), width, height });
+      session.closeAfterTest(page);
+      await waitForCabin(page);
+      await waitForGame(
+        page,
+        () => performance.getEntriesByName('breeds-baked').length > 0,
+        undefined,
+        60_000,
+      );
+      await installCanvasReader(page);
+      await waitForFrames(page, 1);
+      // The parts that stay the same are drawn as pictures once they have stood still a moment.
+      await waitForFrames(page, 20);
+
+      const result = await page.evaluate(async () => {
+        const g = (window as unknown as { game: PagedGame }).game.phaser;
+        const scenes = g.scene.getScenes(true);
+        // Nothing moves between the two pictures.
+        for (const s of scenes) s.scene.pause();
+        g.events.off('prestep');
+        const frame = () => (window as unknown as FrameWait).framesDrawn(3);
+        const picture = (window as unknown as CanvasReader).canvasPixels;
+        await frame();
+        const cabin = g.scene.getScene('CabinView');
+        const fewer = cabin.cameras.main.renderList.length;
+        const flat = await picture();
+        // Every object back on its class's own drawing: every part drawn by itself again.
+        const walk = (list: Drawn[]) => {
+          for (const o of list) {
+            if (Object.prototype.hasOwnProperty.call(o, 'renderWebGL')) {
+              const own = (Object.getPrototypeOf(o) as Drawn).renderWebGL;
+              o._renderSteps = o._renderSteps.map((f) => (f === o.renderWebGL ? own : f));
+            }
+            if (o.list) walk(o.list);
+          }
+        };
+        for (const s of scenes) walk(s.children.list);
+        g.scene.getScene('HudView').sys.setVisible(true);
+        await frame();
+        const all =
+          cabin.cameras.main.renderList.length + g.scene.getScene('HudView').cameras.main.renderList.length;
+        const parts = await picture();
+        let differing = 0;
+        let worst = 0;
+        for (let i = 0; i < flat.length; i += 4) {
+          let d = 0;
+          for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(flat[i + k] - parts[i + k]));
+          worst = Math.max(worst, d);
+          if (d > 2) differing++;
+        }
+        return { fewer, all, differing, worst, pixels: flat.length / 4 };
+      });
+      // The same pixels (within rounding) from far fewer objects.
+      expect(result.all - result.fewer).toBeGreaterThan(60);
+      expect(result.differing).toBe(0);
+      expect(result.worst).toBeLessThanOrEqual(2);
+      expect(result.pixels).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it("takes a touch on a side button drawn as a picture before a cat's touch area under it", async () => {
+    const { page, errors } = await openGame(session, { record: fullField() });
+    session.closeAfterTest(page);
+    await waitForCabin(page);
+    await waitForFrames(page, 20);
+    // A cat's touch area (lower than the buttons) moved under the settings button.
+    const moved = await page.evaluate(() => {
+      type Zone = {
+        type: string;
+        depth: number;
+        input?: { enabled: boolean };
+        setPosition(x: number, y: number): void;
+      };
+      const g = (window as unknown as { game: PagedGame }).game.phaser;
+      const cabin = g.scene.getScene('CabinView').children.list as unknown as Zone[];
+      const zone = cabin.find(
+        (o) => o.type === 'Zone' && o.depth >= 1960 && o.depth < 1961 && o.input?.enabled,
+      );
+      zone?.setPosition(62, 360);
+      return zone !== undefined;
+    });
+    expect(moved).toBe(true);
+    await tap(page, { x: 62, y: 360 });
+    await waitForPopup(page, 'SetAlert');
+    expect(errors).toEqual([]);
+  });
+
+  it('lights the room in the evening as a dark sheet laid over it would', async () => {
+    const { page, errors } = await openGame(session, { record: fullField() });
+    session.closeAfterTest(page);
+    await waitForCabin(page);
+    await installCanvasReader(page);
+    await waitForFrames(page, 1);
+    const result = await page.evaluate(
+      async ({ roomSource }) => {
+        const game = (window as unknown as { game: PagedGame }).game;
+        const g = game.phaser;
+        for (const s of g.scene.getScenes(true)) s.scene.pause();
+        g.events.off('prestep');
+        const cabin = g.scene.getScene('CabinView') as PagedScene & {
+          events: { _events: Record<string, { context: unknown } | { context: unknown }[]> };
+        };
+        // The scenery's view, found among the cabin's per-frame listeners: the evening comes
+        // with the sun and the moon, in its own time; here the room's light is set to dusk.
+        type View = {
+          evening?: unknown;
+          scenery: { sunAndMoon: { light: Record<'r' | 'g' | 'b', number> } };
+          update(): void;
+        };
+        const listeners = [cabin.events._events.update ?? []].flat();
+        const view = listeners.map((l) => l.context as View).find((c) => c && c.evening !== undefined)!;
+        const light = view.scenery.sunAndMoon.light;
+        light.r = light.g = light.b = 40;
+        view.update();
+        const frame = () => (window as unknown as FrameWait).framesDrawn(3);
+        const picture = (window as unknown as CanvasReader).canvasPixels;
+        await frame();
+        const lit = await picture();
+        // The light as it was drawn before: the room plain, a dark sheet over it.
+        const room = ((0, eval)(`(${roomSource})`) as (g: PagedGame) => Drawn)(game);
+        const strength = (1 - 40 / 255) * 0.26;
+        const grey = (room.tintTopLeft ?? 0) & 0xff;
+        room.setTintMode!(0).setTint!(0xffffff).setTint2!(0);
+        const sheet = cabin.add.image(0, 0, '__WHITE');
+        sheet.setOrigin(0, 0).setDisplaySize(720, 1280);
+        sheet.setTint(0x1d2350);
+        sheet.setAlpha(strength);
+        sheet.setDepth(20);
+        await frame();
+        const sheeted = await picture();
+        // Compared outside the window, whose sky takes the light by the same rule.
+        let differing = 0;
+        let compared = 0;
+        for (let y = 0; y < 1280; y++)
+          for (let x = 0; x < 720; x++) {
+            if (x >= 210 && x < 510 && y >= 95 && y < 280) continue;
+            const i = (y * 720 + x) * 4;
+            let d = 0;
+            for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs(lit[i + k] - sheeted[i + k]));
+            compared++;
+            if (d > 2) differing++;
+          }
+        return { grey, differing, compared };
+      },
+      { roomSource: roomImage.toString() },
+    );
+    // The room took the light (it let a fifth less through), and shows as under the sheet.
+    expect(result.grey).toBeLessThan(210);
+    expect(result.compared).toBeGreaterThan(700_000);
+    expect(result.differing).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

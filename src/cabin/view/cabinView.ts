@@ -5,7 +5,7 @@
  */
 import Phaser from 'phaser';
 import { pauseHiddenLoops } from '../../ui/view/loops';
-import { drawFastInScene } from '../../ui/view/fastDraw';
+import { drawFastInScene, drawFlat, Stamps } from '../../ui/view/fastDraw';
 import { hostHud } from '../../foundation/view/hudHost';
 import type { Cabin } from '../cabin';
 import { BOUND_X, scaleAt } from '../geometry';
@@ -35,6 +35,11 @@ import { touchX, touchY } from '../../foundation/view/pixelRatio';
 
 /** A frame this long (in ms) or longer is slow: the merge burst is skipped on it. */
 const SLOW_FRAME_MS = 17;
+/**
+ * Spare figures kept for reuse, per breed: a merge frees two of one breed, and the next cats
+ * bought or merged into it take them. More would only pile up as the field climbs the breeds.
+ */
+const SPARES_PER_BREED = 2;
 /** The lucky cat is a 招财猫. */
 const LUCKY_CAT_LEVEL = 26;
 /** Drawing order of everything on the field sits around this base. */
@@ -49,7 +54,8 @@ const CAT_TOUCH_DEPTH = 1960;
 interface CatView {
   cat: CatNode;
   figure: CatFigure;
-  shadow: Phaser.GameObjects.Image;
+  /** Its shadow: a copy in the field's one picture of shadows. */
+  shadow: number;
   hit: Phaser.GameObjects.Zone;
   /** The level number at its feet. */
   tag: LevelTag;
@@ -82,6 +88,8 @@ export class CabinView extends Phaser.Scene {
   private counters!: CurrencyCounters;
   /** Every field cat's level number, drawn in one batch above the cats. */
   private tags!: Phaser.GameObjects.Blitter;
+  /** Every field cat's shadow, drawn as one object under all the cats. */
+  private shadows!: Stamps;
   private levelText!: Phaser.GameObjects.BitmapText;
   private expText!: Phaser.GameObjects.BitmapText;
   private levelBar!: ReturnType<typeof makeProgressBar>;
@@ -138,6 +146,7 @@ export class CabinView extends Phaser.Scene {
     attachSceneryView(this, cabin, core);
     attachFurnitureView(this, cabin, core);
     this.tags = makeLevelTags(this, HUD_DEPTH - 10);
+    this.shadows = this.add.existing(new Stamps(this, UI.ying)).setDepth(FIELD_DEPTH - 400);
     const before = this.children.list.length;
     this.buildHud();
     this.buildCorner();
@@ -206,20 +215,23 @@ export class CabinView extends Phaser.Scene {
       growthIcon,
       this.growthText,
     ]);
-    top.add([this.counters.coins, this.counters.diamonds]);
+    // The counters stand on their own over the strip, each drawn as one picture while its amount
+    // stays; the rest of the top row is one picture until the level or the growth changes.
+    for (const counter of [this.counters.coins, this.counters.diamonds])
+      drawFlat(counter).setDepth(HUD_DEPTH);
+    drawFlat(top);
     const pillKey = 'ui.catNumPill';
     bakeCanvas(this, pillKey, 124, 38, (ctx) =>
       rrect(ctx, 0, 0, 124, 38, 19, { fill: PALETTE.outline, fillAlpha: 0.45, lineWidth: 0 }),
     );
-    this.add
-      .image(WIDTH / 2 - 62, 318, pillKey)
-      .setOrigin(0, 0)
-      .setDepth(HUD_DEPTH);
-    this.add
-      .image(WIDTH / 2 - 36, 337, UI.pets)
-      .setScale(0.3)
-      .setDepth(HUD_DEPTH);
-    this.catNumText = makeNumberText(this, WIDTH / 2 + 12, 337, '', 24).setDepth(HUD_DEPTH);
+    this.catNumText = makeNumberText(this, WIDTH / 2 + 12, 337, '', 24);
+    const catNum = this.add.container(0, 0).setDepth(HUD_DEPTH);
+    catNum.add([
+      this.add.image(WIDTH / 2 - 62, 318, pillKey).setOrigin(0, 0),
+      this.add.image(WIDTH / 2 - 36, 337, UI.pets).setScale(0.3),
+      this.catNumText,
+    ]);
+    drawFlat(catNum);
   }
 
   private buildCorner(): void {
@@ -286,6 +298,7 @@ export class CabinView extends Phaser.Scene {
           if (this.cabin.guide?.buttonEnabled(b.op) !== false) this.cabin[b.op]();
         },
       }).setDepth(HUD_DEPTH);
+      drawFlat(button);
       makeLabel(this, b.x, b.y + 52, b.label, 20).setDepth(HUD_DEPTH);
       button.setName(b.op);
       this.buttons.set(b.op, button);
@@ -385,11 +398,21 @@ export class CabinView extends Phaser.Scene {
     for (let i = 0; same && i < field.length; i++) same = this.views.has(field[i].id);
     if (same) return;
     const live = new Set<number>();
-    for (const cat of this.cabin.field) {
-      live.add(cat.id);
-      if (!this.views.has(cat.id)) this.attach(cat);
-    }
+    for (const cat of field) live.add(cat.id);
+    // The figures of cats that left first, so that new cats of their breeds take them over.
     for (const [id, v] of this.views) if (!live.has(id)) this.detach(v);
+    for (const cat of field) if (!this.views.has(cat.id)) this.attach(cat);
+    // What no cat took stays for later cats of its breed, a few a breed: the rest goes.
+    for (const list of this.spare.values())
+      while (list.length > SPARES_PER_BREED) this.destroyView(list.pop()!);
+  }
+
+  /** Removes a spare figure with its shadow, touch area and level tag. */
+  private destroyView(v: CatView): void {
+    v.figure.destroy();
+    this.shadows.remove(v.shadow);
+    v.hit.destroy();
+    v.tag.destroy();
   }
 
   private attach(cat: CatNode): void {
@@ -397,7 +420,7 @@ export class CabinView extends Phaser.Scene {
     let v = this.spare.get(level)?.pop();
     if (!v) {
       const figure = this.add.existing(new CatFigure(this, level, { flat: true }));
-      const shadow = this.add.image(0, 0, UI.ying);
+      const shadow = this.shadows.add();
       const hit = this.add.zone(0, 0, 130, 150).setInteractive({ useHandCursor: true });
       v = { cat, figure, shadow, hit, tag: new LevelTag(this.tags, level), unlisten: [] };
       const view = v;
@@ -408,7 +431,6 @@ export class CabinView extends Phaser.Scene {
     v.cat = cat;
     v.placed = undefined;
     v.figure.setVisible(true).setAngle(0);
-    v.shadow.setVisible(true);
     v.hit.setActive(true).setVisible(true);
     v.hit.input!.enabled = true;
     v.figure.setOutfits(cat.outfits);
@@ -442,7 +464,7 @@ export class CabinView extends Phaser.Scene {
     this.views.delete(v.cat.id);
     this.tweens.killTweensOf(v.figure);
     v.figure.setVisible(false);
-    v.shadow.setVisible(false);
+    this.shadows.place(v.shadow, 0, 0, 0, false);
     v.hit.input!.enabled = false;
     v.hit.setVisible(false);
     v.tag.place(0, 0, false);
@@ -465,17 +487,13 @@ export class CabinView extends Phaser.Scene {
     const scale = scaleAt(cat.y);
     const s = toScreen(cat.x, cat.y);
     v.figure.setPosition(s.x, s.y).setScale(scale).setVisible(cat.visible);
-    v.shadow
-      .setPosition(s.x, s.y + 50 * scale)
-      .setScale(scale)
-      .setVisible(cat.visible);
+    this.shadows.place(v.shadow, s.x, s.y + 50 * scale, scale, cat.visible);
     v.hit.setPosition(s.x, s.y - 10);
     v.tag.place(s.x, s.y + TAG_OFFSET_Y * scale, cat.visible);
     // Lower cats stand in front. A new depth re-sorts the scene, so only a moved cat sets one.
     const depth = FIELD_DEPTH + Math.round(s.y);
     if (v.figure.depth !== depth) {
       v.figure.setDepth(depth);
-      v.shadow.setDepth(FIELD_DEPTH - 400);
       v.hit.setDepth(CAT_TOUCH_DEPTH + Math.round(s.y) / 1000);
     }
   }

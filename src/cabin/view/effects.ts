@@ -131,17 +131,25 @@ export function tapCoin(scene: Phaser.Scene, at: Point, amount: string, depth: n
   const payouts = tapPayouts(scene);
   const t = payouts.take();
   if (t.flash.depth !== depth) t.flash.setDepth(depth);
-  if (t.group.depth !== depth + 1) t.group.setDepth(depth + 1);
+  if (t.coin.depth !== depth + 1) {
+    t.coin.setDepth(depth + 1);
+    t.text.setDepth(depth + 1);
+  }
   t.flash
     .setPosition(at.x, at.y + 70)
     .setScale(0.25)
     .setAlpha(0.9)
     .setVisible(true);
-  t.group
-    .setPosition(at.x, at.y - 50)
+  // The coin and the amount rise side by side (they do not overlap: each fades by itself).
+  t.coin
+    .setPosition(at.x - 8 - amount.length * 6, at.y - 50)
+    .setScale(0.5)
     .setAlpha(1)
     .setVisible(true);
-  t.coin.setPosition(-8 - amount.length * 6, 0).setScale(0.5);
+  t.text
+    .setPosition(at.x + 16, at.y - 50)
+    .setAlpha(1)
+    .setVisible(true);
   t.text.setText(`+${amount}`);
   t.y0 = at.y - 50;
   t.ms = 0;
@@ -150,7 +158,6 @@ export function tapCoin(scene: Phaser.Scene, at: Point, amount: string, depth: n
 
 interface TapPieces {
   flash: Phaser.GameObjects.Image;
-  group: Phaser.GameObjects.Container;
   coin: Phaser.GameObjects.Image;
   text: Phaser.GameObjects.BitmapText;
   /** Where the amount starts rising, and how long the payout has run. */
@@ -167,14 +174,12 @@ class TapPayouts {
 
   take(): TapPieces {
     const spare = this.spare.pop();
-    if (spare && spare.group.active) return spare;
+    if (spare && spare.coin.active) return spare;
     const scene = this.scene;
     const flash = scene.add.image(0, 0, UI.burst).setVisible(false);
-    const group = scene.add.container(0, 0).setVisible(false);
-    const coin = scene.add.image(0, 0, UI.coin).setScale(0.5);
-    const text = makeNumberText(scene, 16, 0, '', 26, { color: PALETTE.gold });
-    group.add([coin, text]);
-    return { flash, group, coin, text, y0: 0, ms: 0 };
+    const coin = scene.add.image(0, 0, UI.coin).setScale(0.5).setVisible(false);
+    const text = makeNumberText(scene, 0, 0, '', 26, { color: PALETTE.gold }).setVisible(false);
+    return { flash, coin, text, y0: 0, ms: 0 };
   }
 
   start(t: TapPieces): void {
@@ -186,7 +191,7 @@ class TapPayouts {
     const running = this.running;
     for (let i = running.length - 1; i >= 0; i--) {
       const t = running[i];
-      if (!t.group.active) {
+      if (!t.coin.active) {
         running.splice(i, 1);
         continue;
       }
@@ -200,10 +205,12 @@ class TapPayouts {
       t.coin.scaleX = turn < 1 ? 0.5 - turn : turn < 2 ? turn - 1.5 : 0.5;
       const r = Math.min(1, ms / TAP.riseMs);
       const rq = quadOut(r);
-      t.group.y = t.y0 - TAP.rise * rq;
-      t.group.setAlpha(1 - 0.8 * rq);
+      t.coin.y = t.text.y = t.y0 - TAP.rise * rq;
+      t.coin.setAlpha(1 - 0.8 * rq);
+      t.text.setAlpha(1 - 0.8 * rq);
       if (r >= 1 && f >= 1) {
-        t.group.setVisible(false);
+        t.coin.setVisible(false);
+        t.text.setVisible(false);
         running.splice(i, 1);
         this.spare.push(t);
       }

@@ -70,14 +70,19 @@ export class LevelTag {
 
   /** Puts the tag centred on (x, y) (the bobs draw from their top left corners). */
   place(x: number, y: number, visible: boolean): void {
-    const [plate, ...digits] = this.bobs;
-    plate.setPosition(Math.round(x - this.widths[0] / 2), Math.round(y - PLATE_H / 2)).setVisible(visible);
+    const bobs = this.bobs;
+    bobs[0].setPosition(Math.round(x - this.widths[0] / 2), Math.round(y - PLATE_H / 2)).setVisible(visible);
     // Two digits stand a little closer than their cells.
     const step = CELL_W - 3;
-    const left = x - (CELL_W + (digits.length - 1) * step) / 2;
-    digits.forEach((b, i) => {
-      b.setPosition(Math.round(left + i * step), Math.round(y - CELL_H / 2)).setVisible(visible);
-    });
+    const digits = bobs.length - 1;
+    const left = x - (CELL_W + (digits - 1) * step) / 2;
+    for (let i = 0; i < digits; i++)
+      bobs[i + 1].setPosition(Math.round(left + i * step), Math.round(y - CELL_H / 2)).setVisible(visible);
+  }
+
+  /** Takes the tag's pieces off the blitter. */
+  destroy(): void {
+    for (const b of this.bobs) b.destroy();
   }
 }
 

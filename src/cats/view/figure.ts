@@ -22,6 +22,20 @@ import { drawFastParts } from '../../ui/view/fastDraw';
 
 export type CatAnimation = 'Idle' | 'Speedup';
 
+/**
+ * The fields behind a part's scale and angle. The animation writes them directly: Phaser's
+ * setters are shared by every object of the game, and a number passed through them is boxed
+ * on every write, many times a frame for a field of cats.
+ */
+interface Posed {
+  x: number;
+  y: number;
+  _rotation: number;
+  _scaleX: number;
+  _scaleY: number;
+}
+const posed = (o: Phaser.GameObjects.Image | Phaser.GameObjects.Container) => o as unknown as Posed;
+
 interface Moving {
   img: Phaser.GameObjects.Image;
   motion: Motion;
@@ -506,57 +520,63 @@ export class CatFigure extends Phaser.GameObjects.Container {
     let bodySx = 1;
     let bodySy = 1;
     if (this.rigBox) {
-      this.rigBox.y = rigY;
-      this.rigBox.scaleY = rigSy;
-      this.rigBox.scaleX = rigSx;
+      const rig = posed(this.rigBox);
+      rig.y = rigY;
+      rig._scaleY = rigSy;
+      rig._scaleX = rigSx;
       this.headBox.y = headY;
     } else {
       for (const r of this.rest) {
-        r.o.x = r.x * rigSx;
-        r.o.y = rigY + r.y * rigSy;
-        r.o.scaleX = r.sx * rigSx;
-        r.o.scaleY = r.sy * rigSy;
+        const o = posed(r.o);
+        o.x = r.x * rigSx;
+        o.y = rigY + r.y * rigSy;
+        o._scaleX = r.sx * rigSx;
+        o._scaleY = r.sy * rigSy;
       }
       this.headBox.y = rigY + headY * rigSy;
       bodySx = rigSx;
       bodySy = rigSy;
     }
-    this.headBox.rotation = I * 0.035 * Math.sin((t * TAU) / 5.3) + L * 0.07 * Math.sin((t * TAU) / 0.88);
+    posed(this.headBox)._rotation =
+      I * 0.035 * Math.sin((t * TAU) / 5.3) + L * 0.07 * Math.sin((t * TAU) / 0.88);
 
     const twitchU = (t % 4.7) / 0.22;
     const twitch = twitchU < 1 ? Math.sin(twitchU * Math.PI) : 0;
     const earPerk = L * 0.07 * Math.sin((t * TAU) / 0.44);
 
     for (const mv of this.moving) {
-      const img = mv.img;
+      const img = posed(mv.img);
       switch (mv.motion) {
         case 'body':
-          img.scaleY = mv.sy * bodySy * (1 + I * 0.028 * breath);
-          img.scaleX = mv.sx * bodySx * (1 - I * 0.012 * breath);
+          img._scaleY = mv.sy * bodySy * (1 + I * 0.028 * breath);
+          img._scaleX = mv.sx * bodySx * (1 - I * 0.012 * breath);
           break;
         case 'tail':
-          img.rotation =
+          img._rotation =
             I * (0.14 * Math.sin((t * TAU) / 2.8) + 0.04 * Math.sin((t * TAU) / 1.1)) +
             L * 0.34 * Math.sin((t * TAU) / 0.36);
           break;
         case 'earL':
-          img.rotation = -I * 0.16 * twitch - earPerk;
+          img._rotation = -I * 0.16 * twitch - earPerk;
           break;
         case 'earR':
-          img.rotation = earPerk;
+          img._rotation = earPerk;
           break;
         case 'arm':
-          img.rotation = -0.12 + 0.26 * Math.sin((t * TAU) / (1.3 - 0.7 * L));
+          img._rotation = -0.12 + 0.26 * Math.sin((t * TAU) / (1.3 - 0.7 * L));
           break;
         case 'wingL':
-          img.rotation = -(0.1 + L * 0.12) * (0.5 + 0.5 * Math.sin((t * TAU) / (1.7 - 1.2 * L)));
+          img._rotation = -(0.1 + L * 0.12) * (0.5 + 0.5 * Math.sin((t * TAU) / (1.7 - 1.2 * L)));
           break;
         case 'wingR':
-          img.rotation = (0.1 + L * 0.12) * (0.5 + 0.5 * Math.sin((t * TAU) / (1.7 - 1.2 * L)));
+          img._rotation = (0.1 + L * 0.12) * (0.5 + 0.5 * Math.sin((t * TAU) / (1.7 - 1.2 * L)));
           break;
-        case 'spin':
-          img.rotation += dt * (0.8 + 2.6 * L);
+        case 'spin': {
+          // Kept within one turn either way, as Phaser's own angle setter keeps it.
+          const r = img._rotation + dt * (0.8 + 2.6 * L);
+          img._rotation = r > Math.PI ? r - TAU : r;
           break;
+        }
         default:
           break;
       }

@@ -5,7 +5,7 @@
  */
 import Phaser from 'phaser';
 import { pauseHiddenLoops } from '../../ui/view/loops';
-import { drawFastInScene } from '../../ui/view/fastDraw';
+import { drawFastInScene, drawFlat } from '../../ui/view/fastDraw';
 import type { Popup } from '../popups/popupLayer';
 import { coreOf, HEIGHT, WIDTH } from './shell';
 import { popupViewOf, popupViewOptions } from './popupViews';
@@ -78,6 +78,11 @@ export class HudView extends Phaser.Scene {
         ease: 'Sine.easeInOut',
       });
     });
+    // The bar is one picture while nothing on it changes; the bouncing arrows draw over it.
+    drawFlat(
+      this.bar,
+      this.barIcons.map((b) => b.help),
+    );
     const off = coreOf(this).services.Bottom?.events.on('nudge', (slot) => this.nudge(slot));
     if (off) this.events.once(Phaser.Scenes.Events.SHUTDOWN, off);
   }

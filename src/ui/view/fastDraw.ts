@@ -9,6 +9,8 @@
  * what shows is the same.
  */
 import Phaser from 'phaser';
+import { ShelfPacker } from './shelf';
+import { pixelRatio } from '../../foundation/view/pixelRatio';
 
 type Renderer = Phaser.Renderer.WebGL.WebGLRenderer;
 type Context = Phaser.Renderer.WebGL.DrawingContext;
@@ -61,6 +63,7 @@ interface DrawnContainer extends Drawn {
   _alpha: number;
   /** Set on a figure whose images are all plain, made and kept plain by the figure itself. */
   plainParts?: boolean;
+  parentContainer: unknown;
 }
 interface Crop {
   x: number;
@@ -326,6 +329,59 @@ function drawImage(context: Context, img: DrawnImage, m: ArrayLike<number>, alph
   );
 }
 
+/**
+ * `drawImage` for a figure's parts, kept apart on purpose: a part's numbers are read here only,
+ * so this code sees the few shapes of a figure's pictures and reads their numbers as numbers.
+ * Through the shared code, which sees every kind of object in the game, each number read is
+ * boxed: some kilobytes a frame for a field of cats. Parts flipped or cropped take the shared way.
+ */
+function drawPart(context: Context, img: DrawnImage, m: Float32Array, alpha: number): void {
+  if (img.isCropped || img.flipX || img.flipY) {
+    drawImage(context, img, m, alpha);
+    return;
+  }
+  const frame = img.frame;
+  const res = frame.source.resolution;
+  const r = img._rotation;
+  const sx = img._scaleX;
+  const sy = img._scaleY;
+  const cos = r === 0 ? 1 : Math.cos(r);
+  const sin = r === 0 ? 0 : Math.sin(r);
+  const la = cos * sx;
+  const lb = sin * sx;
+  const lc = -sin * sy;
+  const ld = cos * sy;
+  const px = img.x;
+  const py = img.y;
+  own[0] = m[0] * la + m[2] * lb;
+  own[1] = m[1] * la + m[3] * lb;
+  own[2] = m[0] * lc + m[2] * ld;
+  own[3] = m[1] * lc + m[3] * ld;
+  own[4] = m[0] * px + m[2] * py + m[4];
+  own[5] = m[1] * px + m[3] * py + m[5];
+  const x = -img._displayOriginX + frame.x;
+  const y = -img._displayOriginY + frame.y;
+  setQuad(x, y, x + frame.cutWidth / res, y + frame.cutHeight / res);
+  tints[0] = ((((img._alphaTL * alpha * 255) | 0) & 0xff) << 24) | img.tintTopLeft;
+  tints[1] = ((((img._alphaBL * alpha * 255) | 0) & 0xff) << 24) | img.tintBottomLeft;
+  tints[2] = ((((img._alphaTR * alpha * 255) | 0) & 0xff) << 24) | img.tintTopRight;
+  tints[3] = ((((img._alphaBR * alpha * 255) | 0) & 0xff) << 24) | img.tintBottomRight;
+  const mode = ((((img.tintMode / 255) * 255) | 0) & 0xff) << 24;
+  tints[4] = mode | img.tint2TopLeft;
+  tints[5] = mode | img.tint2BottomLeft;
+  tints[6] = mode | img.tint2TopRight;
+  tints[7] = mode | img.tint2BottomRight;
+  options.smoothPixelArt = smoothing(img);
+  (img.defaultRenderNodes.BatchHandler as QuadBatch).batchQuad(
+    context,
+    frame.source.glTexture,
+    quad,
+    frame,
+    tints,
+    options,
+  );
+}
+
 /** Puts a bitmap text's glyphs in the batch as Phaser's own drawing does: `m` is its parent's matrix. */
 function drawGlyphs(context: Context, t: DrawnGlyphs, m: ArrayLike<number>, alpha: number): void {
   const camera = context.camera!;
@@ -443,8 +499,13 @@ function drawTree(
 
   const parts = container.plainParts === true;
   const cameraId = camera.id;
+  // A flattened container draws its picture, then only its live children.
+  const flat = quick ? flatPicture(container, world, alpha) : null;
+  if (flat !== null) drawImage(current, flat.picture as unknown as DrawnImage, world, alpha);
+  const skipped = capturing === container ? (flats.get(container)?.live ?? null) : null;
   for (let i = 0; i < count; i++) {
     const child = children[i];
+    if (flat !== null ? !flat.live.has(child) : skipped !== null && skipped.has(child)) continue;
     // What the child is, from the one step it draws with: a plain image, a plain container,
     // or anything else (texts, shapes, zones, objects with filters).
     const steps = child._renderSteps;
@@ -488,7 +549,12 @@ function drawTree(
         continue;
       }
       // A figure's own parts are plain by its word; any other image is checked.
-      if (kind === IMAGE && (parts || isPlainImage(child as DrawnImage))) {
+      if (kind === IMAGE && parts) {
+        camera.addToRenderList(child as unknown as Phaser.GameObjects.GameObject);
+        drawPart(current, child as DrawnImage, world, alpha);
+        continue;
+      }
+      if (kind === IMAGE && isPlainImage(child as DrawnImage)) {
         camera.addToRenderList(child as unknown as Phaser.GameObjects.GameObject);
         drawImage(current, child as DrawnImage, world, alpha);
         continue;
@@ -558,6 +624,8 @@ export function drawFast<T extends Phaser.GameObjects.Container>(container: T): 
 function replaceStep<T>(object: T, phasers: unknown, quick: unknown): T {
   const o = object as unknown as { _renderSteps: unknown[]; renderWebGL: unknown };
   const i = o._renderSteps.indexOf(phasers);
+  // An object drawing its own way already keeps it.
+  if (i < 0 && o.renderWebGL !== phasers) return object;
   if (i >= 0) o._renderSteps[i] = quick;
   o.renderWebGL = quick;
   return object;
@@ -596,4 +664,561 @@ export function drawFastInScene(scene: Phaser.Scene): void {
   scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () =>
     scene.events.off(Phaser.Scenes.Events.ADDED_TO_SCENE, mark),
   );
+}
+
+/**
+ * Many copies of one picture, each with its own place and scale, drawn as one object: the
+ * copies go straight into the batch, as the quick way draws a plain image. For pictures that
+ * come in numbers and stay simple (the cats' shadows): one object drawn in place of twenty.
+ * It is drawn by itself on the scene (not inside a container).
+ */
+export class Stamps extends Phaser.GameObjects.Image {
+  /** Per copy: x, y, scale, and 1 when shown. */
+  private places = new Float64Array(4 * 16);
+  private used: boolean[] = [];
+  private free: number[] = [];
+
+  constructor(scene: Phaser.Scene, texture: string, frame?: string) {
+    super(scene, 0, 0, texture, frame);
+    replaceStep(this, drawStampsPhaserWay, drawStampsStep);
+  }
+
+  /** A new copy, hidden until placed; returns its number. */
+  add(): number {
+    const i = this.free.pop() ?? this.used.length;
+    this.used[i] = true;
+    if (4 * (i + 1) > this.places.length) {
+      const grown = new Float64Array(this.places.length * 2);
+      grown.set(this.places);
+      this.places = grown;
+    }
+    this.places[4 * i + 3] = 0;
+    return i;
+  }
+
+  /** Gives copy `i` back: it is hidden, and its number is reused. */
+  remove(i: number): void {
+    if (!this.used[i]) return;
+    this.used[i] = false;
+    this.places[4 * i + 3] = 0;
+    this.free.push(i);
+  }
+
+  /** Puts copy `i` at (x, y) at `scale`, shown or hidden. */
+  place(i: number, x: number, y: number, scale: number, visible: boolean): void {
+    const p = this.places;
+    p[4 * i] = x;
+    p[4 * i + 1] = y;
+    p[4 * i + 2] = scale;
+    p[4 * i + 3] = visible ? 1 : 0;
+  }
+
+  /** How many copies show now. */
+  get shown(): number {
+    let n = 0;
+    for (let i = 0; i < this.used.length; i++) if (this.used[i] && this.places[4 * i + 3] === 1) n++;
+    return n;
+  }
+
+  /** @internal The copies' places, for the drawing. */
+  get table(): Float64Array {
+    return this.places;
+  }
+
+  /** @internal How many numbers have been handed out. */
+  get size(): number {
+    return this.used.length;
+  }
+}
+
+/** The copies drawn each by Phaser's own image drawing. */
+const drawStampsPhaserWay: RenderStep<DrawnImage> = (
+  renderer,
+  img,
+  context,
+  parentMatrix,
+  step,
+  list,
+  index,
+) => {
+  const stamps = img as unknown as Stamps;
+  const p = stamps.table;
+  for (let i = 0; i < stamps.size; i++) {
+    if (p[4 * i + 3] !== 1) continue;
+    img.x = p[4 * i];
+    img.y = p[4 * i + 1];
+    img._scaleX = img._scaleY = p[4 * i + 2];
+    (imageRender as RenderStep<DrawnImage>)(renderer, img, context, parentMatrix, step, list, index);
+  }
+};
+// What the copies draw with by Phaser's way (a test puts every object back on its class's step).
+(Stamps.prototype as unknown as { renderWebGL: unknown }).renderWebGL = drawStampsPhaserWay;
+
+/** The render step of the copies: each one as a plain image drawn at its place. */
+const drawStampsStep: RenderStep<DrawnImage> = (renderer, img, context, parentMatrix, step, list, index) => {
+  const stamps = img as unknown as Stamps;
+  if (!isPlainImage(img) || context.camera!.roundPixels) {
+    // A camera that rounds to whole pixels.
+    drawStampsPhaserWay(renderer, img, context, parentMatrix, step, list, index);
+    return;
+  }
+  context.camera!.addToRenderList(img as unknown as Phaser.GameObjects.GameObject);
+  const m = parentOnScreen(context, img, parentMatrix);
+  const p = stamps.table;
+  const n = stamps.size;
+  for (let i = 0; i < n; i++) {
+    if (p[4 * i + 3] !== 1) continue;
+    img.x = p[4 * i];
+    img.y = p[4 * i + 1];
+    img._scaleX = img._scaleY = p[4 * i + 2];
+    drawImage(context, img, m, 1);
+  }
+};
+
+// ---------------------------------------------------------------------------------------------
+// Flattened containers
+
+/** What a flattened container keeps: its picture, and what its contents were when drawn. */
+interface Flat {
+  container: DrawnContainer;
+  /** Direct children drawn over the picture every frame instead of into it. */
+  live: ReadonlySet<unknown>;
+  /** Where on the scene's pages the picture lies. */
+  slot: { texture: Phaser.Textures.DynamicTexture; x: number; y: number; w: number; h: number } | null;
+  /** Shows the picture: placed at the picture's top left, in the container's own space. */
+  picture: Phaser.GameObjects.Image | null;
+  /** Whether the picture shows the contents as they are. */
+  ready: boolean;
+  /** Frames in a row the contents have not changed. */
+  steady: number;
+  /** Where the container stood when the picture was drawn. */
+  atX: number;
+  atY: number;
+  /** The contents in drawing order when the picture was drawn, and what showed of each. */
+  objects: unknown[];
+  frames: unknown[];
+  texts: unknown[];
+  marks: Int32Array;
+  numbers: Float64Array;
+  /** The next object whose numbers (place, scale, angle, alpha) are compared. */
+  cursor: number;
+}
+
+/** A flattened container's contents, as far as the comparison reads them. */
+interface Watched {
+  renderFlags: number;
+  frame?: unknown;
+  _text?: unknown;
+  tintTopLeft?: number;
+  tintMode?: number;
+  isCropped?: boolean;
+  _crop?: { width: number; height: number };
+  list?: unknown[];
+  x: number;
+  y: number;
+  _rotation?: number;
+  _scaleX?: number;
+  _scaleY?: number;
+  _alpha?: number;
+  blendMode: number;
+  type: string;
+}
+
+const flats = new WeakMap<object, Flat>();
+const flatsByScene = new WeakMap<Phaser.Scene, Set<Flat>>();
+/** The container being drawn into its picture now, if any: everything draws its usual way then. */
+let capturing: DrawnContainer | null = null;
+let flatCount = 0;
+/** Numbers compared per object, and objects whose numbers are compared per frame. */
+const NUMBERS = 6;
+const NUMBERS_PER_FRAME = 12;
+/** Frames the contents must stay unchanged before they are drawn into the picture again. */
+const STEADY_FRAMES = 2;
+
+/**
+ * Compares the objects inside `c` (not those under live children) from the `k`th on with what
+ * was noted of them: their numbers only for those from `from` to `to`. Returns the count so
+ * far, or -1 at the first difference.
+ */
+function compareInside(
+  f: Flat,
+  c: DrawnContainer,
+  live: ReadonlySet<unknown> | null,
+  k: number,
+  from: number,
+  to: number,
+): number {
+  const list = c.list as Watched[];
+  const objects = f.objects;
+  const m = f.marks;
+  for (let i = 0; i < list.length; i++) {
+    const o = list[i];
+    if (live !== null && live.has(o)) continue;
+    if (k >= objects.length || objects[k] !== o) return -1;
+    if (f.frames[k] !== (o.frame ?? null) || f.texts[k] !== (o._text ?? null)) return -1;
+    if (
+      m[3 * k] !== o.renderFlags ||
+      m[3 * k + 1] !== (o.tintTopLeft ?? 0) ||
+      m[3 * k + 2] !== (o.tintMode ?? 0)
+    )
+      return -1;
+    if (k >= from && k < to && !sameNumbers(f.numbers, k, o)) return -1;
+    k++;
+    if (o.type === 'Container') {
+      k = compareInside(f, o as unknown as DrawnContainer, null, k, from, to);
+      if (k < 0) return -1;
+    }
+  }
+  return k;
+}
+
+/** Whether the contents still show what the picture was drawn from (numbers only for a few each frame). */
+function unchanged(f: Flat): boolean {
+  const from = f.cursor;
+  const to = from + NUMBERS_PER_FRAME;
+  if (compareInside(f, f.container, f.live, 0, from, to) !== f.objects.length) return false;
+  f.cursor = to >= f.objects.length ? 0 : to;
+  return true;
+}
+
+function sameNumbers(n: Float64Array, k: number, o: Watched): boolean {
+  const i = k * NUMBERS;
+  const crop = o.isCropped === true && o._crop ? o._crop.width * 4096 + o._crop.height : -1;
+  return (
+    n[i] === o.x &&
+    n[i + 1] === o.y &&
+    n[i + 2] === (o._rotation ?? 0) + crop &&
+    n[i + 3] === (o._scaleX ?? 1) &&
+    n[i + 4] === (o._scaleY ?? 1) &&
+    n[i + 5] === (o._alpha ?? 1)
+  );
+}
+
+/** Counts the objects drawn inside `c` (not those under live children); -1 if one cannot go into a picture. */
+function countInside(c: DrawnContainer, live: ReadonlySet<unknown> | null): number {
+  const list = c.list as Watched[];
+  let n = 0;
+  for (let i = 0; i < list.length; i++) {
+    const o = list[i];
+    if (live !== null && live.has(o)) continue;
+    // A picture keeps normal blending only.
+    if (o.blendMode !== NORMAL && o.blendMode !== SKIP_CHECK) return -1;
+    n++;
+    if (o.type === 'Container') {
+      const inner = countInside(o as unknown as DrawnContainer, null);
+      if (inner < 0) return -1;
+      n += inner;
+    }
+  }
+  return n;
+}
+
+/** Writes what object `o`, the `k`th inside, shows now. */
+function noteOne(f: Flat, k: number, o: Watched): void {
+  f.objects[k] = o;
+  f.frames[k] = o.frame ?? null;
+  f.texts[k] = o._text ?? null;
+  const m = f.marks;
+  m[3 * k] = o.renderFlags;
+  m[3 * k + 1] = o.tintTopLeft ?? 0;
+  m[3 * k + 2] = o.tintMode ?? 0;
+  const n = f.numbers;
+  const i = k * NUMBERS;
+  n[i] = o.x;
+  n[i + 1] = o.y;
+  n[i + 2] =
+    (o._rotation ?? 0) + (o.isCropped === true && o._crop ? o._crop.width * 4096 + o._crop.height : -1);
+  n[i + 3] = o._scaleX ?? 1;
+  n[i + 4] = o._scaleY ?? 1;
+  // Zones have no alpha.
+  n[i + 5] = o._alpha ?? 1;
+}
+
+function noteInside(f: Flat, c: DrawnContainer, live: ReadonlySet<unknown> | null, k: number): number {
+  const list = c.list as Watched[];
+  for (let i = 0; i < list.length; i++) {
+    const o = list[i];
+    if (live !== null && live.has(o)) continue;
+    noteOne(f, k++, o);
+    if (o.type === 'Container') k = noteInside(f, o as unknown as DrawnContainer, null, k);
+  }
+  return k;
+}
+
+/** Notes what the contents show now; false when one of them cannot go into a picture. */
+function note(f: Flat): boolean {
+  const n = countInside(f.container, f.live);
+  if (n < 0) return false;
+  if (n !== f.objects.length) {
+    f.objects = new Array<unknown>(n);
+    f.frames = new Array<unknown>(n);
+    f.texts = new Array<unknown>(n);
+    f.marks = new Int32Array(3 * n);
+    f.numbers = new Float64Array(NUMBERS * n);
+  }
+  noteInside(f, f.container, f.live, 0);
+  f.cursor = 0;
+  return true;
+}
+
+/** The pictures of a scene share a few pages: one texture bound for all of them. */
+interface FlatPage {
+  texture: Phaser.Textures.DynamicTexture;
+  shelf: ShelfPacker;
+}
+/**
+ * A page's size in its pixels: 1024 × 512 design pixels at k canvas pixels per design pixel.
+ * A picture is drawn at k, its pixels on the canvas's, and shown at 1/k: its design size.
+ */
+const PAGE_W = Math.ceil(1024 * pixelRatio());
+const PAGE_H = Math.ceil(512 * pixelRatio());
+/** Room left around a picture in its slot, for a text that grows a little. */
+const SLOT_ROOM = 16;
+const flatPages = new WeakMap<Phaser.Scene, FlatPage[]>();
+
+/** A slot of w × h pixels on one of the scene's pages. */
+function slotFor(scene: Phaser.Scene, w: number, h: number): { page: FlatPage; x: number; y: number } | null {
+  let pages = flatPages.get(scene);
+  if (!pages) {
+    pages = [];
+    flatPages.set(scene, pages);
+  }
+  for (const page of pages) {
+    const at = page.shelf.place(w, h);
+    if (at) return { page, ...at };
+  }
+  const texture = scene.textures.addDynamicTexture(`flat.${flatCount++}`, PAGE_W, PAGE_H);
+  if (!texture) return null;
+  const page = { texture, shelf: new ShelfPacker(PAGE_W, PAGE_H) };
+  pages.push(page);
+  const at = page.shelf.place(w, h);
+  return at ? { page, ...at } : null;
+}
+
+/** Draws the contents into the picture (in a new slot when they outgrew theirs). */
+function capture(f: Flat): boolean {
+  const c = f.container as unknown as Phaser.GameObjects.Container;
+  if (!note(f)) return false;
+  // What the picture covers: the shown children, not the hidden ones nor the touch zones.
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const o of c.list) {
+    const g = o as Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Visible;
+    if (f.live.has(o) || !g.visible || o.type === 'Zone') continue;
+    const b = (o as unknown as Phaser.GameObjects.Image).getBounds?.();
+    if (!b) continue;
+    x0 = Math.min(x0, b.x);
+    y0 = Math.min(y0, b.y);
+    x1 = Math.max(x1, b.right);
+    y1 = Math.max(y1, b.bottom);
+  }
+  if (!(x1 > x0 && y1 > y0)) return false;
+  const b = { x: x0, y: y0, right: x1, bottom: y1 };
+  // Where the container stands on the screen: moved only, neither scaled nor turned.
+  const m = c.getWorldTransformMatrix();
+  if (m.a !== 1 || m.b !== 0 || m.c !== 0 || m.d !== 1) return false;
+  const atX = m.tx;
+  const atY = m.ty;
+  // The picture's pixels lie on the canvas's (k to a design pixel): its top left on a whole one.
+  const k = pixelRatio();
+  const left = Math.floor(b.x * k) - 1;
+  const top = Math.floor(b.y * k) - 1;
+  const w = Math.ceil(b.right * k) + 1 - left;
+  const h = Math.ceil(b.bottom * k) + 1 - top;
+  if (w <= 2 || h <= 2 || w > PAGE_W || h > PAGE_H) return false;
+  const scene = c.scene;
+  if (!f.slot || f.slot.w < w || f.slot.h < h) {
+    const sw = Math.min(PAGE_W, w + SLOT_ROOM);
+    const sh = Math.min(PAGE_H, h + SLOT_ROOM);
+    const at = slotFor(scene, sw, sh);
+    if (!at) return false;
+    f.slot = { texture: at.page.texture, x: at.x, y: at.y, w: sw, h: sh };
+    f.picture?.destroy();
+    f.picture = new Phaser.GameObjects.Image(scene, 0, 0, at.page.texture.key)
+      .setOrigin(0, 0)
+      .setScale(1 / k);
+  }
+  const slot = f.slot;
+  const picture = f.picture!;
+  picture.setCrop(slot.x, slot.y, w, h);
+  picture.setPosition((left - slot.x) / k - atX, (top - slot.y) / k - atY);
+  const dt = slot.texture;
+  dt.clear(slot.x, slot.y, slot.w, slot.h);
+  capturing = f.container;
+  dt.capture(c, {
+    transform: 'local',
+    x: slot.x + atX * k - left,
+    y: slot.y + atY * k - top,
+    scale: k,
+  });
+  dt.render();
+  capturing = null;
+  f.atX = atX;
+  f.atY = atY;
+  return true;
+}
+
+/** Once a frame, after the scene's updates: which pictures still hold, and which to draw again. */
+function checkFlats(scene: Phaser.Scene): void {
+  const set = flatsByScene.get(scene);
+  if (!set || set.size === 0) return;
+  // Contents under a running tween are changing.
+  const tweens = (scene.tweens as unknown as { tweens: { targets: unknown[] | null }[] }).tweens;
+  for (const f of set) {
+    const c = f.container as unknown as Phaser.GameObjects.Container;
+    if (!c.active) continue;
+    let moving = false;
+    for (let i = 0; !moving && i < tweens.length; i++) {
+      const targets = tweens[i].targets;
+      if (!targets) continue;
+      for (let j = 0; j < targets.length; j++) {
+        // A hidden part may tween unseen; it is noticed once it shows.
+        if ((targets[j] as Watched).renderFlags !== RENDER_MASK) continue;
+        // A live child and what is in it draw as usual anyway.
+        let t = targets[j] as { parentContainer?: unknown } | null;
+        for (; t && t !== c && !f.live.has(t); t = (t.parentContainer as typeof t) ?? null);
+        if (t === c && targets[j] !== c) {
+          moving = true;
+          break;
+        }
+      }
+    }
+    if (moving) {
+      f.ready = false;
+      f.steady = 0;
+      continue;
+    }
+    if (f.ready) {
+      if (unchanged(f)) continue;
+      f.ready = false;
+      f.steady = 0;
+      note(f);
+      continue;
+    }
+    if (unchangedSinceLast(f)) f.steady++;
+    else f.steady = 0;
+    if (f.steady >= STEADY_FRAMES && c.visible && standsAsDrawnNow(f)) f.ready = capture(f);
+  }
+}
+
+/** While a picture is out of date: whether the contents stayed as they were last noted (and notes them). */
+function unchangedSinceLast(f: Flat): boolean {
+  const n = f.objects.length;
+  if (n > 0 && compareInside(f, f.container, f.live, 0, 0, n) === n) return true;
+  note(f);
+  return false;
+}
+
+/** A container fit for its picture only while it stands plain (no scale, angle or alpha of its own). */
+function standsAsDrawnNow(f: Flat): boolean {
+  const c = f.container;
+  return c._rotation === 0 && c._scaleX === 1 && c._scaleY === 1 && c._alpha === 1;
+}
+
+/**
+ * Where an object was drawn in the frame: its own turn, or that of the flattened container it
+ * is drawn in as part of a picture; 0 for anything else not drawn, as in Phaser's own order.
+ */
+function drawnAt(list: readonly unknown[], o: unknown): number {
+  const own = list.indexOf(o);
+  if (own >= 0) return own;
+  for (
+    let t = (o as { parentContainer?: unknown }).parentContainer as { parentContainer?: unknown } | null;
+    t;
+  ) {
+    if (flats.has(t)) {
+      const i = list.indexOf(t);
+      if (i >= 0) return i;
+    }
+    t = (t.parentContainer as typeof t) ?? null;
+  }
+  return 0;
+}
+
+/**
+ * Phaser's order of the objects under a touch (the one drawn last first), where an object drawn
+ * as part of a picture counts as drawn in the picture's turn.
+ */
+function sortByDrawing(
+  gameObjects: Phaser.GameObjects.GameObject[],
+  pointer: Phaser.Input.Pointer,
+): Phaser.GameObjects.GameObject[] {
+  if (gameObjects.length < 2 || !pointer.camera) return gameObjects;
+  const list = pointer.camera.renderList;
+  return gameObjects.sort((a, b) => drawnAt(list, b) - drawnAt(list, a));
+}
+
+/**
+ * Flattens a container: while its contents do not change, it
+ * draws them as one picture, drawn again only once they have changed and settled (a new text, a
+ * picture or visibility changed, a part moved, a tween running on a part). While they change,
+ * and while the container is scaled, turned, faded or moved on the screen from where its picture
+ * was drawn, it draws its contents as usual: the picture only ever stands in for the same pixels.
+ * `live` children (direct children whose contents change often, and which lie over the rest)
+ * are drawn over the picture every frame.
+ */
+export function drawFlat<T extends Phaser.GameObjects.Container>(
+  container: T,
+  live: readonly unknown[] = [],
+): T {
+  drawFast(container);
+  const scene = container.scene;
+  const f: Flat = {
+    container: container as unknown as DrawnContainer,
+    live: new Set(live),
+    slot: null,
+    picture: null,
+    ready: false,
+    steady: 0,
+    atX: NaN,
+    atY: NaN,
+    objects: [],
+    frames: [],
+    texts: [],
+    marks: new Int32Array(0),
+    numbers: new Float64Array(0),
+    cursor: 0,
+  };
+  flats.set(container, f);
+  let set = flatsByScene.get(scene);
+  if (!set) {
+    const fresh = new Set<Flat>();
+    set = fresh;
+    flatsByScene.set(scene, fresh);
+    const check = () => checkFlats(scene);
+    scene.events.on(Phaser.Scenes.Events.POST_UPDATE, check);
+    // The parts inside a picture are not drawn one by one: they take touches in the picture's turn.
+    if (scene.input) scene.input.sortGameObjects = sortByDrawing;
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      scene.events.off(Phaser.Scenes.Events.POST_UPDATE, check);
+      fresh.clear();
+      flatsByScene.delete(scene);
+      for (const page of flatPages.get(scene) ?? []) page.texture.destroy();
+      flatPages.delete(scene);
+    });
+  }
+  set.add(f);
+  container.once(Phaser.GameObjects.Events.DESTROY, () => {
+    flatsByScene.get(scene)?.delete(f);
+    f.picture?.destroy();
+  });
+  return container;
+}
+
+/**
+ * The picture standing in for a container's contents this frame, if it may: only where the
+ * container stands on the screen as it stood when drawn (`world`: its matrix on screen), unfaded.
+ */
+function flatPicture(container: DrawnContainer, world: Float32Array, alpha: number): Flat | null {
+  if (capturing !== null) return null;
+  const f = flats.get(container);
+  if (!f || !f.ready || alpha !== 1) return null;
+  // The cameras show the design space at k canvas pixels per design pixel.
+  const k = pixelRatio();
+  if (world[0] !== k || world[1] !== 0 || world[2] !== 0 || world[3] !== k) return null;
+  // The matrix is kept in 32-bit floats: the place compares within their precision.
+  if (Math.abs(world[4] - f.atX * k) > 1e-3 || Math.abs(world[5] - f.atY * k) > 1e-3) return null;
+  return f;
 }

@@ -28,6 +28,7 @@ import {
 import { bakeBoxArt, BOX_ART } from './boxArt';
 import { makeLabel } from '../../../ui/view/labels';
 import { motionReduced } from '../../../ui/view/motion';
+import { drawFlat } from '../../../ui/view/fastDraw';
 
 /** Drawing order: the field's cats sit around 1000–1700, the cabin's buttons at 3000. */
 const FLIGHT_DEPTH = 1950;
@@ -184,6 +185,8 @@ class BoxesOnScreen {
     this.autoTime
       .add([pill, s.add.image(-38, 0, UI.speedUp).setScale(0.32), this.autoTimeText])
       .setVisible(false);
+    // The still parts are each drawn as one picture while they stay the same.
+    for (const part of [panel, this.accelerate, this.autoTime]) drawFlat(part);
     group.add([
       panel,
       tubeTrack,
@@ -248,6 +251,7 @@ class BoxesOnScreen {
     this.doubleTime
       .add([pill, s.add.image(-32, 0, UI.coin).setScale(0.36), this.doubleTimeText])
       .setVisible(false);
+    for (const part of [this.doubleButton, this.doubleTime]) drawFlat(part);
     group.add([this.doubleGlow, this.doubleButton, this.doubleBadge, this.doubleLabel, this.doubleTime]);
   }
 

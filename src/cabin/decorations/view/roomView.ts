@@ -9,6 +9,7 @@ import Phaser from 'phaser';
 import type { GameCore } from '../../../game';
 import type { Cabin } from '../../cabin';
 import { drawCabinRoom, type RoomTheme } from '../../view/room';
+import { eveningLightOf } from '../../scenery/view/eveningLight';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import { popIn } from '../../../ui/view/widgets';
 import { toScreen } from '../../view/fieldSpace';
@@ -41,14 +42,20 @@ export interface DecorViewHandle {
 export function attachBackgroundView(scene: Phaser.Scene, cabin: Cabin, core: GameCore): DecorViewHandle {
   const decor = cabinDecorOf(cabin);
   const themeNow = () => ((decor?.background ?? core.Global.getInt('bgu')) || 1) as RoomTheme;
-  let room = drawCabinRoom(scene, themeNow()).setDepth(0);
+  const evening = eveningLightOf(scene);
+  // The room takes the evening light in its own drawing.
+  const lit = (c: Phaser.GameObjects.Container) => {
+    for (const o of c.list) if (o instanceof Phaser.GameObjects.Image) evening.cover(o);
+    return c;
+  };
+  let room = lit(drawCabinRoom(scene, themeNow())).setDepth(0);
   let shown = themeNow();
   const off = decor?.events.on('background', (n) => {
     if (n === shown || !room.active) return;
     shown = n as RoomTheme;
     const old = room;
     // The new room blends in over the old one in a blink, then the old one goes.
-    room = drawCabinRoom(scene, shown).setDepth(0.5);
+    room = lit(drawCabinRoom(scene, shown)).setDepth(0.5);
     room.setAlpha(0);
     scene.tweens.add({
       targets: room,

@@ -1,21 +1,20 @@
 /**
  * The scenery on the cabin screen: the sky, the sun and moon, the clouds and the far cloud band
  * showing through the room's window, the glint sweeping over the glass, a small star at night
- * and a faint evening tint over the room. Every picture is baked once; a frame only moves,
- * crops and tints a few images.
+ * and a faint evening light over the room (taken by each picture, see eveningLight.ts). Every
+ * picture is baked once; a frame only moves, crops and tints a few images.
  */
 import Phaser from 'phaser';
 import type { GameCore } from '../../../game';
 import type { SceneComponent } from '../../../scene';
 import { ROOM_LAYOUT, type RoomTheme } from '../../view/room';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../ui/view/theme';
 import { installScenery, type Cloud, type Scenery } from '../index';
+import { eveningLightOf, type EveningLight } from './eveningLight';
 import { bakeSkyThings, type Rect, SCENERY_ART, SWEEP_SPAN, windowArt, type WindowArt } from './art';
 
 /** Drawing order: above the room (0), below the field's corner and the cats. */
-const DEPTH = { sky: 1, dusk: 2, star: 3, sun: 4, band: 5, cloud: 6, land: 7, front: 8, sweep: 9, tint: 20 };
-/** Colour of the room's evening tint and how strong it gets at night. */
-const NIGHT_TINT = 0x1d2350;
+const DEPTH = { sky: 1, dusk: 2, star: 3, sun: 4, band: 5, cloud: 6, land: 7, front: 8, sweep: 9 };
+/** How strong the room's evening light gets at night. */
 const NIGHT_TINT_MAX = 0.26;
 /** The sun-and-moon wheel turns about a point under the window. */
 const WHEEL_BELOW = 60;
@@ -74,8 +73,11 @@ export class SceneryView {
   private sun!: Img;
   private moon!: Img;
   private star!: Img;
-  private tint!: Phaser.GameObjects.Image;
+  /** The evening light over the room and everything seen through its window. */
+  private readonly evening: EveningLight;
   private readonly band: Img[] = [];
+  /** The star's own tint, from the twinkle's colour. */
+  private starTint = 0xffffff;
   private readonly clouds = new Map<number, Img>();
   private readonly spare: Img[] = [];
   private readonly unlisten: (() => void)[] = [];
@@ -87,6 +89,7 @@ export class SceneryView {
     private readonly core: GameCore,
   ) {
     bakeSkyThings(scene);
+    this.evening = eveningLightOf(scene);
     this.theme = this.currentTheme();
     this.art = windowArt(scene, this.theme);
     this.build();
@@ -132,15 +135,7 @@ export class SceneryView {
       this.land = this.image(this.art.land, DEPTH.land).setOrigin(0, 0).setPosition(r.x, r.y);
     if (this.art.front)
       this.front = this.image(this.art.front, DEPTH.front).setOrigin(0, 0).setPosition(r.x, r.y);
-    // Plain blending and a plain picture for the room's tint: neither breaks the frame's batch.
     this.sweep = this.image(this.art.sweep, DEPTH.sweep).setOrigin(0, 0);
-    this.tint = this.scene.add
-      .image(0, 0, '__WHITE')
-      .setOrigin(0, 0)
-      .setDisplaySize(DESIGN_WIDTH, DESIGN_HEIGHT)
-      .setTint(NIGHT_TINT);
-    this.tint.setDepth(DEPTH.tint).setAlpha(0);
-    this.objects.push(this.tint);
   }
 
   private rebuild(): void {
@@ -195,15 +190,22 @@ export class SceneryView {
     const light = v / 255;
     if (!this.art.front) {
       // The room's window could not be cut out: its own painted sky stays, only the light changes.
-      for (const o of this.objects) if (o !== this.tint) (o as Img).setVisible(false);
-      this.tint.setAlpha((1 - s.sunAndMoon.light.r / 255) * NIGHT_TINT_MAX);
+      for (const o of this.objects) (o as Img).setVisible(false);
+      this.evening.setStrength((1 - s.sunAndMoon.light.r / 255) * NIGHT_TINT_MAX);
       return;
     }
+    // The room's light, taken by every picture seen through the window as by the room.
+    const evening = this.evening;
+    evening.setStrength((1 - s.sunAndMoon.light.r / 255) * NIGHT_TINT_MAX);
     // Sky: the day fades to the night under it, with a warm glow in between.
-    this.day.setAlpha(light).setTint(greyColor(v));
+    this.day.setAlpha(light);
+    evening.light(this.day, greyColor(v));
+    evening.light(this.night, 0xffffff);
     this.dusk.setAlpha(Math.max(0, 1 - Math.abs(v - 128) / 128) * 0.8);
+    evening.light(this.dusk, 0xffffff);
     const cloudTint = nightShade(CLOUD_NIGHT, light);
-    this.land?.setTint(nightShade(LAND_NIGHT, light));
+    if (this.land) evening.light(this.land, nightShade(LAND_NIGHT, light));
+    if (this.front) evening.light(this.front, 0xffffff);
     // The wheel: the sun on top at the start of the day, the moon opposite.
     const a = (s.sunAndMoon.angle * Math.PI) / 180;
     const cx = r.x + r.w / 2;
@@ -212,32 +214,35 @@ export class SceneryView {
     this.moon.setPosition(cx + WHEEL_RADIUS * Math.sin(a), cy + WHEEL_RADIUS * Math.cos(a));
     clipTo(this.sun, r);
     clipTo(this.moon, r);
+    evening.light(this.sun, 0xffffff);
+    evening.light(this.moon, 0xffffff);
     // The star shows at night, turning and twinkling.
     const c = s.twinkle?.color;
     this.star.setAngle(s.rotate.angle).setAlpha(Math.max(0, 0.9 - light * 1.6));
-    if (c) this.star.setTint(((128 + (c.r >> 1)) << 16) | ((128 + (c.g >> 1)) << 8) | (128 + (c.b >> 1)));
+    if (c) this.starTint = ((128 + (c.r >> 1)) << 16) | ((128 + (c.g >> 1)) << 8) | (128 + (c.b >> 1));
+    evening.light(this.star, this.starTint);
     // Far band near the horizon.
-    s.band.pieces.forEach((p, i) => {
+    const pieces = s.band.pieces;
+    for (let i = 0; i < pieces.length; i++) {
       const img = this.band[i];
-      if (!img) return;
-      img.setPosition(cx + (p.x / 1000) * (r.w / 2 + 130), r.y + r.h - 34 - i * 16).setTint(cloudTint);
+      if (!img) continue;
+      img.setPosition(cx + (pieces[i].x / 1000) * (r.w / 2 + 130), r.y + r.h - 34 - i * 16);
+      evening.light(img, cloudTint);
       clipTo(img, r);
-    });
+    }
     for (const cloud of s.cloudLayer.clouds) {
       const img = this.clouds.get(cloud.id);
       if (!img) continue;
       this.placeCloud(cloud, img);
-      img.setTint(cloudTint);
+      evening.light(img, cloudTint);
     }
     // The glint over the glass.
     const l = s.light;
     this.sweep.setPosition(r.x + (l.lightCenterPoint.x - SWEEP_SPAN / 2) * r.w, r.y);
     // Over the sky's light tones a plain blend needs about twice the strength of an added one.
     this.sweep.setAlpha(Math.min(1, 2 * (0.08 + 0.4 * light)));
+    evening.light(this.sweep, 0xffffff);
     clipTo(this.sweep, r);
-    // The room's light.
-    const roomLight = s.sunAndMoon.light.r / 255;
-    this.tint.setAlpha((1 - roomLight) * NIGHT_TINT_MAX);
   }
 
   destroy(): void {

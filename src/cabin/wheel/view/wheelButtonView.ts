@@ -4,6 +4,7 @@
  * core's wiggle every frame.
  */
 import Phaser from 'phaser';
+import { drawFlat } from '../../../ui/view/fastDraw';
 import { makeButton } from '../../../ui/view/widgets';
 import { bakeUiTextures, UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
@@ -50,6 +51,8 @@ export function attachWheelButtonView(scene: Phaser.Scene, cabin: Cabin, depth =
     scene.add.image(0, 0, WHEEL_ART.tag),
     makeLabel(scene, 0, -2, '免费', 18, { strokeThickness: 4 }),
   ]);
+  // One picture while it stands still.
+  drawFlat(badge);
   const sync = () => {
     b.setAngle(state.fbuton.angle);
     const h = state.HavaLuack;
