@@ -243,12 +243,19 @@ function roomImage(game: PagedGame): Drawn | undefined {
 
 describe('the cabin drawn with fewer objects', () => {
   it.each([
-    [720, 1280],
-    [360, 640],
+    [720, 1280, 1],
+    [360, 640, 1],
+    // The canvas at 1.5 pixels per design pixel: the pictures are drawn at it too.
+    [360, 640, 3],
   ])(
-    'shows at %i × %i the same picture with its still parts drawn as one picture each as drawn part by part',
-    async (width, height) => {
-      const { page, errors } = await openGame(session, { record: fullField(), width, height });
+    'shows at %i × %i (%i device pixels per CSS pixel) the same picture with its still parts drawn as one picture each as drawn part by part',
+    async (width, height, deviceScaleFactor) => {
+      const { page, errors } = await openGame(session, {
+        record: fullField(),
+        width,
+        height,
+        deviceScaleFactor,
+      });
       session.closeAfterTest(page);
       await waitForCabin(page);
       await waitForGame(
