@@ -583,9 +583,16 @@ export class Apartment extends SceneComponent {
     return whole(this.G.getInt('cl'), 1);
   }
 
+  /**
+   * The experience label, as the cabin's: the experience within the level over the level's
+   * threshold; past the last level with a threshold, the experience alone.
+   */
   get c3Label(): string {
     const c3 = this.G.getInt('c3');
-    return `${Number.isFinite(c3) ? c3 % 100 : 0}/100`;
+    const need = levelData[this.levelLabel];
+    const experience = Number.isFinite(c3) ? Math.max(0, need ? Math.min(c3, need) : c3) : 0;
+    const G = this.G;
+    return need ? `${G.unitConversion(experience)}/${G.unitConversion(need)}` : G.unitConversion(experience);
   }
 
   /** The level bar's width, as the cabin shows it (0–141). */
