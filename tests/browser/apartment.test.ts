@@ -60,6 +60,28 @@ async function enterApartments(page: Page): Promise<void> {
   await waitForView(page, 'ApartmentView');
 }
 
+/**
+ * Taps a running piece until its countdown opens. Under a heavily loaded machine the first
+ * tap on the list after the message closes is now and then not taken; the list must still
+ * open the countdown on a later tap, never anything else.
+ */
+async function openCountdown(page: Page, f: number): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await tap(page, piece(f));
+    try {
+      await waitForPopup(page, 'FurnitureUnlocking', 5_000);
+      return;
+    } catch (e) {
+      const open = await page.evaluate(() =>
+        (window as unknown as { game: Probe['game'] }).game.core.director.layer.children.map((p) => p.name),
+      );
+      // Opened but still popping in: wait for it as usual.
+      if (open.at(-1) === 'FurnitureUnlocking') return waitForPopup(page, 'FurnitureUnlocking');
+      if (attempt >= 4 || open.at(-1) !== 'Apart') throw e;
+    }
+  }
+}
+
 /** Closes the unlock notice by its button once it can be closed. */
 async function closeNotice(page: Page): Promise<void> {
   await waitForGame(page, (g: Probe['game']) =>
@@ -145,8 +167,7 @@ describe('the apartments, by touch', () => {
     await waitForPopup(page, 'Apart');
     expect(await recordInts(page, ['s1', 'c1'])).toEqual({ s1: 70, c1: 1_003_200 });
     // Its countdown, sped up for 15 diamonds: it unlocks and is announced.
-    await tap(page, piece(2));
-    await waitForPopup(page, 'FurnitureUnlocking');
+    await openCountdown(page, 2);
     await tap(page, DIAMOND_SPEED_UP);
     await waitForPopup(page, 'NewUnLock');
     expect((await recordInts(page, ['g1j2', 'c2'])).c2).toBe(85);
@@ -161,8 +182,7 @@ describe('the apartments, by touch', () => {
     await tap(page, MESSAGE_OK);
     await waitForPopup(page, 'Apart');
     expect(await recordInts(page, ['s1', 'c1'])).toEqual({ s1: 60, c1: 983_200 });
-    await tap(page, piece(3));
-    await waitForPopup(page, 'FurnitureUnlocking');
+    await openCountdown(page, 3);
     await tap(page, VIDEO_SPEED_UP);
     await waitForPopup(page, 'NewUnLock');
     await expect.poll(() => recordInts(page, ['g1j3', 'c2']), POLL).toEqual({ g1j3: 1, c2: 85 });

@@ -147,7 +147,7 @@ export function openPopups(page: Page): Promise<string[]> {
  * Waits until the popup `name` is on top, open, and drawn at its full size (its pop-in over),
  * and no popup above it is still flying out: a closing popup's dim takes touches until it is gone.
  */
-export function waitForPopup(page: Page, name: string): Promise<void> {
+export function waitForPopup(page: Page, name: string, timeout = WAIT_MS): Promise<void> {
   return waitForGame(
     page,
     (g: Screen, n) => {
@@ -166,6 +166,7 @@ export function waitForPopup(page: Page, name: string): Promise<void> {
       return false;
     },
     name,
+    timeout,
   );
 }
 
