@@ -5,7 +5,7 @@
  */
 import Phaser from 'phaser';
 import { pauseHiddenLoops } from '../../ui/view/loops';
-import { drawFastInScene } from '../../ui/view/fastDraw';
+import { drawFastInScene, drawFlat } from '../../ui/view/fastDraw';
 import { hostHud } from '../../foundation/view/hudHost';
 import { coreOf, HEIGHT, WIDTH } from '../../foundation/view/shell';
 import { CurrencyCounters } from '../../foundation/view/counters';
@@ -19,10 +19,10 @@ import { PALETTE } from '../../ui/view/theme';
 import { flyPieces } from '../../cabin/view/effects';
 import { Apartment, LEVEL_BAR_WIDTH } from '../apartment';
 import { bakeApartmentArt } from './art';
-import { HOUSE_ART, HOUSE_H } from './houseArt';
+import { HOUSE_ART, HOUSE_H, ROOM } from './houseArt';
 import { HouseView } from './houseView';
 import type { GuardedAction } from '../guide';
-import { touchX, touchY } from '../../foundation/view/pixelRatio';
+import { pixelRatio, touchX, touchY } from '../../foundation/view/pixelRatio';
 
 /** The scroll's window: below the top bar, above the navigation bar. */
 const VIEW_TOP = 118;
@@ -32,6 +32,8 @@ const GAP = 40;
 /** A touch that moves further than this scrolls instead of tapping. */
 const TAP_SLOP = 14;
 const HUD_DEPTH = 3000;
+/** The backdrop's bands between the houses' rooms (at most one more than the houses in sight). */
+const BANDS = 5;
 
 interface Drag {
   id: number;
@@ -60,6 +62,16 @@ export class ApartmentView extends Phaser.Scene {
   private drag: Drag | null = null;
   private unlisten: (() => void)[] = [];
   private shownLevel = NaN;
+  /**
+   * The backdrop, drawn only where no house's room covers it: its bands across the screen
+   * between the rooms, then its strips beside them. A room (its wallpaper and floor) is solid
+   * all over, so what it covers never shows.
+   */
+  private backdrop: Phaser.GameObjects.Image[] = [];
+  /** The rows the rooms in sight cover now, top and bottom by pairs. */
+  private readonly covered = new Float64Array(2 * BANDS);
+  /** Each part's crop as last set: x, y, w, h. */
+  private readonly crops = new Float64Array(4 * (BANDS + 2)).fill(NaN);
   /** The scene's buttons, for the guide's rule of which may be pressed. */
   readonly buttons = new Map<string, UiButton>();
 
@@ -146,7 +158,65 @@ export class ApartmentView extends Phaser.Scene {
         ctx.fill();
       }
     });
-    this.add.image(0, 0, key).setOrigin(0, 0);
+    this.backdrop = [];
+    this.crops.fill(NaN);
+    for (let i = 0; i < BANDS + 2; i++) this.backdrop.push(this.add.image(0, 0, key).setOrigin(0, 0));
+  }
+
+  /**
+   * Crops the backdrop to what the houses' rooms leave uncovered. The covered rows and columns
+   * are rounded inwards to whole canvas pixels, so each part's edges lie on the canvas's pixels
+   * and the parts show exactly the pixels the whole backdrop would there.
+   */
+  private coverBackdrop(): void {
+    const k = pixelRatio();
+    const covered = this.covered;
+    let n = 0;
+    for (const h of this.houses) {
+      const root = h.root;
+      if (!root.visible || root.alpha !== 1 || n === BANDS - 1) continue;
+      const top = this.content.y + root.y;
+      const y0 = Math.max(0, Math.ceil((top + ROOM.top) * k) / k);
+      const y1 = Math.min(HEIGHT, Math.floor((top + ROOM.bottom) * k) / k);
+      if (y1 <= y0) continue;
+      covered[2 * n] = y0;
+      covered[2 * n + 1] = y1;
+      n++;
+    }
+    let band = 0;
+    let y = 0;
+    for (let i = 0; i < n; i++) {
+      if (covered[2 * i] > y) this.showPart(band++, 0, y, WIDTH, covered[2 * i] - y);
+      y = covered[2 * i + 1];
+    }
+    if (y < HEIGHT) this.showPart(band++, 0, y, WIDTH, HEIGHT - y);
+    for (; band < BANDS; band++) this.backdrop[band].setVisible(false);
+    if (n === 0) {
+      this.backdrop[BANDS].setVisible(false);
+      this.backdrop[BANDS + 1].setVisible(false);
+      return;
+    }
+    // Beside the rooms, from the first room's top to the last one's bottom.
+    const x = this.houses[0]?.root.x ?? 0;
+    const left = Math.ceil((x + ROOM.left) * k) / k;
+    const right = Math.floor((x + ROOM.right) * k) / k;
+    const from = covered[0];
+    const to = covered[2 * n - 1];
+    this.showPart(BANDS, 0, from, left, to - from);
+    this.showPart(BANDS + 1, right, from, WIDTH - right, to - from);
+  }
+
+  /** Shows part i of the backdrop: its rectangle x, y, w × h, where it lies in the whole. */
+  private showPart(i: number, x: number, y: number, w: number, h: number): void {
+    const part = this.backdrop[i];
+    part.setVisible(true);
+    const c = this.crops;
+    if (c[4 * i] === x && c[4 * i + 1] === y && c[4 * i + 2] === w && c[4 * i + 3] === h) return;
+    c[4 * i] = x;
+    c[4 * i + 1] = y;
+    c[4 * i + 2] = w;
+    c[4 * i + 3] = h;
+    part.setCrop(x, y, w, h);
   }
 
   private buildTopBar(): void {
@@ -167,6 +237,8 @@ export class ApartmentView extends Phaser.Scene {
     const star = this.add.image(112, 56, UI.expStar).setScale(0.55);
     this.expText = makeNumberText(this, 196, 56, '0/100', 20);
     this.counters = new CurrencyCounters(this, core);
+    // The counters stand on their own over the strip, each drawn as one picture while its amount
+    // stays; the rest of the top bar is one picture until the level or the experience changes.
     top.add([
       strip,
       badge,
@@ -174,9 +246,10 @@ export class ApartmentView extends Phaser.Scene {
       this.levelBar,
       star,
       this.expText,
-      this.counters.coins,
-      this.counters.diamonds,
+      drawFlat(this.counters.coins),
+      drawFlat(this.counters.diamonds),
     ]);
+    drawFlat(top, [this.counters.coins, this.counters.diamonds]);
   }
 
   private buildButtons(): void {
@@ -199,6 +272,7 @@ export class ApartmentView extends Phaser.Scene {
       })
         .setDepth(HUD_DEPTH)
         .setName(op);
+      drawFlat(button);
       makeLabel(this, x, y + 52, label, 22).setDepth(HUD_DEPTH);
       this.buttons.set(op, button);
     }
@@ -348,6 +422,7 @@ export class ApartmentView extends Phaser.Scene {
     this.buttons.forEach((button, op) =>
       button.setAlpha(apartment.guide.allows(op as GuardedAction) ? 1 : 0.55),
     );
+    this.coverBackdrop();
   }
 
   /** Scrolls the houses to an offset from the top. */
