@@ -7,7 +7,7 @@
  */
 import Phaser from 'phaser';
 import { pauseHiddenLoops } from '../../ui/view/loops';
-import { drawFastInScene } from '../../ui/view/fastDraw';
+import { drawFastInScene, drawFlat, Stamps } from '../../ui/view/fastDraw';
 import { hostHud } from '../../foundation/view/hudHost';
 import { coreOf, WIDTH } from '../../foundation/view/shell';
 import { CurrencyCounters } from '../../foundation/view/counters';
@@ -98,7 +98,8 @@ interface VisitorView {
   /** The cat it shows now (a view is reused for the next cat of the same breed). */
   visitor: Visitor;
   figure: CatFigure;
-  shadow: Phaser.GameObjects.Image;
+  /** Its shadow's copy among the shadows. */
+  shadow: number;
   want: Phaser.GameObjects.Image;
   mood: Phaser.GameObjects.Image;
   hit: Phaser.GameObjects.Zone;
@@ -131,6 +132,11 @@ export class HospitalView extends Phaser.Scene {
   private readonly visitors = new Map<number, VisitorView>();
   /** Pictures of cats that left, waiting for the next cat of their breed. */
   private readonly spare = new Map<number, VisitorView[]>();
+  /** The cats' shadows, one object under every cat; the held cat's own is drawn under it alone. */
+  private shadows!: Stamps;
+  private heldShadow!: Phaser.GameObjects.Image;
+  /** The cat whose shadow the held one shows now. */
+  private heldShadowOf: VisitorView | null = null;
   private dayText!: Phaser.GameObjects.Text;
   private targetText!: Phaser.GameObjects.BitmapText;
   private bar!: ReturnType<typeof makeProgressBar>;
@@ -186,6 +192,13 @@ export class HospitalView extends Phaser.Scene {
     this.add.image(CHECKOUT.x, CHECKOUT.y + 22, CLINIC.checkout).setDepth(DEPTH.checkout);
     this.add.image((SPOTS[0].x + SPOTS[2].x) / 2, SPOTS[0].y + 42, CLINIC.bench).setDepth(DEPTH.bench);
     this.buildPeople();
+    // Under every cat (their depths start well above it) and over the bench and the checkout.
+    this.shadows = this.add.existing(new Stamps(this, CLINIC.shadow)).setDepth(DEPTH.cats - 1);
+    this.heldShadow = this.add
+      .image(0, 0, CLINIC.shadow)
+      .setDepth(DEPTH.dragged - 1)
+      .setVisible(false);
+    this.heldShadowOf = null;
     this.buildHud();
     this.buildPanels();
     this.hand = this.add.image(0, 0, ART.hand).setDepth(DEPTH.hand).setVisible(false).setAngle(-15);
@@ -357,40 +370,62 @@ export class HospitalView extends Phaser.Scene {
       rrect(ctx, 2, 2, WIDTH - 16, 96, 30, { lineWidth: 3 });
       ctx.globalAlpha = 1;
     });
-    this.add.image(6, 8, stripKey).setOrigin(0, 0).setDepth(DEPTH.hud);
-    this.add.image(100, 58, CLINIC.dayBadge).setDepth(DEPTH.hud);
-    this.dayText = makeText(this, 100, 56, '', 32, { strokeThickness: 5 }).setDepth(DEPTH.hud);
+    const hud = this.add.container(0, 0).setDepth(DEPTH.hud);
+    const strip = this.add.image(6, 8, stripKey).setOrigin(0, 0);
+    const dayBadge = this.add.image(100, 58, CLINIC.dayBadge);
+    this.dayText = makeText(this, 100, 56, '', 32, { strokeThickness: 5 });
     this.counters = new CurrencyCounters(this, core);
-    this.counters.coins.setDepth(DEPTH.hud);
-    this.counters.diamonds.setDepth(DEPTH.hud);
     // The clock and the takings.
-    this.add.image(CLOCK.x, CLOCK.y, CLINIC.clock).setDepth(DEPTH.hud);
-    this.add.image(TIME_PILL.x, TIME_PILL.y, CLINIC.timePill).setDepth(DEPTH.hud);
-    this.clockText = makeNumberText(this, TIME_PILL.x, TIME_PILL.y, '8:00', 34, { color: 0xfff1a8 }).setDepth(
-      DEPTH.hud,
-    );
-    this.hourHand = this.add.image(CLOCK.x, CLOCK.y, CLINIC.hourHand).setOrigin(0.5, 1).setDepth(DEPTH.hud);
-    this.minuteHand = this.add
-      .image(CLOCK.x, CLOCK.y, CLINIC.minuteHand)
-      .setOrigin(0.5, 1)
-      .setDepth(DEPTH.hud);
-    this.add.image(CLOCK.x, CLOCK.y, CLINIC.pivot).setDepth(DEPTH.hud);
-    this.closedTag = this.add
-      .container(TIME_PILL.x, TIME_PILL.y + 42)
-      .setDepth(DEPTH.hud)
-      .setVisible(false);
+    const clock = this.add.image(CLOCK.x, CLOCK.y, CLINIC.clock);
+    const timePill = this.add.image(TIME_PILL.x, TIME_PILL.y, CLINIC.timePill);
+    this.clockText = makeNumberText(this, TIME_PILL.x, TIME_PILL.y, '8:00', 34, { color: 0xfff1a8 });
+    this.hourHand = this.add.image(CLOCK.x, CLOCK.y, CLINIC.hourHand).setOrigin(0.5, 1);
+    this.minuteHand = this.add.image(CLOCK.x, CLOCK.y, CLINIC.minuteHand).setOrigin(0.5, 1);
+    const pivot = this.add.image(CLOCK.x, CLOCK.y, CLINIC.pivot);
+    this.closedTag = this.add.container(TIME_PILL.x, TIME_PILL.y + 42).setVisible(false);
     this.closedTag.add([
       this.add.image(0, 0, CLINIC.lockTag).setScale(0.9, 0.85).setTint(0xffd6cf),
       makeLabel(this, 8, 0, '打烊', 22, { color: PALETTE.coral, strokeThickness: 0 }),
     ]);
-    this.add.image(362, 166, CLINIC.takings).setDepth(DEPTH.hud);
-    this.coin = this.add.image(TAKINGS_COIN.x, TAKINGS_COIN.y, UI.coin).setScale(0.8).setDepth(DEPTH.hud);
-    makeLabel(this, 256, 143, '今日营业额', 20, { color: PALETTE.outline, strokeThickness: 0 }).setDepth(
-      DEPTH.hud,
-    );
+    const takings = this.add.image(362, 166, CLINIC.takings);
+    this.coin = this.add.image(TAKINGS_COIN.x, TAKINGS_COIN.y, UI.coin).setScale(0.8);
+    const title = makeLabel(this, 256, 143, '今日营业额', 20, { color: PALETTE.outline, strokeThickness: 0 });
     this.bar = makeProgressBar(this, 300, 30, PALETTE.gold);
-    this.bar.setPosition(384, 180).setDepth(DEPTH.hud);
-    this.targetText = makeNumberText(this, 384, 180, '', 24).setDepth(DEPTH.hud);
+    this.bar.setPosition(384, 180);
+    this.targetText = makeNumberText(this, 384, 180, '', 24);
+    hud.add([
+      strip,
+      dayBadge,
+      this.dayText,
+      drawFlat(this.counters.coins),
+      drawFlat(this.counters.diamonds),
+      clock,
+      timePill,
+      this.clockText,
+      this.hourHand,
+      this.minuteHand,
+      pivot,
+      this.closedTag,
+      takings,
+      this.coin,
+      title,
+      this.bar,
+      this.targetText,
+    ]);
+    // The strip, the day, the clock's face and the takings' pill are one picture; what changes
+    // during a day (the clock's hands and time, the takings, the counters) is drawn over it.
+    drawFlat(hud, [
+      this.counters.coins,
+      this.counters.diamonds,
+      this.clockText,
+      this.hourHand,
+      this.minuteHand,
+      pivot,
+      this.closedTag,
+      this.coin,
+      this.bar,
+      this.targetText,
+    ]);
   }
 
   private buildPanels(): void {
@@ -684,7 +719,9 @@ export class HospitalView extends Phaser.Scene {
     this.visitors.delete(id);
     if (this.dragging?.visitor === v.visitor) this.dragging = null;
     this.tweens.killTweensOf([v.figure, v.want, v.mood]);
-    for (const o of [v.figure, v.shadow, v.want, v.mood]) o.setVisible(false);
+    for (const o of [v.figure, v.want, v.mood]) o.setVisible(false);
+    this.shadows.place(v.shadow, 0, 0, 1, false);
+    if (this.heldShadowOf === v) this.holdShadow(null);
     v.hit.input!.enabled = false;
     const spare = this.spare.get(v.visitor.breed) ?? [];
     spare.push(v);
@@ -695,7 +732,7 @@ export class HospitalView extends Phaser.Scene {
     let v = this.spare.get(visitor.breed)?.pop();
     if (!v) {
       const figure = this.add.existing(new CatFigure(this, visitor.breed, { flat: true }));
-      const shadow = this.add.image(0, 0, CLINIC.shadow);
+      const shadow = this.shadows.add();
       const want = this.add.image(0, 0, wantKey(1));
       const mood = this.add.image(0, 0, moodKey(1));
       const hit = this.add.zone(0, 0, 110, 120).setInteractive({ useHandCursor: true });
@@ -727,7 +764,6 @@ export class HospitalView extends Phaser.Scene {
     view.depth = NaN;
     view.want.setVisible(false);
     view.mood.setVisible(false);
-    view.shadow.setVisible(true);
     view.figure.setOutfits(visitor.cat.outfits).setAlpha(1).setVisible(true).setScale(0);
     // The cat pops onto the bench.
     this.tweens.add({ targets: view.figure, scale: visitor.cat.scale, duration: 260, ease: 'Back.easeOut' });
@@ -776,18 +812,29 @@ export class HospitalView extends Phaser.Scene {
     if (v.depth !== base) {
       v.depth = base;
       figure.setDepth(base);
-      shadow.setDepth(base - 1);
       want.setDepth(base + 2);
       mood.setDepth(DEPTH.faces + (dragged ? 500 : 0));
       hit.setDepth(base + 3);
     }
     figure.setPosition(visitor.x, visitor.y);
-    shadow.setPosition(visitor.x, visitor.y + 50 * visitor.cat.scale).setScale(dragged ? 0.7 : 1);
+    const shadowY = visitor.y + 50 * visitor.cat.scale;
+    // A held cat's shadow stays right under it, over the cats it passes.
+    this.shadows.place(shadow, visitor.x, shadowY, 1, !dragged);
+    if (dragged) {
+      this.holdShadow(v);
+      this.heldShadow.setPosition(visitor.x, shadowY).setScale(0.7);
+    } else if (this.heldShadowOf === v) this.holdShadow(null);
     want.setPosition(visitor.x + 34, visitor.y - 92);
     const at = this.hospital.moodPosition(visitor);
     mood.setPosition(at.x, at.y);
     hit.setPosition(visitor.x, visitor.y - 8);
     hit.input!.enabled = visitor.draggable && !dragged;
+  }
+
+  /** Which cat the held shadow belongs to, if any. */
+  private holdShadow(v: VisitorView | null): void {
+    this.heldShadowOf = v;
+    this.heldShadow.setVisible(v !== null);
   }
 
   /** The pointing hand of the first visit: from the first cat to the injection room, again and again. */
