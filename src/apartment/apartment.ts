@@ -589,11 +589,21 @@ export class Apartment extends SceneComponent {
    */
   get c3Label(): string {
     const c3 = this.G.getInt('c3');
-    const need = levelData[this.levelLabel];
+    const level = this.levelLabel;
+    // Read every frame: worked out again only when the experience or the level changed.
+    const shown = this.shownC3;
+    if (shown.c3 === c3 && shown.level === level) return shown.label;
+    const need = levelData[level];
     const experience = Number.isFinite(c3) ? Math.max(0, need ? Math.min(c3, need) : c3) : 0;
     const G = this.G;
-    return need ? `${G.unitConversion(experience)}/${G.unitConversion(need)}` : G.unitConversion(experience);
+    shown.c3 = c3;
+    shown.level = level;
+    shown.label = need
+      ? `${G.unitConversion(experience)}/${G.unitConversion(need)}`
+      : G.unitConversion(experience);
+    return shown.label;
   }
+  private readonly shownC3 = { c3: NaN, level: NaN, label: '' };
 
   /** The level bar's width, as the cabin shows it (0–141). */
   get levelBarWidth(): number {

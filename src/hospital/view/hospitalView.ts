@@ -43,6 +43,7 @@ import {
   wantKey,
 } from './clinicArt';
 import { touchX, touchY } from '../../foundation/view/pixelRatio';
+import { type Ease, type Swing, swingAt } from './serviceMotion';
 
 const DEPTH = {
   backdrop: 0,
@@ -69,12 +70,22 @@ const CLOCK = { x: 72, y: 166 } as const;
 /** Where the walk-in figures come from (the lobby door). */
 const DOOR = { x: 20, y: 948 } as const;
 
+/** One moving value of a service's animation. */
+interface Moved {
+  img: Phaser.GameObjects.Image;
+  prop: 'x' | 'y' | 'angle' | 'alpha';
+  swing: Swing;
+}
+
 interface RoomView {
   room: Room;
   box: Phaser.GameObjects.Container;
   look: Phaser.GameObjects.Image;
   glow: Phaser.GameObjects.Image;
   fx: Phaser.GameObjects.Container;
+  /** The service's animation, and how long it has shown (it waits while hidden). */
+  motion: Moved[];
+  motionTime: number;
   badge: Phaser.GameObjects.Image;
   plus: Phaser.GameObjects.Image;
   kindIcon: Phaser.GameObjects.Image;
@@ -269,7 +280,7 @@ export class HospitalView extends Phaser.Scene {
       .setVisible(false);
     const tag = this.add.container(0, 24).setVisible(false);
     box.add([look, glow, fx, kindIcon, tag, plus, badge]);
-    this.fillService(fx, room.kind);
+    const motion = this.fillService(fx, room.kind);
     const hit = this.add
       .zone(room.x, room.y, ROOM_W - 10, ROOM_H - 10)
       .setInteractive({ useHandCursor: true })
@@ -280,6 +291,8 @@ export class HospitalView extends Phaser.Scene {
       look,
       glow,
       fx,
+      motion,
+      motionTime: 0,
       badge,
       plus,
       kindIcon,
@@ -301,54 +314,67 @@ export class HospitalView extends Phaser.Scene {
   }
 
   /** The service animation of a kind: a syringe, bubbles, scissors, ribbons over the seat. */
-  private fillService(fx: Phaser.GameObjects.Container, kind: number): void {
+  private fillService(fx: Phaser.GameObjects.Container, kind: number): Moved[] {
+    const motion: Moved[] = [];
+    const move = (
+      img: Phaser.GameObjects.Image,
+      prop: Moved['prop'],
+      from: number,
+      to: number,
+      duration: number,
+      options: { delay?: number; yoyo?: boolean; ease?: Ease } = {},
+    ) => {
+      const swing = {
+        from,
+        to,
+        duration,
+        delay: options.delay ?? 0,
+        yoyo: options.yoyo ?? false,
+        ease: options.ease ?? 'linear',
+      };
+      motion.push({ img, prop, swing });
+    };
     if (kind === 1) {
       const s = this.add.image(36, -30, CLINIC.syringe).setScale(0.8);
       fx.add(s);
-      this.tweens.add({
-        targets: s,
-        x: 22,
-        y: -16,
-        duration: 380,
-        yoyo: true,
-        repeat: -1,
-        ease: 'Sine.easeInOut',
-      });
+      move(s, 'x', 36, 22, 380, { yoyo: true, ease: 'sineInOut' });
+      move(s, 'y', -30, -16, 380, { yoyo: true, ease: 'sineInOut' });
     } else if (kind === 2) {
       for (let i = 0; i < 5; i++) {
         const b = this.add.image(-40 + i * 20, 30, CLINIC.bubble).setScale(0.6 + (i % 3) * 0.2);
         fx.add(b);
-        this.tweens.add({
-          targets: b,
-          y: -50,
-          alpha: 0,
-          duration: 1200,
-          delay: i * 220,
-          repeat: -1,
-          ease: 'Sine.easeOut',
-        });
+        move(b, 'y', 30, -50, 1200, { delay: i * 220, ease: 'sineOut' });
+        move(b, 'alpha', 1, 0, 1200, { delay: i * 220, ease: 'sineOut' });
       }
     } else if (kind === 3) {
       const s = this.add.image(40, -34, CLINIC.scissors).setScale(0.75);
       fx.add(s);
-      this.tweens.add({ targets: s, angle: { from: -20, to: 20 }, duration: 200, yoyo: true, repeat: -1 });
-      this.tweens.add({ targets: s, x: -30, duration: 900, yoyo: true, repeat: -1, ease: 'Sine.easeInOut' });
+      move(s, 'angle', -20, 20, 200, { yoyo: true });
+      move(s, 'x', 40, -30, 900, { yoyo: true, ease: 'sineInOut' });
     } else {
       for (let i = 0; i < 4; i++) {
         const r = this.add
           .image(-45 + i * 30, -40, i % 2 ? UI.sparkle : CLINIC.ribbon)
           .setScale(i % 2 ? 0.9 : 0.55);
         fx.add(r);
-        this.tweens.add({
-          targets: r,
-          y: 20,
-          angle: 180,
-          alpha: { from: 1, to: 0.2 },
-          duration: 1000,
-          delay: i * 250,
-          repeat: -1,
-        });
+        move(r, 'y', -40, 20, 1000, { delay: i * 250 });
+        move(r, 'angle', 0, 180, 1000, { delay: i * 250 });
+        move(r, 'alpha', 1, 0.2, 1000, { delay: i * 250 });
       }
+    }
+    return motion;
+  }
+
+  /** Moves a service's animation on by `delta` milliseconds. */
+  private playService(v: RoomView, delta: number): void {
+    v.motionTime += delta;
+    const t = v.motionTime;
+    for (const m of v.motion) {
+      const value = swingAt(m.swing, t);
+      if (m.prop === 'x') m.img.x = value;
+      else if (m.prop === 'y') m.img.y = value;
+      else if (m.prop === 'angle') m.img.angle = value;
+      else m.img.alpha = value;
     }
   }
 
@@ -370,62 +396,53 @@ export class HospitalView extends Phaser.Scene {
       rrect(ctx, 2, 2, WIDTH - 16, 96, 30, { lineWidth: 3 });
       ctx.globalAlpha = 1;
     });
-    const hud = this.add.container(0, 0).setDepth(DEPTH.hud);
-    const strip = this.add.image(6, 8, stripKey).setOrigin(0, 0);
-    const dayBadge = this.add.image(100, 58, CLINIC.dayBadge);
+    // The strip and the day are one picture under the counters, each its own picture while its
+    // amount stays.
+    const top = this.add.container(0, 0).setDepth(DEPTH.hud);
     this.dayText = makeText(this, 100, 56, '', 32, { strokeThickness: 5 });
     this.counters = new CurrencyCounters(this, core);
+    top.add([
+      this.add.image(6, 8, stripKey).setOrigin(0, 0),
+      this.add.image(100, 58, CLINIC.dayBadge),
+      this.dayText,
+      drawFlat(this.counters.coins),
+      drawFlat(this.counters.diamonds),
+    ]);
+    drawFlat(top, [this.counters.coins, this.counters.diamonds]);
     // The clock and the takings.
-    const clock = this.add.image(CLOCK.x, CLOCK.y, CLINIC.clock);
-    const timePill = this.add.image(TIME_PILL.x, TIME_PILL.y, CLINIC.timePill);
-    this.clockText = makeNumberText(this, TIME_PILL.x, TIME_PILL.y, '8:00', 34, { color: 0xfff1a8 });
-    this.hourHand = this.add.image(CLOCK.x, CLOCK.y, CLINIC.hourHand).setOrigin(0.5, 1);
-    this.minuteHand = this.add.image(CLOCK.x, CLOCK.y, CLINIC.minuteHand).setOrigin(0.5, 1);
-    const pivot = this.add.image(CLOCK.x, CLOCK.y, CLINIC.pivot);
-    this.closedTag = this.add.container(TIME_PILL.x, TIME_PILL.y + 42).setVisible(false);
+    this.add.image(CLOCK.x, CLOCK.y, CLINIC.clock).setDepth(DEPTH.hud);
+    this.add.image(TIME_PILL.x, TIME_PILL.y, CLINIC.timePill).setDepth(DEPTH.hud);
+    this.clockText = makeNumberText(this, TIME_PILL.x, TIME_PILL.y, '8:00', 34, { color: 0xfff1a8 }).setDepth(
+      DEPTH.hud,
+    );
+    this.hourHand = this.add.image(CLOCK.x, CLOCK.y, CLINIC.hourHand).setOrigin(0.5, 1).setDepth(DEPTH.hud);
+    this.minuteHand = this.add
+      .image(CLOCK.x, CLOCK.y, CLINIC.minuteHand)
+      .setOrigin(0.5, 1)
+      .setDepth(DEPTH.hud);
+    this.add.image(CLOCK.x, CLOCK.y, CLINIC.pivot).setDepth(DEPTH.hud);
+    this.closedTag = this.add
+      .container(TIME_PILL.x, TIME_PILL.y + 42)
+      .setDepth(DEPTH.hud)
+      .setVisible(false);
     this.closedTag.add([
       this.add.image(0, 0, CLINIC.lockTag).setScale(0.9, 0.85).setTint(0xffd6cf),
       makeLabel(this, 8, 0, '打烊', 22, { color: PALETTE.coral, strokeThickness: 0 }),
     ]);
-    const takings = this.add.image(362, 166, CLINIC.takings);
+    // The takings' plate and title are one picture under the coin, the bar and the amount.
+    const takings = this.add.container(0, 0).setDepth(DEPTH.hud);
     this.coin = this.add.image(TAKINGS_COIN.x, TAKINGS_COIN.y, UI.coin).setScale(0.8);
-    const title = makeLabel(this, 256, 143, '今日营业额', 20, { color: PALETTE.outline, strokeThickness: 0 });
     this.bar = makeProgressBar(this, 300, 30, PALETTE.gold);
     this.bar.setPosition(384, 180);
     this.targetText = makeNumberText(this, 384, 180, '', 24);
-    hud.add([
-      strip,
-      dayBadge,
-      this.dayText,
-      drawFlat(this.counters.coins),
-      drawFlat(this.counters.diamonds),
-      clock,
-      timePill,
-      this.clockText,
-      this.hourHand,
-      this.minuteHand,
-      pivot,
-      this.closedTag,
-      takings,
+    takings.add([
+      this.add.image(362, 166, CLINIC.takings),
       this.coin,
-      title,
+      makeLabel(this, 256, 143, '今日营业额', 20, { color: PALETTE.outline, strokeThickness: 0 }),
       this.bar,
       this.targetText,
     ]);
-    // The strip, the day, the clock's face and the takings' pill are one picture; what changes
-    // during a day (the clock's hands and time, the takings, the counters) is drawn over it.
-    drawFlat(hud, [
-      this.counters.coins,
-      this.counters.diamonds,
-      this.clockText,
-      this.hourHand,
-      this.minuteHand,
-      pivot,
-      this.closedTag,
-      this.coin,
-      this.bar,
-      this.targetText,
-    ]);
+    drawFlat(takings, [this.coin, this.bar, this.targetText]);
   }
 
   private buildPanels(): void {
@@ -573,7 +590,7 @@ export class HospitalView extends Phaser.Scene {
 
   // --- every frame ---------------------------------------------------------------------------
 
-  override update(): void {
+  override update(_time?: number, delta = 0): void {
     const h = this.hospital;
     if (!h) return;
     this.counters.update();
@@ -601,7 +618,7 @@ export class HospitalView extends Phaser.Scene {
     }
     if (this.markers[0]?.visible !== h.placed) for (const m of this.markers) m.setVisible(h.placed);
     this.updatePanels();
-    for (const v of this.rooms) this.updateRoom(v);
+    for (const v of this.rooms) this.updateRoom(v, delta);
     this.syncVisitors();
     this.updateHand();
   }
@@ -633,7 +650,7 @@ export class HospitalView extends Phaser.Scene {
     }
   }
 
-  private updateRoom(v: RoomView): void {
+  private updateRoom(v: RoomView, delta: number): void {
     const h = this.hospital;
     const room = v.room;
     const s = v.shown;
@@ -673,6 +690,7 @@ export class HospitalView extends Phaser.Scene {
       s.serving = room.serving;
       v.fx.setVisible(room.serving);
     }
+    if (room.serving) this.playService(v, delta);
     if (s.pulsing !== room.pulsing) {
       s.pulsing = room.pulsing;
       v.pulse?.remove();
