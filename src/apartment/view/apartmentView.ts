@@ -74,6 +74,8 @@ export class ApartmentView extends Phaser.Scene {
   private readonly crops = new Float64Array(4 * (BANDS + 2)).fill(NaN);
   /** The scene's buttons, for the guide's rule of which may be pressed. */
   readonly buttons = new Map<string, UiButton>();
+  /** The same, as a list for the frame's look at them. */
+  private buttonOps: { op: GuardedAction; button: UiButton }[] = [];
 
   constructor() {
     super('ApartmentView');
@@ -89,6 +91,7 @@ export class ApartmentView extends Phaser.Scene {
     this.apartment = apartment;
     this.houses = [];
     this.buttons.clear();
+    this.buttonOps = [];
     this.scroll = 0;
     this.velocity = 0;
     this.drag = null;
@@ -254,7 +257,7 @@ export class ApartmentView extends Phaser.Scene {
 
   private buildButtons(): void {
     const apartment = this.apartment;
-    const buttons: [string, string, string, number, () => void][] = [
+    const buttons: [GuardedAction, string, string, number, () => void][] = [
       ['warehouse', HOUSE_ART.warehouse, '仓库', 62, () => apartment.warehouse()],
       ['supermarkets', HOUSE_ART.market, '超市', WIDTH - 62, () => apartment.supermarkets()],
     ];
@@ -275,6 +278,7 @@ export class ApartmentView extends Phaser.Scene {
       drawFlat(button);
       makeLabel(this, x, y + 52, label, 22).setDepth(HUD_DEPTH);
       this.buttons.set(op, button);
+      this.buttonOps.push({ op, button });
     }
   }
 
@@ -419,9 +423,8 @@ export class ApartmentView extends Phaser.Scene {
     }
     this.levelBar.setProgress(apartment.levelBarWidth / LEVEL_BAR_WIDTH);
     this.expText.setText(apartment.c3Label);
-    this.buttons.forEach((button, op) =>
-      button.setAlpha(apartment.guide.allows(op as GuardedAction) ? 1 : 0.55),
-    );
+    const ops = this.buttonOps;
+    for (let i = 0; i < ops.length; i++) ops[i].button.setAlpha(apartment.guide.allows(ops[i].op) ? 1 : 0.55);
     this.coverBackdrop();
   }
 

@@ -96,6 +96,8 @@ export class HouseView {
   private boxWasShown = false;
   private boxWasOpen = false;
   private lastEnergy = NaN;
+  /** The house's energy in the record, read every frame. */
+  private readonly energyKey: ReturnType<Apartment['rec']['energy']>;
   private floorDirty = true;
 
   constructor(
@@ -105,6 +107,7 @@ export class HouseView {
     private readonly input: HouseInput,
   ) {
     const a = house.apartment;
+    this.energyKey = apartment.rec.energy(a);
     this.root = scene.add.container(20, 0);
     this.picture = scene.add.image(0, 0, HOUSES_TEXTURE, houseFrame(a)).setOrigin(0, 0);
     // The outline that takes the house's touches: the roof's triangle and the walls.
@@ -422,7 +425,7 @@ export class HouseView {
     this.pieceHint.setVisible(first && guide.pieceHint);
     this.boxHint.setVisible(first && boxShown && guide.boxHintShown);
     if (h.kind === 'open') {
-      const energy = count(this.apartment.rec.energy(h.apartment).get());
+      const energy = count(this.energyKey.get());
       if (energy !== this.lastEnergy) {
         this.lastEnergy = energy;
         this.energyText.setText(`${energy}/120`);
