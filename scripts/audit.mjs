@@ -2,9 +2,10 @@
 // simulated) against the production build served as `npm start` serves it, then the main
 // thread's long tasks in plain Chromium from the navigation to the first cabin frame and over a
 // few seconds of play. Run `npm run audit` (it builds first); `--runs N` audits N times and
-// reports the median run (3 by default).
+// reports the median run (3 by default); `--save DIR` writes each run's report and trace there
+// (run-N.json, run-N.trace.json) for a closer look at what the main thread did.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -15,6 +16,8 @@ import { chromiumPath } from './chromium.mjs';
 const DIST = process.env.DIST_DIR ?? 'dist';
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = Math.max(1, runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3);
+const saveArg = process.argv.indexOf('--save');
+const SAVE_DIR = saveArg > 0 ? process.argv[saveArg + 1] : undefined;
 /** Seconds of play watched for long tasks after the first cabin frame. */
 const PLAY_SECONDS = 10;
 const LONG_TASK_MS = 50;
@@ -81,12 +84,17 @@ function launchChromium() {
   });
 }
 
-async function audit(url) {
+async function audit(url, run) {
   const browser = await launchChromium();
   try {
     const result = await lighthouse(url, { port: browser.port, output: 'json', logLevel: 'error' });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
+    if (SAVE_DIR) {
+      mkdirSync(SAVE_DIR, { recursive: true });
+      writeFileSync(join(SAVE_DIR, `run-${run}.json`), JSON.stringify(lhr));
+      writeFileSync(join(SAVE_DIR, `run-${run}.trace.json`), JSON.stringify(result.artifacts.Trace));
+    }
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     for (const warning of lhr.runWarnings) console.warn(`  Lighthouse: ${warning}`);
     return lhr;
@@ -181,7 +189,7 @@ async function main() {
   const url = `http://127.0.0.1:${server.address().port}/`;
   try {
     const results = [];
-    for (let i = 0; i < RUNS; i++) results.push(await audit(url));
+    for (let i = 0; i < RUNS; i++) results.push(await audit(url, i + 1));
     results.sort((a, b) => (a.categories.performance.score ?? 0) - (b.categories.performance.score ?? 0));
     const failed = report(results[Math.floor(results.length / 2)], RUNS);
     if (RUNS > 1)
