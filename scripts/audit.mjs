@@ -2,9 +2,10 @@
 // simulated) against the production build served as `npm start` serves it, then the main
 // thread's long tasks in plain Chromium from the navigation to the first cabin frame and over a
 // few seconds of play. Run `npm run audit` (it builds first); `--runs N` audits N times and
-// reports the median run (3 by default).
+// reports the median run (3 by default); `--save DIR` writes each run's report and trace there
+// (run-N.json, run-N.trace.json) for a closer look at what the main thread did.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -15,6 +16,8 @@ import { chromiumPath } from './chromium.mjs';
 const DIST = process.env.DIST_DIR ?? 'dist';
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = Math.max(1, runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3);
+const saveArg = process.argv.indexOf('--save');
+const SAVE_DIR = saveArg > 0 ? process.argv[saveArg + 1] : undefined;
 /** Seconds of play watched for long tasks after the first cabin frame. */
 const PLAY_SECONDS = 10;
 const LONG_TASK_MS = 50;
@@ -81,17 +84,95 @@ function launchChromium() {
   });
 }
 
-async function audit(url) {
+async function audit(url, run) {
   const browser = await launchChromium();
   try {
     const result = await lighthouse(url, { port: browser.port, output: 'json', logLevel: 'error' });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
+    if (SAVE_DIR) {
+      mkdirSync(SAVE_DIR, { recursive: true });
+      writeFileSync(join(SAVE_DIR, `run-${run}.json`), JSON.stringify(lhr));
+      writeFileSync(join(SAVE_DIR, `run-${run}.trace.json`), JSON.stringify(result.artifacts.Trace));
+    }
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     for (const warning of lhr.runWarnings) console.warn(`  Lighthouse: ${warning}`);
-    return lhr;
+    return { lhr, tasks: taskKinds(result.artifacts.Trace) };
   } finally {
     await browser.stop();
+  }
+}
+
+/** A real task longer than this is over 50 ms once Lighthouse's simulated phone slows it four times. */
+const SIMULATED_LONG_MS = 12.5;
+/** The events inside a task that tell what kind of work it was. */
+const TELLING = new Set([
+  'Commit',
+  'FireAnimationFrame',
+  'v8.evaluateModule',
+  'HandlePostMessage',
+  'FunctionCall',
+]);
+
+/**
+ * The page's main-thread tasks from its first contentful paint to the end of the trace that are
+ * long on the simulated phone, by kind: game frames (with the time their compositor commit spent
+ * waiting for the frame's GPU work, and their script), module evaluation, message tasks (work in
+ * slices, workers' results), other script tasks (timers), and the rest.
+ */
+function taskKinds(trace) {
+  const events = trace.traceEvents;
+  const fcp = events.find((e) => e.name === 'firstContentfulPaint');
+  if (!fcp) return null;
+  const onMain = events
+    .filter((e) => e.pid === fcp.pid && e.tid === fcp.tid && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const kinds = new Map();
+  let end = -1;
+  for (let i = 0; i < onMain.length; i++) {
+    const task = onMain[i];
+    if ((task.name !== 'RunTask' && task.name !== 'ThreadControllerImpl::RunTask') || task.ts < end) continue;
+    end = task.ts + task.dur;
+    const ms = task.dur / 1000;
+    if (task.ts < fcp.ts || ms <= SIMULATED_LONG_MS) continue;
+    const inside = {};
+    for (let j = i + 1; j < onMain.length && onMain[j].ts < end; j++)
+      if (TELLING.has(onMain[j].name))
+        inside[onMain[j].name] = (inside[onMain[j].name] ?? 0) + onMain[j].dur / 1000;
+    const kind =
+      inside.FireAnimationFrame || inside.Commit
+        ? 'game frames'
+        : inside['v8.evaluateModule']
+          ? 'module evaluation'
+          : inside.HandlePostMessage
+            ? 'message tasks'
+            : inside.FunctionCall
+              ? 'other script tasks'
+              : 'the rest';
+    const k = kinds.get(kind) ?? { n: 0, ms: 0, longest: 0, commit: 0, frame: 0 };
+    k.n++;
+    k.ms += ms;
+    k.longest = Math.max(k.longest, ms);
+    k.commit += inside.Commit ?? 0;
+    k.frame += inside.FireAnimationFrame ?? 0;
+    kinds.set(kind, k);
+  }
+  return { kinds, traceMs: (end - fcp.ts) / 1000 };
+}
+
+function reportTasks(breakdown) {
+  if (!breakdown) return;
+  console.log(
+    `  tasks over ${SIMULATED_LONG_MS} ms (long on the simulated phone) from first paint to the trace's end (${Math.round(breakdown.traceMs).toLocaleString('en')} ms):`,
+  );
+  for (const [kind, k] of [...breakdown.kinds].sort((a, b) => b[1].ms - a[1].ms)) {
+    const parts =
+      kind === 'game frames'
+        ? `, of which waiting in the commit ${Math.round(k.commit)} ms, frame script ${Math.round(k.frame)} ms`
+        : '';
+    console.log(
+      `    ${kind.padEnd(20)} ${String(k.n).padStart(4)} tasks, ${Math.round(k.ms).toLocaleString('en')} ms (longest ${Math.round(k.longest)} ms)${parts}`,
+    );
   }
 }
 
@@ -181,12 +262,15 @@ async function main() {
   const url = `http://127.0.0.1:${server.address().port}/`;
   try {
     const results = [];
-    for (let i = 0; i < RUNS; i++) results.push(await audit(url));
-    results.sort((a, b) => (a.categories.performance.score ?? 0) - (b.categories.performance.score ?? 0));
-    const failed = report(results[Math.floor(results.length / 2)], RUNS);
+    for (let i = 0; i < RUNS; i++) results.push(await audit(url, i + 1));
+    const score = (r) => r.lhr.categories.performance.score ?? 0;
+    results.sort((a, b) => score(a) - score(b));
+    const median = results[Math.floor(results.length / 2)];
+    const failed = report(median.lhr, RUNS);
+    reportTasks(median.tasks);
     if (RUNS > 1)
       console.log(
-        `  performance of each run: ${results.map((r) => r.categories.performance.score ?? 'none').join(', ')}`,
+        `  performance of each run: ${results.map((r) => r.lhr.categories.performance.score ?? 'none').join(', ')}`,
       );
 
     const { ready, tasks } = await longTasks(url);

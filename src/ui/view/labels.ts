@@ -28,7 +28,7 @@ function labelFrame(
   if (spot) {
     spot.ctx.drawImage(probe.canvas, spot.x, spot.y);
     addDesignFrame(spot.sheet, name, spot.x, spot.y, w / k, h / k);
-    markDrawn(scene, spot.sheet);
+    markDrawn(scene, spot.sheet, { x: spot.x, y: spot.y, w, h });
   }
   probe.destroy();
   // A label too large for a sheet stays a text of its own.

@@ -89,7 +89,9 @@ export function numberFont(scene: Phaser.Scene, size: number, look: NumberLook =
     } as Phaser.Types.GameObjects.BitmapText.BitmapFontCharacterData;
   }
   ctx.restore();
-  if (spot) markDrawn(scene, spot.sheet);
+  // The glyphs' outlines may reach a little past their block: those pixels go too.
+  const m = Math.ceil(stroke * k);
+  if (spot) markDrawn(scene, spot.sheet, { x: x0 - m, y: y0 - m, w: blockW + 2 * m, h: blockH + 2 * m });
   else own?.refresh();
   scene.cache.bitmapFont.add(key, {
     data: { font: key, size: px, lineHeight: cellH, retroFont: false, chars },

@@ -51,7 +51,7 @@ export function bakeCanvas(
       spot.ctx.clearRect(spot.x, spot.y, pw + 2 * pad, ph + 2 * pad);
       spot.ctx.drawImage(scratch, spot.x + pad, spot.y + pad);
       addSheetTexture(scene.textures, key, spot.sheet, spot.x + pad, spot.y + pad, w, h);
-      markDrawn(scene, spot.sheet);
+      markDrawn(scene, spot.sheet, { x: spot.x, y: spot.y, w: pw + 2 * pad, h: ph + 2 * pad });
       return true;
     }
   }

@@ -2,7 +2,9 @@
  * Shared canvas sheets for the small pictures drawn at run time: the UI's plates and icons, the
  * fixed labels and the glyphs of the number fonts. A screen of them then binds a texture or two
  * instead of one per picture. Pictures are drawn onto a sheet; a sheet goes to the GPU once,
- * before the next frame, however many were added in between. A full sheet makes a new one.
+ * before the next frame, however many were added in between, and only the parts drawn on since
+ * it last went: a picture baked during play sends its own few pixels, not the whole sheet. A full
+ * sheet makes a new one.
  */
 import Phaser from 'phaser';
 import { ShelfPacker } from './shelf';
@@ -18,9 +20,19 @@ const SHEET_PREFIX = 'ui.sheet.';
  */
 const SHEET_SIZE = Math.ceil(1024 * pixelRatio());
 
+/** A part of a sheet, in the sheet's pixels. */
+export interface SheetPart {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
 interface SheetState {
   shelf: ShelfPacker;
   dirty: boolean;
+  /** The parts drawn on since the last upload; null when the whole sheet has to go. */
+  parts: SheetPart[] | null;
 }
 const states = new WeakMap<Phaser.Textures.CanvasTexture, SheetState>();
 /** The sheets of each texture manager, oldest first. */
@@ -54,7 +66,7 @@ export function sheetSpot(scene: Phaser.Scene, w: number, h: number): SheetSpot 
     sheet = made;
     designBase(made, SHEET_SIZE / pixelRatio(), SHEET_SIZE / pixelRatio());
     const shelf = new ShelfPacker(SHEET_SIZE, SHEET_SIZE);
-    states.set(sheet, { shelf, dirty: false });
+    states.set(sheet, { shelf, dirty: false, parts: [] });
     sheets.push(sheet);
     at = shelf.place(Math.ceil(w), Math.ceil(h));
     if (!at) return null;
@@ -70,9 +82,64 @@ export function sheetWith(scene: Phaser.Scene, frame: string): Phaser.Textures.C
 /** The sheets drawn on while their uploads are held, by game. */
 const held = new WeakMap<Phaser.Game, Set<Phaser.Textures.CanvasTexture>>();
 
+/** Parts covering more than this share of a sheet go as the whole sheet, in one call. */
+const WHOLE_SHARE = 0.25;
+let partCanvas: HTMLCanvasElement | null = null;
+
+/**
+ * Sends `parts` of the sheet into its GPU texture, where the whole sheet last went; false when
+ * that cannot be done here (no WebGL, no texture of the sheet's size yet). Each part is copied
+ * pixel for pixel onto a canvas of its size and sent the way Phaser sends a whole canvas (same
+ * flip and alpha settings), so the texture ends as a whole upload would leave it.
+ */
+function uploadParts(
+  renderer: Phaser.Renderer.WebGL.WebGLRenderer,
+  sheet: Phaser.Textures.CanvasTexture,
+  parts: readonly SheetPart[],
+): boolean {
+  const wrapper = sheet.source[0].glTexture;
+  const canvas = sheet.getCanvas();
+  if (!wrapper?.webGLTexture || wrapper.width !== canvas.width || wrapper.height !== canvas.height)
+    return false;
+  partCanvas ??= document.createElement('canvas');
+  const gl = renderer.gl;
+  renderer.glTextureUnits.bind(wrapper, 0);
+  renderer.glWrapper.updateTexturing({ texturing: { flipY: wrapper.flipY, premultiplyAlpha: wrapper.pma } });
+  for (const part of parts) {
+    const x = Math.max(0, Math.floor(part.x));
+    const y = Math.max(0, Math.floor(part.y));
+    const w = Math.min(canvas.width, Math.ceil(part.x + part.w)) - x;
+    const h = Math.min(canvas.height, Math.ceil(part.y + part.h)) - y;
+    if (w <= 0 || h <= 0) continue;
+    partCanvas.width = w;
+    partCanvas.height = h;
+    const ctx = partCanvas.getContext('2d');
+    if (!ctx) return false;
+    ctx.globalCompositeOperation = 'copy';
+    ctx.imageSmoothingEnabled = false;
+    ctx.drawImage(canvas, x, y, w, h, 0, 0, w, h);
+    const top = wrapper.flipY ? canvas.height - y - h : y;
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, x, top, wrapper.format, gl.UNSIGNED_BYTE, partCanvas);
+  }
+  (wrapper.generateMipmap as () => void)();
+  return true;
+}
+
 function upload(textures: Phaser.Textures.TextureManager, sheet: Phaser.Textures.CanvasTexture): void {
   if (!textures.exists(sheet.key)) return;
-  sheet.refresh();
+  const s = states.get(sheet);
+  const parts = s?.parts ?? null;
+  if (s) s.parts = [];
+  const renderer = textures.game.renderer;
+  const area = parts?.reduce((sum, p) => sum + p.w * p.h, 0) ?? Infinity;
+  const small = area <= WHOLE_SHARE * sheet.width * sheet.height;
+  if (!(
+    parts &&
+    small &&
+    renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer &&
+    uploadParts(renderer, sheet, parts)
+  ))
+    sheet.refresh();
   noteBaked(textures, sheet.key);
 }
 
@@ -109,10 +176,16 @@ export function holdSheetUploads(game: Phaser.Game): { soon(): void; now(): void
   };
 }
 
-/** Sends the sheet to the GPU before the next frame is drawn (once for everything drawn until then). */
-export function markDrawn(scene: Phaser.Scene, sheet: Phaser.Textures.CanvasTexture): void {
+/**
+ * Sends the sheet to the GPU before the next frame is drawn (once for everything drawn until
+ * then): the `part` drawn on, or the whole sheet when no part is given.
+ */
+export function markDrawn(scene: Phaser.Scene, sheet: Phaser.Textures.CanvasTexture, part?: SheetPart): void {
   const s = states.get(sheet);
-  if (!s || s.dirty) return;
+  if (!s) return;
+  if (part && s.parts) s.parts.push(part);
+  else s.parts = null;
+  if (s.dirty) return;
   s.dirty = true;
   const waiting = held.get(scene.game);
   if (waiting) {
