@@ -11,6 +11,7 @@ import type { Cabin } from '../cabin';
 import { BOUND_X, scaleAt } from '../geometry';
 import { toScreen } from './fieldSpace';
 import type { CatNode } from '../../cats/catNode';
+import type { StoredValue } from '../../store/numberText';
 import type { FlyOrigin } from '../../foundation/coinView';
 import { coreOf, HEIGHT, WIDTH } from '../../foundation/view/shell';
 import { CurrencyCounters } from '../../foundation/view/counters';
@@ -31,6 +32,7 @@ import { attachAvatarBadge, AVATAR_BADGE_SIZE } from '../../foundation/settings/
 import { makeLabel } from '../../ui/view/labels';
 import { makeNumberText } from '../../ui/view/numberText';
 import { LevelTag, makeLevelTags, TAG_OFFSET_Y } from './levelTags';
+import { keepVisibleList } from './visibleList';
 import { touchX, touchY } from '../../foundation/view/pixelRatio';
 
 /** A frame this long (in ms) or longer is slow: the merge burst is skipped on it. */
@@ -107,16 +109,26 @@ export class CabinView extends Phaser.Scene {
   private luckyHit!: Phaser.GameObjects.Zone;
   private dragging: { cat: CatNode; pointerId: number; x: number; y: number } | null = null;
   private unlisten: (() => void)[] = [];
-  /** The cabin's buttons by operation, for the guide's one-button rule. */
-  private readonly buttons = new Map<string, UiButton>();
+  /** The cabin's buttons with their operations, for the guide's one-button rule (walked every frame). */
+  private readonly buttons: { op: string; button: UiButton }[] = [];
   /** What the guide hides during its first step. */
   private display: Phaser.GameObjects.GameObject[] = [];
   private cornerPicture!: Phaser.GameObjects.Image;
   private displayHidden = false;
   /** What the level and growth labels show now. */
-  private shownLabels = { level: NaN, growth: NaN, experience: NaN, need: NaN };
+  private shownLabels = {
+    level: NaN,
+    growth: NaN,
+    experience: NaN,
+    need: NaN,
+    cats: NaN,
+    maxCats: '' as StoredValue,
+  };
   /** Whether the side buttons were last set with no guide running (all fully shown). */
   private buttonsPlain = false;
+  /** The figures and touch areas given a new depth this frame (the first `restacked` of them). */
+  private readonly restack: ({ depth: number } | null)[] = [];
+  private restacked = 0;
 
   constructor() {
     super('CabinView');
@@ -126,6 +138,7 @@ export class CabinView extends Phaser.Scene {
     performance.mark('cabin-view');
     pauseHiddenLoops(this);
     drawFastInScene(this);
+    keepVisibleList(this);
     hostHud(this);
     const core = coreOf(this);
     const cabin = core.director.scene as Cabin | null;
@@ -134,10 +147,17 @@ export class CabinView extends Phaser.Scene {
     this.views.clear();
     this.spare.clear();
     this.dragging = null;
-    this.buttons.clear();
+    this.buttons.length = 0;
     this.display = [];
     this.displayHidden = false;
-    this.shownLabels = { level: NaN, growth: NaN, experience: NaN, need: NaN };
+    this.shownLabels = {
+      level: NaN,
+      growth: NaN,
+      experience: NaN,
+      need: NaN,
+      cats: NaN,
+      maxCats: '' as StoredValue,
+    };
     this.buttonsPlain = false;
     bakeUiTextures(this);
     bakeCabinArt(this);
@@ -253,7 +273,7 @@ export class CabinView extends Phaser.Scene {
     this.buy = makeBuyButton(this, () => {
       if (this.cabin.guide?.buttonEnabled('homeBuy') !== false) this.cabin.homeBuy();
     });
-    this.buttons.set('homeBuy', this.buy);
+    this.buttons.push({ op: 'homeBuy', button: this.buy });
     this.buy.setPosition(WIDTH / 2, 1035).setDepth(HUD_DEPTH);
     this.buyPrice = makeNumberText(this, 0, 52, '', 28);
     this.buy.content.add(this.buyPrice);
@@ -301,7 +321,7 @@ export class CabinView extends Phaser.Scene {
       drawFlat(button);
       makeLabel(this, b.x, b.y + 52, b.label, 20).setDepth(HUD_DEPTH);
       button.setName(b.op);
-      this.buttons.set(b.op, button);
+      this.buttons.push({ op: b.op, button });
       if (b.op === 'setAlert') this.buildAvatar(button);
     }
   }
@@ -495,7 +515,33 @@ export class CabinView extends Phaser.Scene {
     if (v.figure.depth !== depth) {
       v.figure.setDepth(depth);
       v.hit.setDepth(CAT_TOUCH_DEPTH + Math.round(s.y) / 1000);
+      this.restack[this.restacked++] = v.figure;
+      this.restack[this.restacked++] = v.hit;
     }
+  }
+
+  /**
+   * Places every cat. A cat that moves a little up or down gets a new depth, which has Phaser
+   * sort the whole scene again before drawing; where each new depth still lies between its
+   * neighbours' the order stands as it is, and the sort is skipped.
+   */
+  private placeAll(): void {
+    const children = this.children;
+    const sortWaiting = children.sortChildrenFlag;
+    this.restacked = 0;
+    for (const v of this.views.values()) this.place(v);
+    if (sortWaiting || !children.sortChildrenFlag) return;
+    const list = children.list as unknown as { depth: number }[];
+    const restack = this.restack;
+    let ordered = true;
+    for (let i = 0; i < this.restacked; i++) {
+      const o = restack[i];
+      if (ordered && o) ordered = inOrder(list, o);
+      // Nothing is held past the frame.
+      restack[i] = null;
+    }
+    this.restacked = 0;
+    if (ordered) children.sortChildrenFlag = false;
   }
 
   // --- touches ------------------------------------------------------------------------------
@@ -534,7 +580,7 @@ export class CabinView extends Phaser.Scene {
       performance.mark('cabin-ready');
     }
     this.syncField();
-    for (const v of this.views.values()) this.place(v);
+    this.placeAll();
     this.counters.update();
     // The labels take a new text only when what they show has changed.
     const G = coreOf(this).Global;
@@ -559,7 +605,13 @@ export class CabinView extends Phaser.Scene {
       shown.growth = perSecond;
       this.growthText.setText(`${G.unitConversion(perSecond)}/秒`);
     }
-    this.catNumText.setText(`${cabin.field.length}/${String(G.getData('maxcat') ?? '')}`);
+    const cats = cabin.field.length;
+    const maxCats = G.getData('maxcat') ?? '';
+    if (shown.cats !== cats || shown.maxCats !== maxCats) {
+      shown.cats = cats;
+      shown.maxCats = maxCats;
+      this.catNumText.setText(`${cats}/${String(maxCats)}`);
+    }
     this.followGuide();
     const lucky = cabin.luckyCat;
     if (lucky.visible && !this.luckyFigure) {
@@ -597,13 +649,28 @@ export class CabinView extends Phaser.Scene {
     this.cornerPicture.setVisible(coreOf(this).Global.getInt('cabin') === 0 || !!guide?.cornerShown);
     // Without a guide every button is fully shown; that needs setting once.
     if (guide || !this.buttonsPlain) {
-      for (const [op, button] of this.buttons) button.setAlpha(!guide || guide.buttonEnabled(op) ? 1 : 0.55);
+      const buttons = this.buttons;
+      for (let i = 0; i < buttons.length; i++) {
+        const { op, button } = buttons[i];
+        button.setAlpha(!guide || guide.buttonEnabled(op) ? 1 : 0.55);
+      }
       this.buttonsPlain = !guide;
     }
   }
 }
 
 let readyMarked = false;
+
+/**
+ * Whether `o` still stands in depth order among its neighbours in `list` (the order Phaser's
+ * stable sort by depth keeps: equal depths stay as they are).
+ */
+function inOrder(list: readonly { depth: number }[], o: { depth: number }): boolean {
+  const i = list.indexOf(o);
+  if (i < 0) return false;
+  const d = o.depth;
+  return (i === 0 || list[i - 1].depth <= d) && (i === list.length - 1 || d <= list[i + 1].depth);
+}
 
 /** How far below the centre the recycle plate sits. */
 const BOUND_Y_CORNER = 235;

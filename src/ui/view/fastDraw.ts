@@ -160,6 +160,12 @@ const options = { multiTexturing: true, lighting: null, smoothPixelArt: false as
 const worlds: Float32Array[] = [];
 let nesting = 0;
 const locals: Float32Array[] = [];
+/**
+ * A container's own place (translate × rotate × scale) per nesting level, in full precision: read
+ * once from the container and multiplied into both of its matrices, the same numbers as composing
+ * each from the container.
+ */
+const placings: Float64Array[] = [];
 const view = new Float32Array(6);
 /** An image's own matrix on screen, and a lone image's parent on screen. */
 const own = new Float32Array(6);
@@ -169,12 +175,22 @@ function at(pool: Float32Array[], level: number): Float32Array {
   return (pool[level] ??= new Float32Array(6));
 }
 
+function placingAt(level: number): Float64Array {
+  return (placings[level] ??= new Float64Array(6));
+}
+
 /**
  * out = p × translate × rotate × scale of `o` (flipped by the signs `fx`, `fy`), as Phaser
  * composes a child in its parent. It takes the object rather than its numbers: numbers passed
  * to a call are boxed, and this runs for every picture every frame.
  */
-function compose(out: Float32Array, p: ArrayLike<number>, o: Placed, fx: number, fy: number): void {
+function compose(
+  out: Float32Array | Float64Array,
+  p: ArrayLike<number>,
+  o: Placed,
+  fx: number,
+  fy: number,
+): void {
   const x = o.x;
   const y = o.y;
   const r = o._rotation;
@@ -199,7 +215,7 @@ function compose(out: Float32Array, p: ArrayLike<number>, o: Placed, fx: number,
 }
 
 /** out = p × l. */
-function multiply(out: Float32Array, p: ArrayLike<number>, l: ArrayLike<number>): void {
+function multiply(out: Float32Array | Float64Array, p: ArrayLike<number>, l: ArrayLike<number>): void {
   out[0] = p[0] * l[0] + p[2] * l[1];
   out[1] = p[1] * l[0] + p[3] * l[1];
   out[2] = p[0] * l[2] + p[2] * l[3];
@@ -475,9 +491,12 @@ function drawTree(
   // can sit inside one Phaser draws, inside a marked one).
   const world = at(worlds, nesting);
   const local = at(locals, nesting);
+  const placing = placingAt(nesting);
   nesting++;
-  compose(local, parentLocal ?? IDENTITY, container, 1, 1);
-  if (parentWorld) compose(world, parentWorld, container, 1, 1);
+  // Its numbers are read once: each read of an object's number here is a number boxed.
+  compose(placing, IDENTITY, container, 1, 1);
+  multiply(local, parentLocal ?? IDENTITY, placing);
+  if (parentWorld) multiply(world, parentWorld, placing);
   else {
     multiply(world, viewFor(drawingContext, container.scrollFactorX, container.scrollFactorY), local);
   }
@@ -620,12 +639,68 @@ export function drawFast<T extends Phaser.GameObjects.Container>(container: T): 
   return replaceStep(container, containerRender, drawContainer);
 }
 
+/**
+ * What Phaser keeps on its objects' prototypes until first set (scale, angle, alpha, tints,
+ * depth …), and the render step set here. A marked object gets them as its own at once, in this
+ * order, each set by its name in a variable (as the browser then keeps them: a field that hands
+ * out the number it holds, where a field kept for numbers alone makes a boxed copy at each read
+ * by code that reads every kind of object, as this drawing does). Setting a new number costs a
+ * box instead, once; most pictures stay still, and are read every frame.
+ */
+const LATE_FIELDS = [
+  '_scaleX',
+  '_scaleY',
+  '_rotation',
+  '_alpha',
+  '_alphaTL',
+  '_alphaTR',
+  '_alphaBL',
+  '_alphaBR',
+  'tintTopLeft',
+  'tintTopRight',
+  'tintBottomLeft',
+  'tintBottomRight',
+  'tint2TopLeft',
+  'tint2TopRight',
+  'tint2BottomLeft',
+  'tint2BottomRight',
+  'tintMode',
+  '_visible',
+  '_depth',
+  '_blendMode',
+  'isCropped',
+  'flipX',
+  'flipY',
+  'scrollFactorX',
+  'scrollFactorY',
+  'renderWebGL',
+] as const;
+
+/** Objects that keep their own fields as they come (parts moved by code every frame). */
+const ownLayout = new WeakSet<object>();
+
+/**
+ * Leaves `object`'s fields as Phaser makes them when it is marked: for a part whose numbers its
+ * owner sets every frame and which is drawn by code that sees parts alone (a figure's parts).
+ */
+export function keepLayout<T extends object>(object: T): T {
+  ownLayout.add(object);
+  return object;
+}
+
+function settleLayout(object: object): void {
+  if (ownLayout.has(object)) return;
+  const o = object as Record<string, unknown>;
+  for (const k of LATE_FIELDS) if (k in o && !Object.prototype.hasOwnProperty.call(o, k)) o[k] = o[k];
+}
+
 /** Puts `quick` in place of Phaser's own render step `phasers` of an object. */
 function replaceStep<T>(object: T, phasers: unknown, quick: unknown): T {
   const o = object as unknown as { _renderSteps: unknown[]; renderWebGL: unknown };
   const i = o._renderSteps.indexOf(phasers);
   // An object drawing its own way already keeps it.
   if (i < 0 && o.renderWebGL !== phasers) return object;
+  settleLayout(o);
   if (i >= 0) o._renderSteps[i] = quick;
   o.renderWebGL = quick;
   return object;
@@ -1036,9 +1111,9 @@ function capture(f: Flat): boolean {
     if (!at) return false;
     f.slot = { texture: at.page.texture, x: at.x, y: at.y, w: sw, h: sh };
     f.picture?.destroy();
-    f.picture = new Phaser.GameObjects.Image(scene, 0, 0, at.page.texture.key)
-      .setOrigin(0, 0)
-      .setScale(1 / k);
+    const fresh = new Phaser.GameObjects.Image(scene, 0, 0, at.page.texture.key);
+    settleLayout(fresh);
+    f.picture = fresh.setOrigin(0, 0).setScale(1 / k);
   }
   const slot = f.slot;
   const picture = f.picture!;
