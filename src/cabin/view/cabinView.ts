@@ -32,7 +32,7 @@ import { attachAvatarBadge, AVATAR_BADGE_SIZE } from '../../foundation/settings/
 import { makeLabel } from '../../ui/view/labels';
 import { makeNumberText } from '../../ui/view/numberText';
 import { LevelTag, makeLevelTags, TAG_OFFSET_Y } from './levelTags';
-import { keepVisibleList } from './visibleList';
+import { keepVisibleList, sortInPlace } from './frameLists';
 import { touchX, touchY } from '../../foundation/view/pixelRatio';
 
 /** A frame this long (in ms) or longer is slow: the merge burst is skipped on it. */
@@ -126,9 +126,8 @@ export class CabinView extends Phaser.Scene {
   };
   /** Whether the side buttons were last set with no guide running (all fully shown). */
   private buttonsPlain = false;
-  /** The figures and touch areas given a new depth this frame (the first `restacked` of them). */
-  private readonly restack: ({ depth: number } | null)[] = [];
-  private restacked = 0;
+  /** Places one cat (made once: the views are walked by the map's own forEach every frame). */
+  private readonly placeOne = (v: CatView) => this.place(v);
 
   constructor() {
     super('CabinView');
@@ -139,6 +138,7 @@ export class CabinView extends Phaser.Scene {
     pauseHiddenLoops(this);
     drawFastInScene(this);
     keepVisibleList(this);
+    sortInPlace(this);
     hostHud(this);
     const core = coreOf(this);
     const cabin = core.director.scene as Cabin | null;
@@ -515,33 +515,7 @@ export class CabinView extends Phaser.Scene {
     if (v.figure.depth !== depth) {
       v.figure.setDepth(depth);
       v.hit.setDepth(CAT_TOUCH_DEPTH + Math.round(s.y) / 1000);
-      this.restack[this.restacked++] = v.figure;
-      this.restack[this.restacked++] = v.hit;
     }
-  }
-
-  /**
-   * Places every cat. A cat that moves a little up or down gets a new depth, which has Phaser
-   * sort the whole scene again before drawing; where each new depth still lies between its
-   * neighbours' the order stands as it is, and the sort is skipped.
-   */
-  private placeAll(): void {
-    const children = this.children;
-    const sortWaiting = children.sortChildrenFlag;
-    this.restacked = 0;
-    for (const v of this.views.values()) this.place(v);
-    if (sortWaiting || !children.sortChildrenFlag) return;
-    const list = children.list as unknown as { depth: number }[];
-    const restack = this.restack;
-    let ordered = true;
-    for (let i = 0; i < this.restacked; i++) {
-      const o = restack[i];
-      if (ordered && o) ordered = inOrder(list, o);
-      // Nothing is held past the frame.
-      restack[i] = null;
-    }
-    this.restacked = 0;
-    if (ordered) children.sortChildrenFlag = false;
   }
 
   // --- touches ------------------------------------------------------------------------------
@@ -580,7 +554,7 @@ export class CabinView extends Phaser.Scene {
       performance.mark('cabin-ready');
     }
     this.syncField();
-    this.placeAll();
+    this.views.forEach(this.placeOne);
     this.counters.update();
     // The labels take a new text only when what they show has changed.
     const G = coreOf(this).Global;
@@ -660,17 +634,6 @@ export class CabinView extends Phaser.Scene {
 }
 
 let readyMarked = false;
-
-/**
- * Whether `o` still stands in depth order among its neighbours in `list` (the order Phaser's
- * stable sort by depth keeps: equal depths stay as they are).
- */
-function inOrder(list: readonly { depth: number }[], o: { depth: number }): boolean {
-  const i = list.indexOf(o);
-  if (i < 0) return false;
-  const d = o.depth;
-  return (i === 0 || list[i - 1].depth <= d) && (i === list.length - 1 || d <= list[i + 1].depth);
-}
 
 /** How far below the centre the recycle plate sits. */
 const BOUND_Y_CORNER = 235;

@@ -104,8 +104,12 @@ function register(fig: CatFigure): void {
     const figures = new Set<CatFigure>();
     set = figures;
     registries.set(scene, figures);
+    // Walked by the set's own forEach: a for-of loop over a set makes its iterator every frame.
+    let step = 0;
+    const tickOne = (f: CatFigure) => f.tick(step);
     const update = (_time: number, delta: number) => {
-      for (const f of figures) f.tick(delta);
+      step = delta;
+      figures.forEach(tickOne);
     };
     scene.events.on(Phaser.Scenes.Events.UPDATE, update);
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {

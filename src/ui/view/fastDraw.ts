@@ -691,7 +691,11 @@ export function keepLayout<T extends object>(object: T): T {
 function settleLayout(object: object): void {
   if (ownLayout.has(object)) return;
   const o = object as Record<string, unknown>;
-  for (const k of LATE_FIELDS) if (k in o && !Object.prototype.hasOwnProperty.call(o, k)) o[k] = o[k];
+  for (const k of LATE_FIELDS) {
+    if (!(k in o) || Object.prototype.hasOwnProperty.call(o, k)) continue;
+    const inherited = o[k];
+    o[k] = inherited;
+  }
 }
 
 /** Puts `quick` in place of Phaser's own render step `phasers` of an object. */
@@ -727,12 +731,17 @@ export function drawFastGlyphs<T extends Phaser.GameObjects.BitmapText>(text: T)
   return replaceStep(text, glyphsRender, drawGlyphsStep);
 }
 
-/** Marks every container, image and bitmap text of a scene, those there now and those added later. */
+/**
+ * Marks every container, image and bitmap text of a scene, those there now and those added later;
+ * every other object gets its late fields up front.
+ */
 export function drawFastInScene(scene: Phaser.Scene): void {
   const mark = (o: Phaser.GameObjects.GameObject) => {
     if (o instanceof Phaser.GameObjects.Container) drawFast(o);
     else if (o instanceof Phaser.GameObjects.Image) drawFastImage(o);
     else if (o instanceof Phaser.GameObjects.BitmapText) drawFastGlyphs(o);
+    // Everything else is read by the scene's sort and the drawing's tests too.
+    else settleLayout(o);
   };
   for (const o of scene.children.list) mark(o);
   scene.events.on(Phaser.Scenes.Events.ADDED_TO_SCENE, mark);
@@ -829,7 +838,11 @@ const drawStampsPhaserWay: RenderStep<DrawnImage> = (
 // What the copies draw with by Phaser's way (a test puts every object back on its class's step).
 (Stamps.prototype as unknown as { renderWebGL: unknown }).renderWebGL = drawStampsPhaserWay;
 
-/** The render step of the copies: each one as a plain image drawn at its place. */
+/**
+ * The render step of the copies: each one as a plain image drawn at its place. The image's own
+ * numbers are read once; each copy's place and scale come from the table, composed as
+ * `drawImage` composes an image (a flipped or cropped picture goes through it, copy by copy).
+ */
 const drawStampsStep: RenderStep<DrawnImage> = (renderer, img, context, parentMatrix, step, list, index) => {
   const stamps = img as unknown as Stamps;
   if (!isPlainImage(img) || context.camera!.roundPixels) {
@@ -841,12 +854,52 @@ const drawStampsStep: RenderStep<DrawnImage> = (renderer, img, context, parentMa
   const m = parentOnScreen(context, img, parentMatrix);
   const p = stamps.table;
   const n = stamps.size;
+  if (img.isCropped || img.flipX || img.flipY) {
+    for (let i = 0; i < n; i++) {
+      if (p[4 * i + 3] !== 1) continue;
+      img.x = p[4 * i];
+      img.y = p[4 * i + 1];
+      img._scaleX = img._scaleY = p[4 * i + 2];
+      drawImage(context, img, m, 1);
+    }
+    return;
+  }
+  const frame = img.frame;
+  const res = frame.source.resolution;
+  const r = img._rotation;
+  const cos = r === 0 ? 1 : Math.cos(r);
+  const sin = r === 0 ? 0 : Math.sin(r);
+  const x = -img._displayOriginX + frame.x;
+  const y = -img._displayOriginY + frame.y;
+  const xw = x + frame.cutWidth / res;
+  const yh = y + frame.cutHeight / res;
+  packTints(img, 1);
+  options.smoothPixelArt = smoothing(img);
+  const glTexture = frame.source.glTexture;
+  const batch = img.defaultRenderNodes.BatchHandler as QuadBatch;
+  const p0 = m[0];
+  const p1 = m[1];
+  const p2 = m[2];
+  const p3 = m[3];
+  const p4 = m[4];
+  const p5 = m[5];
   for (let i = 0; i < n; i++) {
     if (p[4 * i + 3] !== 1) continue;
-    img.x = p[4 * i];
-    img.y = p[4 * i + 1];
-    img._scaleX = img._scaleY = p[4 * i + 2];
-    drawImage(context, img, m, 1);
+    const px = p[4 * i];
+    const py = p[4 * i + 1];
+    const s = p[4 * i + 2];
+    const la = cos * s;
+    const lb = sin * s;
+    const lc = -sin * s;
+    const ld = cos * s;
+    own[0] = p0 * la + p2 * lb;
+    own[1] = p1 * la + p3 * lb;
+    own[2] = p0 * lc + p2 * ld;
+    own[3] = p1 * lc + p3 * ld;
+    own[4] = p0 * px + p2 * py + p4;
+    own[5] = p1 * px + p3 * py + p5;
+    setQuad(x, y, xw, yh);
+    batch.batchQuad(context, glTexture, quad, frame, tints, options);
   }
 };
 
