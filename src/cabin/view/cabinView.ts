@@ -109,8 +109,10 @@ export class CabinView extends Phaser.Scene {
   private luckyHit!: Phaser.GameObjects.Zone;
   private dragging: { cat: CatNode; pointerId: number; x: number; y: number } | null = null;
   private unlisten: (() => void)[] = [];
-  /** The cabin's buttons with their operations, for the guide's one-button rule (walked every frame). */
-  private readonly buttons: { op: string; button: UiButton }[] = [];
+  /** The cabin's buttons by operation, for the guide's one-button rule. */
+  private readonly buttons = new Map<string, UiButton>();
+  /** The same as a list, walked every frame (a map's entries are made anew at each walk). */
+  private readonly buttonList: { op: string; button: UiButton }[] = [];
   /** What the guide hides during its first step. */
   private display: Phaser.GameObjects.GameObject[] = [];
   private cornerPicture!: Phaser.GameObjects.Image;
@@ -147,7 +149,8 @@ export class CabinView extends Phaser.Scene {
     this.views.clear();
     this.spare.clear();
     this.dragging = null;
-    this.buttons.length = 0;
+    this.buttons.clear();
+    this.buttonList.length = 0;
     this.display = [];
     this.displayHidden = false;
     this.shownLabels = {
@@ -269,11 +272,16 @@ export class CabinView extends Phaser.Scene {
       .setVisible(false);
   }
 
+  private addButton(op: string, button: UiButton): void {
+    this.buttons.set(op, button);
+    this.buttonList.push({ op, button });
+  }
+
   private buildBuyButton(): void {
     this.buy = makeBuyButton(this, () => {
       if (this.cabin.guide?.buttonEnabled('homeBuy') !== false) this.cabin.homeBuy();
     });
-    this.buttons.push({ op: 'homeBuy', button: this.buy });
+    this.addButton('homeBuy', this.buy);
     this.buy.setPosition(WIDTH / 2, 1035).setDepth(HUD_DEPTH);
     this.buyPrice = makeNumberText(this, 0, 52, '', 28);
     this.buy.content.add(this.buyPrice);
@@ -321,7 +329,7 @@ export class CabinView extends Phaser.Scene {
       drawFlat(button);
       makeLabel(this, b.x, b.y + 52, b.label, 20).setDepth(HUD_DEPTH);
       button.setName(b.op);
-      this.buttons.push({ op: b.op, button });
+      this.addButton(b.op, button);
       if (b.op === 'setAlert') this.buildAvatar(button);
     }
   }
@@ -623,7 +631,7 @@ export class CabinView extends Phaser.Scene {
     this.cornerPicture.setVisible(coreOf(this).Global.getInt('cabin') === 0 || !!guide?.cornerShown);
     // Without a guide every button is fully shown; that needs setting once.
     if (guide || !this.buttonsPlain) {
-      const buttons = this.buttons;
+      const buttons = this.buttonList;
       for (let i = 0; i < buttons.length; i++) {
         const { op, button } = buttons[i];
         button.setAlpha(!guide || guide.buttonEnabled(op) ? 1 : 0.55);

@@ -641,11 +641,12 @@ export function drawFast<T extends Phaser.GameObjects.Container>(container: T): 
 
 /**
  * What Phaser keeps on its objects' prototypes until first set (scale, angle, alpha, tints,
- * depth …), and the render step set here. A marked object gets them as its own at once, in this
- * order, each set by its name in a variable (as the browser then keeps them: a field that hands
- * out the number it holds, where a field kept for numbers alone makes a boxed copy at each read
- * by code that reads every kind of object, as this drawing does). Setting a new number costs a
- * box instead, once; most pictures stay still, and are read every frame.
+ * depth …), and the render step set here. A marked object is given them all as its own at once,
+ * by key, and so many fields added by key have the browser keep the object's fields in a table
+ * rather than in a fixed layout. That is what the drawing wants: it reads numbers from objects
+ * of dozens of layouts, and a number read that way from a fixed layout is copied into a new box
+ * at every read (kilobytes of garbage a frame), where a table hands out the number it holds. A
+ * new number set costs one box instead: most pictures stay still and are read every frame.
  */
 const LATE_FIELDS = [
   '_scaleX',
@@ -676,19 +677,20 @@ const LATE_FIELDS = [
   'renderWebGL',
 ] as const;
 
-/** Objects that keep their own fields as they come (parts moved by code every frame). */
+/** Objects that keep their fields as Phaser lays them out (parts moved by code every frame). */
 const ownLayout = new WeakSet<object>();
 
 /**
- * Leaves `object`'s fields as Phaser makes them when it is marked: for a part whose numbers its
- * owner sets every frame and which is drawn by code that sees parts alone (a figure's parts).
+ * Leaves `object`'s fields as Phaser lays them out when it is marked: for an object whose numbers
+ * its owner sets every frame (a figure and its parts, whose parts are drawn by code that sees
+ * parts alone).
  */
 export function keepLayout<T extends object>(object: T): T {
   ownLayout.add(object);
   return object;
 }
 
-function settleLayout(object: object): void {
+function keepFieldsInTable(object: object): void {
   if (ownLayout.has(object)) return;
   const o = object as Record<string, unknown>;
   for (const k of LATE_FIELDS) {
@@ -704,7 +706,7 @@ function replaceStep<T>(object: T, phasers: unknown, quick: unknown): T {
   const i = o._renderSteps.indexOf(phasers);
   // An object drawing its own way already keeps it.
   if (i < 0 && o.renderWebGL !== phasers) return object;
-  settleLayout(o);
+  keepFieldsInTable(o);
   if (i >= 0) o._renderSteps[i] = quick;
   o.renderWebGL = quick;
   return object;
@@ -741,7 +743,7 @@ export function drawFastInScene(scene: Phaser.Scene): void {
     else if (o instanceof Phaser.GameObjects.Image) drawFastImage(o);
     else if (o instanceof Phaser.GameObjects.BitmapText) drawFastGlyphs(o);
     // Everything else is read by the scene's sort and the drawing's tests too.
-    else settleLayout(o);
+    else keepFieldsInTable(o);
   };
   for (const o of scene.children.list) mark(o);
   scene.events.on(Phaser.Scenes.Events.ADDED_TO_SCENE, mark);
@@ -1165,7 +1167,7 @@ function capture(f: Flat): boolean {
     f.slot = { texture: at.page.texture, x: at.x, y: at.y, w: sw, h: sh };
     f.picture?.destroy();
     const fresh = new Phaser.GameObjects.Image(scene, 0, 0, at.page.texture.key);
-    settleLayout(fresh);
+    keepFieldsInTable(fresh);
     f.picture = fresh.setOrigin(0, 0).setScale(1 / k);
   }
   const slot = f.slot;
