@@ -333,4 +333,47 @@ describe('the cabin in the browser', () => {
     expect((await tags()).tags.map((t) => t.x)).toEqual([300, 510]);
     expect(errors).toEqual([]);
   });
+
+  it('draws the lower of two cats in front, and again after they change places', async () => {
+    const { page, errors } = await openGame(session, {
+      record: { ...DEFAULTS, cabin: 0, NewRank: 1, hcat3: 1, hcat12: 1 },
+    });
+    session.closeAfterTest(page);
+    await waitForCabin(page);
+    /** Puts the cats of levels 3 and 12 at field heights `y3`, `y12` (higher up is further back). */
+    const put = (y3: number, y12: number) =>
+      page.evaluate(
+        ([a, b]) => {
+          const field = (window as unknown as Probe).game.Cabin.field;
+          for (const cat of field) {
+            cat.stopAllActions();
+            cat.x = cat.level === 3 ? -40 : 40;
+            cat.y = cat.level === 3 ? a : b;
+          }
+        },
+        [y3, y12],
+      );
+    type Shown = { type: string; depth: number; x: number };
+    /** The field cats from the back to the front, and whether the whole scene stands in depth order. */
+    const order = () =>
+      page.evaluate(() => {
+        const view = (window as unknown as Probe).game.phaser.scene.getScene('CabinView') as {
+          children: { list: Shown[] };
+        };
+        const list = view.children.list;
+        const sorted = list.every((o, i) => i === 0 || list[i - 1].depth <= o.depth);
+        const cats = list.filter((o) => 'currentAnimation' in o && (o.x === 320 || o.x === 400));
+        return { sorted, backToFront: cats.map((o) => (o.x < 360 ? 3 : 12)) };
+      });
+    await put(-100, 100);
+    await waitForFrames(page);
+    expect(await order()).toEqual({ sorted: true, backToFront: [12, 3] });
+    // A step at a time, the cat behind walks down past the other.
+    for (const y of [50, 0, -50, -150]) {
+      await put(-100, y);
+      await waitForFrames(page);
+    }
+    expect(await order()).toEqual({ sorted: true, backToFront: [3, 12] });
+    expect(errors).toEqual([]);
+  });
 });

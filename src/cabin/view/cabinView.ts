@@ -11,6 +11,7 @@ import type { Cabin } from '../cabin';
 import { BOUND_X, scaleAt } from '../geometry';
 import { toScreen } from './fieldSpace';
 import type { CatNode } from '../../cats/catNode';
+import type { StoredValue } from '../../store/numberText';
 import type { FlyOrigin } from '../../foundation/coinView';
 import { coreOf, HEIGHT, WIDTH } from '../../foundation/view/shell';
 import { CurrencyCounters } from '../../foundation/view/counters';
@@ -31,6 +32,7 @@ import { attachAvatarBadge, AVATAR_BADGE_SIZE } from '../../foundation/settings/
 import { makeLabel } from '../../ui/view/labels';
 import { makeNumberText } from '../../ui/view/numberText';
 import { LevelTag, makeLevelTags, TAG_OFFSET_Y } from './levelTags';
+import { keepVisibleList, sortInPlace } from './frameLists';
 import { touchX, touchY } from '../../foundation/view/pixelRatio';
 
 /** A frame this long (in ms) or longer is slow: the merge burst is skipped on it. */
@@ -109,14 +111,25 @@ export class CabinView extends Phaser.Scene {
   private unlisten: (() => void)[] = [];
   /** The cabin's buttons by operation, for the guide's one-button rule. */
   private readonly buttons = new Map<string, UiButton>();
+  /** The same as a list, walked every frame (a map's entries are made anew at each walk). */
+  private readonly buttonList: { op: string; button: UiButton }[] = [];
   /** What the guide hides during its first step. */
   private display: Phaser.GameObjects.GameObject[] = [];
   private cornerPicture!: Phaser.GameObjects.Image;
   private displayHidden = false;
   /** What the level and growth labels show now. */
-  private shownLabels = { level: NaN, growth: NaN, experience: NaN, need: NaN };
+  private shownLabels = {
+    level: NaN,
+    growth: NaN,
+    experience: NaN,
+    need: NaN,
+    cats: NaN,
+    maxCats: '' as StoredValue,
+  };
   /** Whether the side buttons were last set with no guide running (all fully shown). */
   private buttonsPlain = false;
+  /** Places one cat (made once: the views are walked by the map's own forEach every frame). */
+  private readonly placeOne = (v: CatView) => this.place(v);
 
   constructor() {
     super('CabinView');
@@ -126,6 +139,8 @@ export class CabinView extends Phaser.Scene {
     performance.mark('cabin-view');
     pauseHiddenLoops(this);
     drawFastInScene(this);
+    keepVisibleList(this);
+    sortInPlace(this);
     hostHud(this);
     const core = coreOf(this);
     const cabin = core.director.scene as Cabin | null;
@@ -135,9 +150,17 @@ export class CabinView extends Phaser.Scene {
     this.spare.clear();
     this.dragging = null;
     this.buttons.clear();
+    this.buttonList.length = 0;
     this.display = [];
     this.displayHidden = false;
-    this.shownLabels = { level: NaN, growth: NaN, experience: NaN, need: NaN };
+    this.shownLabels = {
+      level: NaN,
+      growth: NaN,
+      experience: NaN,
+      need: NaN,
+      cats: NaN,
+      maxCats: '' as StoredValue,
+    };
     this.buttonsPlain = false;
     bakeUiTextures(this);
     bakeCabinArt(this);
@@ -249,11 +272,16 @@ export class CabinView extends Phaser.Scene {
       .setVisible(false);
   }
 
+  private addButton(op: string, button: UiButton): void {
+    this.buttons.set(op, button);
+    this.buttonList.push({ op, button });
+  }
+
   private buildBuyButton(): void {
     this.buy = makeBuyButton(this, () => {
       if (this.cabin.guide?.buttonEnabled('homeBuy') !== false) this.cabin.homeBuy();
     });
-    this.buttons.set('homeBuy', this.buy);
+    this.addButton('homeBuy', this.buy);
     this.buy.setPosition(WIDTH / 2, 1035).setDepth(HUD_DEPTH);
     this.buyPrice = makeNumberText(this, 0, 52, '', 28);
     this.buy.content.add(this.buyPrice);
@@ -301,7 +329,7 @@ export class CabinView extends Phaser.Scene {
       drawFlat(button);
       makeLabel(this, b.x, b.y + 52, b.label, 20).setDepth(HUD_DEPTH);
       button.setName(b.op);
-      this.buttons.set(b.op, button);
+      this.addButton(b.op, button);
       if (b.op === 'setAlert') this.buildAvatar(button);
     }
   }
@@ -534,7 +562,7 @@ export class CabinView extends Phaser.Scene {
       performance.mark('cabin-ready');
     }
     this.syncField();
-    for (const v of this.views.values()) this.place(v);
+    this.views.forEach(this.placeOne);
     this.counters.update();
     // The labels take a new text only when what they show has changed.
     const G = coreOf(this).Global;
@@ -559,7 +587,13 @@ export class CabinView extends Phaser.Scene {
       shown.growth = perSecond;
       this.growthText.setText(`${G.unitConversion(perSecond)}/秒`);
     }
-    this.catNumText.setText(`${cabin.field.length}/${String(G.getData('maxcat') ?? '')}`);
+    const cats = cabin.field.length;
+    const maxCats = G.getData('maxcat') ?? '';
+    if (shown.cats !== cats || shown.maxCats !== maxCats) {
+      shown.cats = cats;
+      shown.maxCats = maxCats;
+      this.catNumText.setText(`${cats}/${String(maxCats)}`);
+    }
     this.followGuide();
     const lucky = cabin.luckyCat;
     if (lucky.visible && !this.luckyFigure) {
@@ -597,7 +631,11 @@ export class CabinView extends Phaser.Scene {
     this.cornerPicture.setVisible(coreOf(this).Global.getInt('cabin') === 0 || !!guide?.cornerShown);
     // Without a guide every button is fully shown; that needs setting once.
     if (guide || !this.buttonsPlain) {
-      for (const [op, button] of this.buttons) button.setAlpha(!guide || guide.buttonEnabled(op) ? 1 : 0.55);
+      const buttons = this.buttonList;
+      for (let i = 0; i < buttons.length; i++) {
+        const { op, button } = buttons[i];
+        button.setAlpha(!guide || guide.buttonEnabled(op) ? 1 : 0.55);
+      }
       this.buttonsPlain = !guide;
     }
   }

@@ -18,7 +18,7 @@ import { HEAD_LAYERS, RIG_LAYERS, type Motion } from './parts';
 import { FEET_Y } from './rig';
 import { slotName } from './outfits';
 import { ShelfPacker } from '../../ui/view/shelf';
-import { drawFastParts } from '../../ui/view/fastDraw';
+import { drawFastParts, keepLayout } from '../../ui/view/fastDraw';
 
 export type CatAnimation = 'Idle' | 'Speedup';
 
@@ -104,8 +104,12 @@ function register(fig: CatFigure): void {
     const figures = new Set<CatFigure>();
     set = figures;
     registries.set(scene, figures);
+    // Walked by the set's own forEach: a for-of loop over a set makes its iterator every frame.
+    let step = 0;
+    const tickOne = (f: CatFigure) => f.tick(step);
     const update = (_time: number, delta: number) => {
-      for (const f of figures) f.tick(delta);
+      step = delta;
+      figures.forEach(tickOne);
     };
     scene.events.on(Phaser.Scenes.Events.UPDATE, update);
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
@@ -252,8 +256,9 @@ export class CatFigure extends Phaser.GameObjects.Container {
     this.flatEyes = null;
     this.rest = [];
 
-    const rigBox = new Phaser.GameObjects.Container(scene, 0, FEET_Y);
-    const headBox = new Phaser.GameObjects.Container(scene, 0, m.rig.neckY - FEET_Y);
+    // The parts move every frame, set by the animation: they keep their fields as they come.
+    const rigBox = keepLayout(new Phaser.GameObjects.Container(scene, 0, FEET_Y));
+    const headBox = keepLayout(new Phaser.GameObjects.Container(scene, 0, m.rig.neckY - FEET_Y));
     this.rigBox = rigBox;
     this.headBox = headBox;
     this.headY = headBox.y;
@@ -269,7 +274,7 @@ export class CatFigure extends Phaser.GameObjects.Container {
       }
       if (layer === 'glow' && aura.ring) {
         const cy = (m.rig.hy - m.rig.hh - 20 + FEET_Y) / 2;
-        this.ring = new Phaser.GameObjects.Image(scene, 0, cy - FEET_Y, FX_KEY, 'ring')
+        this.ring = keepLayout(new Phaser.GameObjects.Image(scene, 0, cy - FEET_Y, FX_KEY, 'ring'))
           .setScale(185 / 230)
           .setTint(tint);
         rigBox.add(this.ring);
@@ -284,7 +289,7 @@ export class CatFigure extends Phaser.GameObjects.Container {
           [m.rig.hw + 8, m.rig.hy - m.rig.hh - 10, 0.26],
         ];
         for (const [x, y, s] of spots) {
-          const sp = new Phaser.GameObjects.Image(scene, x, y - FEET_Y, FX_KEY, 'sparkle')
+          const sp = keepLayout(new Phaser.GameObjects.Image(scene, x, y - FEET_Y, FX_KEY, 'sparkle'))
             .setScale(s)
             .setTint(tint);
           sp.setData('s', s);
@@ -295,12 +300,8 @@ export class CatFigure extends Phaser.GameObjects.Container {
     }
     for (const layer of HEAD_LAYERS) {
       if (layer === 'shimmer' && aura.shimmer) {
-        this.shimmer = new Phaser.GameObjects.Image(
-          scene,
-          0,
-          m.rig.hy - m.rig.hh - 22 - m.rig.neckY,
-          FX_KEY,
-          'shimmer',
+        this.shimmer = keepLayout(
+          new Phaser.GameObjects.Image(scene, 0, m.rig.hy - m.rig.hh - 22 - m.rig.neckY, FX_KEY, 'shimmer'),
         )
           .setScale(0.62)
           .setTint(0xffe27a);
@@ -359,7 +360,7 @@ export class CatFigure extends Phaser.GameObjects.Container {
       if (run.length === 0) return;
       const mask = this.worn.map((w) => (w ? 1 : 0)).join('');
       const picture = this.bakeRun(run, `catflat:${this.lvl}:${mask}:${group}:${runs++}`);
-      const img = new Phaser.GameObjects.Image(this.scene, 0, 0, picture.page, picture.frame)
+      const img = keepLayout(new Phaser.GameObjects.Image(this.scene, 0, 0, picture.page, picture.frame))
         .setOrigin(-picture.x0 / picture.w, -picture.y0 / picture.h)
         .setScale(1 / RES);
       if (picture.shutFrame) this.flatEyes = { img, open: picture.frame, shut: picture.shutFrame };
@@ -479,12 +480,14 @@ export class CatFigure extends Phaser.GameObjects.Container {
   }
 
   private image(m: BreedMeta, p: PlacedFrame, groupY: number): Phaser.GameObjects.Image {
-    const img = new Phaser.GameObjects.Image(
-      this.scene,
-      p.def.pivot[0],
-      p.def.pivot[1] - groupY,
-      atlasKey(m.level),
-      p.def.name,
+    const img = keepLayout(
+      new Phaser.GameObjects.Image(
+        this.scene,
+        p.def.pivot[0],
+        p.def.pivot[1] - groupY,
+        atlasKey(m.level),
+        p.def.name,
+      ),
     );
     img.setOrigin(p.originX, p.originY).setScale(1 / RES);
     img.setName(p.def.name);

@@ -160,6 +160,12 @@ const options = { multiTexturing: true, lighting: null, smoothPixelArt: false as
 const worlds: Float32Array[] = [];
 let nesting = 0;
 const locals: Float32Array[] = [];
+/**
+ * A container's own place (translate × rotate × scale) per nesting level, in full precision: read
+ * once from the container and multiplied into both of its matrices, the same numbers as composing
+ * each from the container.
+ */
+const placings: Float64Array[] = [];
 const view = new Float32Array(6);
 /** An image's own matrix on screen, and a lone image's parent on screen. */
 const own = new Float32Array(6);
@@ -169,12 +175,22 @@ function at(pool: Float32Array[], level: number): Float32Array {
   return (pool[level] ??= new Float32Array(6));
 }
 
+function placingAt(level: number): Float64Array {
+  return (placings[level] ??= new Float64Array(6));
+}
+
 /**
  * out = p × translate × rotate × scale of `o` (flipped by the signs `fx`, `fy`), as Phaser
  * composes a child in its parent. It takes the object rather than its numbers: numbers passed
  * to a call are boxed, and this runs for every picture every frame.
  */
-function compose(out: Float32Array, p: ArrayLike<number>, o: Placed, fx: number, fy: number): void {
+function compose(
+  out: Float32Array | Float64Array,
+  p: ArrayLike<number>,
+  o: Placed,
+  fx: number,
+  fy: number,
+): void {
   const x = o.x;
   const y = o.y;
   const r = o._rotation;
@@ -199,7 +215,7 @@ function compose(out: Float32Array, p: ArrayLike<number>, o: Placed, fx: number,
 }
 
 /** out = p × l. */
-function multiply(out: Float32Array, p: ArrayLike<number>, l: ArrayLike<number>): void {
+function multiply(out: Float32Array | Float64Array, p: ArrayLike<number>, l: ArrayLike<number>): void {
   out[0] = p[0] * l[0] + p[2] * l[1];
   out[1] = p[1] * l[0] + p[3] * l[1];
   out[2] = p[0] * l[2] + p[2] * l[3];
@@ -475,9 +491,12 @@ function drawTree(
   // can sit inside one Phaser draws, inside a marked one).
   const world = at(worlds, nesting);
   const local = at(locals, nesting);
+  const placing = placingAt(nesting);
   nesting++;
-  compose(local, parentLocal ?? IDENTITY, container, 1, 1);
-  if (parentWorld) compose(world, parentWorld, container, 1, 1);
+  // Its numbers are read once: each read of an object's number here is a number boxed.
+  compose(placing, IDENTITY, container, 1, 1);
+  multiply(local, parentLocal ?? IDENTITY, placing);
+  if (parentWorld) multiply(world, parentWorld, placing);
   else {
     multiply(world, viewFor(drawingContext, container.scrollFactorX, container.scrollFactorY), local);
   }
@@ -620,12 +639,74 @@ export function drawFast<T extends Phaser.GameObjects.Container>(container: T): 
   return replaceStep(container, containerRender, drawContainer);
 }
 
+/**
+ * What Phaser keeps on its objects' prototypes until first set (scale, angle, alpha, tints,
+ * depth …), and the render step set here. A marked object is given them all as its own at once,
+ * by key, and so many fields added by key have the browser keep the object's fields in a table
+ * rather than in a fixed layout. That is what the drawing wants: it reads numbers from objects
+ * of dozens of layouts, and a number read that way from a fixed layout is copied into a new box
+ * at every read (kilobytes of garbage a frame), where a table hands out the number it holds. A
+ * new number set costs one box instead: most pictures stay still and are read every frame.
+ */
+const LATE_FIELDS = [
+  '_scaleX',
+  '_scaleY',
+  '_rotation',
+  '_alpha',
+  '_alphaTL',
+  '_alphaTR',
+  '_alphaBL',
+  '_alphaBR',
+  'tintTopLeft',
+  'tintTopRight',
+  'tintBottomLeft',
+  'tintBottomRight',
+  'tint2TopLeft',
+  'tint2TopRight',
+  'tint2BottomLeft',
+  'tint2BottomRight',
+  'tintMode',
+  '_visible',
+  '_depth',
+  '_blendMode',
+  'isCropped',
+  'flipX',
+  'flipY',
+  'scrollFactorX',
+  'scrollFactorY',
+  'renderWebGL',
+] as const;
+
+/** Objects that keep their fields as Phaser lays them out (parts moved by code every frame). */
+const ownLayout = new WeakSet<object>();
+
+/**
+ * Leaves `object`'s fields as Phaser lays them out when it is marked: for an object whose numbers
+ * its owner sets every frame (a figure and its parts, whose parts are drawn by code that sees
+ * parts alone).
+ */
+export function keepLayout<T extends object>(object: T): T {
+  ownLayout.add(object);
+  return object;
+}
+
+function keepFieldsInTable(object: object): void {
+  if (ownLayout.has(object)) return;
+  const o = object as Record<string, unknown>;
+  for (const k of LATE_FIELDS) {
+    if (!(k in o) || Object.prototype.hasOwnProperty.call(o, k)) continue;
+    const inherited = o[k];
+    o[k] = inherited;
+  }
+}
+
 /** Puts `quick` in place of Phaser's own render step `phasers` of an object. */
 function replaceStep<T>(object: T, phasers: unknown, quick: unknown): T {
   const o = object as unknown as { _renderSteps: unknown[]; renderWebGL: unknown };
   const i = o._renderSteps.indexOf(phasers);
   // An object drawing its own way already keeps it.
   if (i < 0 && o.renderWebGL !== phasers) return object;
+  keepFieldsInTable(o);
   if (i >= 0) o._renderSteps[i] = quick;
   o.renderWebGL = quick;
   return object;
@@ -652,12 +733,17 @@ export function drawFastGlyphs<T extends Phaser.GameObjects.BitmapText>(text: T)
   return replaceStep(text, glyphsRender, drawGlyphsStep);
 }
 
-/** Marks every container, image and bitmap text of a scene, those there now and those added later. */
+/**
+ * Marks every container, image and bitmap text of a scene, those there now and those added later;
+ * every other object gets its late fields up front.
+ */
 export function drawFastInScene(scene: Phaser.Scene): void {
   const mark = (o: Phaser.GameObjects.GameObject) => {
     if (o instanceof Phaser.GameObjects.Container) drawFast(o);
     else if (o instanceof Phaser.GameObjects.Image) drawFastImage(o);
     else if (o instanceof Phaser.GameObjects.BitmapText) drawFastGlyphs(o);
+    // Everything else is read by the scene's sort and the drawing's tests too.
+    else keepFieldsInTable(o);
   };
   for (const o of scene.children.list) mark(o);
   scene.events.on(Phaser.Scenes.Events.ADDED_TO_SCENE, mark);
@@ -754,7 +840,11 @@ const drawStampsPhaserWay: RenderStep<DrawnImage> = (
 // What the copies draw with by Phaser's way (a test puts every object back on its class's step).
 (Stamps.prototype as unknown as { renderWebGL: unknown }).renderWebGL = drawStampsPhaserWay;
 
-/** The render step of the copies: each one as a plain image drawn at its place. */
+/**
+ * The render step of the copies: each one as a plain image drawn at its place. The image's own
+ * numbers are read once; each copy's place and scale come from the table, composed as
+ * `drawImage` composes an image (a flipped or cropped picture goes through it, copy by copy).
+ */
 const drawStampsStep: RenderStep<DrawnImage> = (renderer, img, context, parentMatrix, step, list, index) => {
   const stamps = img as unknown as Stamps;
   if (!isPlainImage(img) || context.camera!.roundPixels) {
@@ -766,12 +856,52 @@ const drawStampsStep: RenderStep<DrawnImage> = (renderer, img, context, parentMa
   const m = parentOnScreen(context, img, parentMatrix);
   const p = stamps.table;
   const n = stamps.size;
+  if (img.isCropped || img.flipX || img.flipY) {
+    for (let i = 0; i < n; i++) {
+      if (p[4 * i + 3] !== 1) continue;
+      img.x = p[4 * i];
+      img.y = p[4 * i + 1];
+      img._scaleX = img._scaleY = p[4 * i + 2];
+      drawImage(context, img, m, 1);
+    }
+    return;
+  }
+  const frame = img.frame;
+  const res = frame.source.resolution;
+  const r = img._rotation;
+  const cos = r === 0 ? 1 : Math.cos(r);
+  const sin = r === 0 ? 0 : Math.sin(r);
+  const x = -img._displayOriginX + frame.x;
+  const y = -img._displayOriginY + frame.y;
+  const xw = x + frame.cutWidth / res;
+  const yh = y + frame.cutHeight / res;
+  packTints(img, 1);
+  options.smoothPixelArt = smoothing(img);
+  const glTexture = frame.source.glTexture;
+  const batch = img.defaultRenderNodes.BatchHandler as QuadBatch;
+  const p0 = m[0];
+  const p1 = m[1];
+  const p2 = m[2];
+  const p3 = m[3];
+  const p4 = m[4];
+  const p5 = m[5];
   for (let i = 0; i < n; i++) {
     if (p[4 * i + 3] !== 1) continue;
-    img.x = p[4 * i];
-    img.y = p[4 * i + 1];
-    img._scaleX = img._scaleY = p[4 * i + 2];
-    drawImage(context, img, m, 1);
+    const px = p[4 * i];
+    const py = p[4 * i + 1];
+    const s = p[4 * i + 2];
+    const la = cos * s;
+    const lb = sin * s;
+    const lc = -sin * s;
+    const ld = cos * s;
+    own[0] = p0 * la + p2 * lb;
+    own[1] = p1 * la + p3 * lb;
+    own[2] = p0 * lc + p2 * ld;
+    own[3] = p1 * lc + p3 * ld;
+    own[4] = p0 * px + p2 * py + p4;
+    own[5] = p1 * px + p3 * py + p5;
+    setQuad(x, y, xw, yh);
+    batch.batchQuad(context, glTexture, quad, frame, tints, options);
   }
 };
 
@@ -1036,9 +1166,9 @@ function capture(f: Flat): boolean {
     if (!at) return false;
     f.slot = { texture: at.page.texture, x: at.x, y: at.y, w: sw, h: sh };
     f.picture?.destroy();
-    f.picture = new Phaser.GameObjects.Image(scene, 0, 0, at.page.texture.key)
-      .setOrigin(0, 0)
-      .setScale(1 / k);
+    const fresh = new Phaser.GameObjects.Image(scene, 0, 0, at.page.texture.key);
+    keepFieldsInTable(fresh);
+    f.picture = fresh.setOrigin(0, 0).setScale(1 / k);
   }
   const slot = f.slot;
   const picture = f.picture!;
