@@ -33,6 +33,8 @@ const keptPictures: Job = (scene, _core, progress, done) => {
   });
 };
 
+const noProgress = () => undefined;
+
 export function createPreloader(views: AreaViews, sound: SoundPreparer): BrowserPreloader {
   let game: Phaser.Game | null = null;
   let core: GameCore | null = null;
@@ -48,8 +50,14 @@ export function createPreloader(views: AreaViews, sound: SoundPreparer): Browser
     jobs.push(...(view.preload?.[name] ?? []));
     const area = views.registry.areaOf(name);
     const sounds = view.sounds;
+    // No sound can play before the player's first touch, and one asked for before it is made is
+    // made on the spot: the area's sounds are started here and made meanwhile, unwaited for.
     if (sounds && area?.scenes[0]?.name === name)
-      jobs.push((_scene, _core, progress, done) => sound.prepare((d, t) => progress(d / t), done, sounds));
+      jobs.push((_scene, _core, progress, done) => {
+        sound.prepare(noProgress, noProgress, sounds);
+        progress(1);
+        done();
+      });
     return jobs;
   };
 
