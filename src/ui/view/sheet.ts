@@ -39,6 +39,30 @@ function liveSheets(textures: Phaser.Textures.TextureManager): Phaser.Textures.C
   return list;
 }
 
+/**
+ * A blank sheet whose texture goes to the GPU only once drawn on. Phaser sends a canvas texture's
+ * canvas to the GPU as it makes it: the canvas is given at 1 × 1 and grown to its size after, so
+ * its first upload (the first `refresh`, on the same texture settings) is of its drawn pixels.
+ */
+function blankSheet(
+  textures: Phaser.Textures.TextureManager,
+  key: string,
+): Phaser.Textures.CanvasTexture | null {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
+  const made = textures.addCanvas(key, canvas);
+  if (!made) return null;
+  canvas.width = SHEET_SIZE;
+  canvas.height = SHEET_SIZE;
+  const source = made.source[0];
+  source.width = SHEET_SIZE;
+  source.height = SHEET_SIZE;
+  source.isPowerOf2 = Phaser.Math.Pow2.IsSize(SHEET_SIZE, SHEET_SIZE);
+  made.get('__BASE').setSize(SHEET_SIZE, SHEET_SIZE, 0, 0);
+  return made;
+}
+
 /** Room for a w × h picture on the newest sheet (a new sheet when it is full), or null when it can never fit. */
 export function sheetSpot(scene: Phaser.Scene, w: number, h: number): SheetSpot | null {
   if (w > SHEET_SIZE || h > SHEET_SIZE) return null;
@@ -49,7 +73,7 @@ export function sheetSpot(scene: Phaser.Scene, w: number, h: number): SheetSpot 
   if (!sheet || !at) {
     let n = sheets.length;
     while (textures.exists(SHEET_PREFIX + n)) n++;
-    const made = textures.createCanvas(SHEET_PREFIX + n, SHEET_SIZE, SHEET_SIZE);
+    const made = blankSheet(textures, SHEET_PREFIX + n);
     if (!made) return null;
     sheet = made;
     designBase(made, SHEET_SIZE / pixelRatio(), SHEET_SIZE / pixelRatio());
