@@ -9,7 +9,6 @@ import { ShelfPacker } from './shelf';
 import { pixelRatio } from '../../foundation/view/pixelRatio';
 import { addDesignFrame, designBase } from '../../foundation/view/designFrame';
 import { noteBaked } from './baked';
-import { runInSlices } from './slices';
 
 const SHEET_PREFIX = 'ui.sheet.';
 /**
@@ -102,33 +101,21 @@ function upload(textures: Phaser.Textures.TextureManager, sheet: Phaser.Textures
 
 /**
  * Keeps the sheets off the GPU while nothing on the screen shows them (behind the loading
- * screen): each sheet drawn on meanwhile goes once, when the hold is let go, instead of after
- * every frame that added a picture. `soon` lets it go with each waiting sheet sent in a task of
- * its own; `now` sends whatever still waits at once (before the first frame that shows them).
+ * screen): each sheet drawn on meanwhile goes once, when `now` lets the hold go, instead of
+ * after every frame that added a picture.
  */
-export function holdSheetUploads(game: Phaser.Game): { soon(): void; now(): void } {
+export function holdSheetUploads(game: Phaser.Game): { now(): void } {
   const waiting = new Set<Phaser.Textures.CanvasTexture>();
   if (!held.has(game)) held.set(game, waiting);
-  const send = (sheet: Phaser.Textures.CanvasTexture) => {
-    if (!waiting.delete(sheet)) return;
-    const s = states.get(sheet);
-    if (s) s.dirty = false;
-    upload(game.textures, sheet);
-  };
-  const letGo = () => {
-    if (held.get(game) === waiting) held.delete(game);
-  };
   return {
-    soon() {
-      letGo();
-      runInSlices(
-        [...waiting].map((sheet) => () => send(sheet)),
-        { budgetMs: 0 },
-      );
-    },
     now() {
-      letGo();
-      for (const sheet of [...waiting]) send(sheet);
+      if (held.get(game) === waiting) held.delete(game);
+      for (const sheet of [...waiting]) {
+        waiting.delete(sheet);
+        const s = states.get(sheet);
+        if (s) s.dirty = false;
+        upload(game.textures, sheet);
+      }
     },
   };
 }
