@@ -85,9 +85,19 @@ export function sheetSpot(scene: Phaser.Scene, w: number, h: number): SheetSpot 
   return { sheet, ctx: sheet.getContext(), x: at.x, y: at.y };
 }
 
-/** The sheet holding a frame of this name, if one does. */
-export function sheetWith(scene: Phaser.Scene, frame: string): Phaser.Textures.CanvasTexture | null {
-  return liveSheets(scene.textures).find((s) => s.has(frame)) ?? null;
+/**
+ * The sheet holding a frame of this name, if one does: one drawn on this page, or one an earlier
+ * start kept and this one put back (under its name, and no longer drawn on).
+ */
+export function sheetWith(scene: Phaser.Scene, frame: string): Phaser.Textures.Texture | null {
+  const textures = scene.textures;
+  const drawn = liveSheets(textures).find((s) => s.has(frame));
+  if (drawn) return drawn;
+  for (let n = 0; textures.exists(SHEET_PREFIX + n); n++) {
+    const sheet = textures.get(SHEET_PREFIX + n);
+    if (sheet.has(frame)) return sheet;
+  }
+  return null;
 }
 
 /** The sheets drawn on while their uploads are held, by game. */
