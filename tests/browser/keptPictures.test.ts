@@ -93,6 +93,20 @@ function labelsOnSheets(page: Page): Promise<Record<string, string[]>> {
   });
 }
 
+/** The number fonts made so far and the texture each draws from. */
+function numberFonts(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const fonts = (
+      window as unknown as {
+        game: {
+          phaser: { cache: { bitmapFont: { getKeys(): string[]; get(k: string): { texture: string } } } };
+        };
+      }
+    ).game.phaser.cache.bitmapFont;
+    return Object.fromEntries(fonts.getKeys().map((k) => [k, fonts.get(k).texture]));
+  });
+}
+
 /** Same within the rounding of see-through pixels through a file. */
 function expectSamePixels(back: Record<string, number[]>, baked: Record<string, number[]>, keys: string[]) {
   for (const key of keys) {
@@ -149,7 +163,7 @@ describe('the pictures kept for the next start', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a second start shows the fixed labels from the sheets it put back, none drawn again, the same to the pixel', async () => {
+  it('a second start shows the fixed labels and numbers from the sheets it put back, none drawn again, the same to the pixel', async () => {
     const context = await phoneContext(session);
     await context.addInitScript(
       (record) =>
@@ -166,10 +180,13 @@ describe('the pictures kept for the next start', () => {
     // The side buttons' names at least; each drawn once.
     expect(names.length).toBeGreaterThanOrEqual(6);
     for (const name of names) expect(first[name], name).toHaveLength(1);
-    const baked = await fingerprints(
-      page,
-      names.map((n) => [first[n][0], n]),
-    );
+    const fonts = await numberFonts(page);
+    expect(Object.keys(fonts).length).toBeGreaterThan(0);
+    const blocks = Object.entries(fonts).map(([font, sheet]): [string, string] => [sheet, `font|${font}`]);
+    const baked = await fingerprints(page, [
+      ...names.map((n): [string, string] => [first[n][0], n]),
+      ...blocks,
+    ]);
 
     await page.reload();
     await waitForCabin(page);
@@ -177,13 +194,13 @@ describe('the pictures kept for the next start', () => {
     const second = await labelsOnSheets(page);
     // Every label of the first screen is on a sheet put back, and on no sheet drawn again.
     for (const name of names) expect(second[name], name).toEqual(first[name]);
+    // Every number font of the first screen draws from the sheet that held it, its glyphs unchanged.
+    const fontsBack = await numberFonts(page);
+    for (const [font, sheet] of Object.entries(fonts)) expect(fontsBack[font], font).toBe(sheet);
     expectSamePixels(
-      await fingerprints(
-        page,
-        names.map((n) => [second[n][0], n]),
-      ),
+      await fingerprints(page, [...names.map((n): [string, string] => [second[n][0], n]), ...blocks]),
       baked,
-      names,
+      [...names, ...blocks.map(([, frame]) => frame)],
     );
     expect(errors).toEqual([]);
   });
