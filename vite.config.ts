@@ -27,6 +27,45 @@ function compileEagerly(): Plugin {
 }
 
 /**
+ * The game's page asks for the scripts of its loading as it is read: Phaser, the game, the
+ * cabin's drawing and then the other areas', each with the chunks it imports. They download and
+ * compile off the main thread while the page paints its loading screen, and run only when the
+ * first script imports them, each in its task as before.
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        const entry = ctx.chunk;
+        if (!bundle || !entry || !ctx.filename.endsWith('index.html')) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const isArea = (c: (typeof chunks)[number], area = '') =>
+          c.moduleIds.some((id) => id.endsWith(`${area}/view/area.ts`));
+        const cabin = chunks.find((c) => isArea(c, '/src/cabin'));
+        const files: string[] = [];
+        const add = (file: string) => {
+          if (file === entry.fileName || files.includes(file)) return;
+          // One the page names already is fetched once.
+          if (!html.includes(`/${file}"`)) files.push(file);
+          for (const dep of byFile.get(file)?.imports ?? []) add(dep);
+        };
+        for (const file of entry.dynamicImports) add(file);
+        if (cabin) add(cabin.fileName);
+        // The other areas' drawing, which the later loading steps start one after another.
+        for (const c of chunks) if (isArea(c)) add(c.fileName);
+        const links = files.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`).join('\n    ');
+        return html.replace('</head>', `  ${links}\n  </head>`);
+      },
+    },
+  };
+}
+
+/**
  * The build's id: a hash of the game's sources and of the Phaser it is built with. The pictures
  * the game keeps in the browser's storage are kept under it, so a build never reads pictures
  * another build drew.
@@ -66,6 +105,7 @@ export default defineConfig({
   },
   plugins: [
     compileEagerly(),
+    preloadFirstScreen(),
     // The app's icons, drawn from the game's art while building.
     appIcons(),
     // Installable and playable offline: the manifest, and a service worker that keeps the whole

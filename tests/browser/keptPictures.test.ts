@@ -35,7 +35,7 @@ async function kept(page: Page): Promise<void> {
  * The pixels of a few textures, each as its alpha-weighted colour sums over a grid of cells
  * (a fingerprint that a lossless round trip through a file keeps within rounding).
  */
-function fingerprints(page: Page, keys: string[]): Promise<Record<string, number[]>> {
+function fingerprints(page: Page, keys: (string | [string, string])[]): Promise<Record<string, number[]>> {
   return page.evaluate((ks) => {
     type Frame = {
       cutX: number;
@@ -46,13 +46,16 @@ function fingerprints(page: Page, keys: string[]): Promise<Record<string, number
     };
     const textures = (
       window as unknown as {
-        game: { phaser: { textures: { exists(k: string): boolean; getFrame(k: string): Frame } } };
+        game: {
+          phaser: { textures: { exists(k: string): boolean; getFrame(k: string, f?: string): Frame } };
+        };
       }
     ).game.phaser.textures;
     const out: Record<string, number[]> = {};
-    for (const key of ks) {
+    for (const item of ks) {
+      const [key, frame] = typeof item === 'string' ? [item, undefined] : item;
       if (!textures.exists(key)) continue;
-      const f = textures.getFrame(key);
+      const f = textures.getFrame(key, frame);
       const c = document.createElement('canvas');
       c.width = f.cutWidth;
       c.height = f.cutHeight;
@@ -68,10 +71,52 @@ function fingerprints(page: Page, keys: string[]): Promise<Record<string, number
           for (let k = 0; k < 3; k++) cells[cell + k] += (data[i + k] * a) / 255;
           cells[cell + 3] += a;
         }
-      out[key] = cells.map((v) => Math.round(v));
+      out[frame ?? key] = cells.map((v) => Math.round(v));
     }
     return out;
   }, keys);
+}
+
+/** The fixed labels on the page's sheets: each label's frame name and the sheets that hold it. */
+function labelsOnSheets(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(() => {
+    const textures = (
+      window as unknown as {
+        game: { phaser: { textures: { list: Record<string, { getFrameNames(): string[] }> } } };
+      }
+    ).game.phaser.textures.list;
+    const out: Record<string, string[]> = {};
+    for (const [key, tex] of Object.entries(textures))
+      if (key.startsWith('ui.sheet.'))
+        for (const name of tex.getFrameNames()) if (name.startsWith('label|')) (out[name] ??= []).push(key);
+    return out;
+  });
+}
+
+/** The number fonts made so far and the texture each draws from. */
+function numberFonts(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const fonts = (
+      window as unknown as {
+        game: {
+          phaser: { cache: { bitmapFont: { getKeys(): string[]; get(k: string): { texture: string } } } };
+        };
+      }
+    ).game.phaser.cache.bitmapFont;
+    return Object.fromEntries(fonts.getKeys().map((k) => [k, fonts.get(k).texture]));
+  });
+}
+
+/** Same within the rounding of see-through pixels through a file. */
+function expectSamePixels(back: Record<string, number[]>, baked: Record<string, number[]>, keys: string[]) {
+  for (const key of keys) {
+    expect(back[key]?.length, key).toBe(baked[key].length);
+    back[key].forEach((v, i) =>
+      expect(Math.abs(v - baked[key][i]), `${key} cell ${i}`).toBeLessThanOrEqual(
+        Math.max(2, baked[key][i] * 0.002),
+      ),
+    );
+  }
 }
 
 /** Textures of the first screen: a breed's parts atlas, its head, the cabin's level tags, a UI picture on a sheet. */
@@ -98,14 +143,7 @@ describe('the pictures kept for the next start', () => {
     await waitForCabin(page);
     expect(await restored(page)).toBeGreaterThanOrEqual(KEYS.length);
     const back = await fingerprints(page, KEYS);
-    for (const key of KEYS) {
-      expect(back[key].length).toBe(baked[key].length);
-      back[key].forEach((v, i) =>
-        expect(Math.abs(v - baked[key][i]), `${key} cell ${i}`).toBeLessThanOrEqual(
-          Math.max(2, baked[key][i] * 0.002),
-        ),
-      );
-    }
+    expectSamePixels(back, baked, KEYS);
 
     // The store as another build would find it: under that build's name, this one's gone.
     const other = await page.evaluate(async () => {
@@ -122,6 +160,48 @@ describe('the pictures kept for the next start', () => {
     expect(await restored(page)).toBe(0);
     await page.waitForFunction((name) => caches.keys().then((n) => !n.includes(name)), other, POLL);
     await kept(page);
+    expect(errors).toEqual([]);
+  });
+
+  it('a second start shows the fixed labels and numbers from the sheets it put back, none drawn again, the same to the pixel', async () => {
+    const context = await phoneContext(session);
+    await context.addInitScript(
+      (record) =>
+        localStorage.getItem('datadata') ?? localStorage.setItem('datadata', JSON.stringify(record)),
+      PAST_GUIDE,
+    );
+    const page = session.closeAfterTest(await context.newPage());
+    const errors = collectErrors(page);
+    await page.goto(session.url + '?debug');
+    await waitForCabin(page);
+    await kept(page);
+    const first = await labelsOnSheets(page);
+    const names = Object.keys(first);
+    // The side buttons' names at least; each drawn once.
+    expect(names.length).toBeGreaterThanOrEqual(6);
+    for (const name of names) expect(first[name], name).toHaveLength(1);
+    const fonts = await numberFonts(page);
+    expect(Object.keys(fonts).length).toBeGreaterThan(0);
+    const blocks = Object.entries(fonts).map(([font, sheet]): [string, string] => [sheet, `font|${font}`]);
+    const baked = await fingerprints(page, [
+      ...names.map((n): [string, string] => [first[n][0], n]),
+      ...blocks,
+    ]);
+
+    await page.reload();
+    await waitForCabin(page);
+    expect(await restored(page)).toBeGreaterThanOrEqual(KEYS.length);
+    const second = await labelsOnSheets(page);
+    // Every label of the first screen is on a sheet put back, and on no sheet drawn again.
+    for (const name of names) expect(second[name], name).toEqual(first[name]);
+    // Every number font of the first screen draws from the sheet that held it, its glyphs unchanged.
+    const fontsBack = await numberFonts(page);
+    for (const [font, sheet] of Object.entries(fonts)) expect(fontsBack[font], font).toBe(sheet);
+    expectSamePixels(
+      await fingerprints(page, [...names.map((n): [string, string] => [second[n][0], n]), ...blocks]),
+      baked,
+      [...names, ...blocks.map(([, frame]) => frame)],
+    );
     expect(errors).toEqual([]);
   });
 

@@ -3,7 +3,7 @@
  * area's first scene), then that scene's pictures and sounds, made by code a little per frame
  * so the bar shows true progress.
  */
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
 import type { Preloader, SceneName } from '../../director';
 import type { GameCore } from '../../game';
 import { bakeUiTexturesStepwise } from '../../ui/view/textures';
@@ -33,6 +33,10 @@ const keptPictures: Job = (scene, _core, progress, done) => {
   });
 };
 
+const noProgress = () => undefined;
+/** The scenes that run during loading and draw nothing of the first screen. */
+const BEHIND_LOADING = ['BootView', 'HudView', 'LoadingView'];
+
 export function createPreloader(views: AreaViews, sound: SoundPreparer): BrowserPreloader {
   let game: Phaser.Game | null = null;
   let core: GameCore | null = null;
@@ -48,21 +52,33 @@ export function createPreloader(views: AreaViews, sound: SoundPreparer): Browser
     jobs.push(...(view.preload?.[name] ?? []));
     const area = views.registry.areaOf(name);
     const sounds = view.sounds;
+    // No sound can play before the player's first touch, and one asked for before it is made is
+    // made on the spot: the area's sounds are started here and made meanwhile, unwaited for.
     if (sounds && area?.scenes[0]?.name === name)
-      jobs.push((_scene, _core, progress, done) => sound.prepare((d, t) => progress(d / t), done, sounds));
+      jobs.push((_scene, _core, progress, done) => {
+        sound.prepare(noProgress, noProgress, sounds);
+        progress(1);
+        done();
+      });
     return jobs;
   };
 
-  /** The sheets drawn behind the loading screen, held off the GPU until the first screen's step is over. */
-  let sheets: { soon(): void; now(): void } | null = null;
+  /**
+   * The sheets drawn behind the loading screen and by the first screen as it is made, held off
+   * the GPU until that screen's first frame: each goes once, with everything drawn on it by then.
+   */
   const holdSheets = (g: Phaser.Game, c: GameCore) => {
     const hold = holdSheetUploads(g);
-    sheets = hold;
-    // Whatever still waits goes before the first frame of the scene after loading.
+    // Whatever waits goes before the first frame of the scene after loading, once that scene is made.
+    const release = () => {
+      if (!g.scene.getScenes(true).some((s) => !BEHIND_LOADING.includes(s.sys.settings.key))) return;
+      g.events.off(Phaser.Core.Events.PRE_RENDER, release);
+      hold.now();
+    };
     const shown = c.events.on('scene', (scene) => {
       if (scene === 'IndexLoading' || scene === 'B') return;
       shown();
-      hold.now();
+      g.events.on(Phaser.Core.Events.PRE_RENDER, release);
     });
   };
 
@@ -98,8 +114,6 @@ export function createPreloader(views: AreaViews, sound: SoundPreparer): Browser
       const run = (i: number) => {
         if (i >= total) {
           performance.mark(`load ${name} done`);
-          // The first screen's sheets are drawn: they go to the GPU one a task while the other steps run.
-          if (firstStep) sheets?.soon();
           onProgress(Math.max(1, total), Math.max(1, total));
           onDone();
           return;

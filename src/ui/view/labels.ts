@@ -8,6 +8,7 @@ import { markDrawn, sheetSpot, sheetWith } from './sheet';
 import { addDesignFrame } from '../../foundation/view/designFrame';
 import { pixelRatio } from '../../foundation/view/pixelRatio';
 import { textStyle, type TextOptions } from './theme';
+import { canvasText, makeQuietText } from './quietText';
 
 /** The frame of a label on the sheet, drawn the first time it is asked for. */
 function labelFrame(
@@ -19,7 +20,8 @@ function labelFrame(
   const name = `label|${size}|${JSON.stringify(opts)}|${text}`;
   const known = sheetWith(scene, name);
   if (known) return { sheet: known.key, name };
-  const probe = new Phaser.GameObjects.Text(scene, 0, 0, text, textStyle(size, opts));
+  // Only its canvas is drawn: the sheet it is copied onto goes to the GPU, not the text.
+  const probe = canvasText(scene, text, textStyle(size, opts));
   // The text is drawn at k canvas pixels per design pixel; its frame measures the design size.
   const k = pixelRatio();
   const w = probe.canvas.width;
@@ -45,6 +47,6 @@ export function makeLabel(
   opts: TextOptions = {},
 ): Phaser.GameObjects.Image | Phaser.GameObjects.Text {
   const frame = labelFrame(scene, text, size, opts);
-  if (frame === null) return scene.add.text(x, y, text, textStyle(size, opts)).setOrigin(0.5);
+  if (frame === null) return makeQuietText(scene, x, y, text, textStyle(size, opts)).setOrigin(0.5);
   return scene.add.image(x, y, frame.sheet, frame.name);
 }

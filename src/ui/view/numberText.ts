@@ -4,7 +4,8 @@
  * uploads no texture, and every number of one look draws from one small shared sheet.
  */
 import type Phaser from 'phaser';
-import { markDrawn, sheetSpot } from './sheet';
+import { markDrawn, sheetSpot, sheetWith } from './sheet';
+import { addDesignFrame } from '../../foundation/view/designFrame';
 import { ShelfPacker } from './shelf';
 import { pixelRatio } from '../../foundation/view/pixelRatio';
 import { css, FONT_FAMILY, PALETTE, strokeFor } from './theme';
@@ -48,28 +49,35 @@ export function numberFont(scene: Phaser.Scene, size: number, look: NumberLook =
   });
   const blockW = Math.max(...cells.map((c) => c.x + c.w));
   const blockH = Math.max(...cells.map((c) => c.y)) + cellH;
-  const spot = sheetSpot(scene, blockW, blockH);
-  const own = spot ? null : scene.textures.createCanvas(key, blockW, blockH);
-  const tex = spot?.sheet ?? own;
+  // The block is a frame of its sheet, so a sheet an earlier start kept and this one put back
+  // gives its glyphs, laid out as they are laid out here, without drawing them again.
+  const blockName = `font|${key}`;
+  const kept = sheetWith(scene, blockName);
+  const keptBlock = kept?.get(blockName);
+  const spot = kept ? null : sheetSpot(scene, blockW, blockH);
+  const own = kept || spot ? null : scene.textures.createCanvas(key, blockW, blockH);
+  const tex = kept ?? spot?.sheet ?? own;
   if (!tex) return key;
-  const x0 = spot?.x ?? 0;
-  const y0 = spot?.y ?? 0;
+  const x0 = keptBlock ? Math.round(keptBlock.cutX) : (spot?.x ?? 0);
+  const y0 = keptBlock ? Math.round(keptBlock.cutY) : (spot?.y ?? 0);
   const texW = tex.source[0].width;
   const texH = tex.source[0].height;
-  const ctx = tex.getContext();
-  ctx.save();
-  ctx.font = font;
-  ctx.textBaseline = 'middle';
-  ctx.lineJoin = 'round';
-  ctx.lineWidth = stroke * k;
-  ctx.strokeStyle = css(PALETTE.outline);
-  ctx.fillStyle = css(color);
+  const ctx = kept ? null : (spot?.ctx ?? own?.getContext() ?? null);
+  ctx?.save();
+  if (ctx) {
+    ctx.font = font;
+    ctx.textBaseline = 'middle';
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = stroke * k;
+    ctx.strokeStyle = css(PALETTE.outline);
+    ctx.fillStyle = css(color);
+  }
   const chars: Phaser.Types.GameObjects.BitmapText.BitmapFontData['chars'] = {};
   for (const c of cells) {
     const x = x0 + c.x;
     const y = y0 + c.y;
-    ctx.strokeText(c.ch, x + pad, y + cellH / 2);
-    ctx.fillText(c.ch, x + pad, y + cellH / 2);
+    ctx?.strokeText(c.ch, x + pad, y + cellH / 2);
+    ctx?.fillText(c.ch, x + pad, y + cellH / 2);
     chars[c.ch.charCodeAt(0)] = {
       x,
       y,
@@ -88,11 +96,13 @@ export function numberFont(scene: Phaser.Scene, size: number, look: NumberLook =
       v1: 1 - (y + cellH) / texH,
     } as Phaser.Types.GameObjects.BitmapText.BitmapFontCharacterData;
   }
-  ctx.restore();
-  // The glyphs' outlines may reach a little past their block: those pixels go too.
-  const m = Math.ceil(stroke * k);
-  if (spot) markDrawn(scene, spot.sheet, { x: x0 - m, y: y0 - m, w: blockW + 2 * m, h: blockH + 2 * m });
-  else own?.refresh();
+  ctx?.restore();
+  if (spot) {
+    addDesignFrame(spot.sheet, blockName, x0, y0, blockW / k, blockH / k);
+    // The glyphs' outlines may reach a little past their block: those pixels go too.
+    const m = Math.ceil(stroke * k);
+    markDrawn(scene, spot.sheet, { x: x0 - m, y: y0 - m, w: blockW + 2 * m, h: blockH + 2 * m });
+  } else own?.refresh();
   scene.cache.bitmapFont.add(key, {
     data: { font: key, size: px, lineHeight: cellH, retroFont: false, chars },
     texture: tex.key,

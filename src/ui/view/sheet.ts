@@ -11,7 +11,6 @@ import { ShelfPacker } from './shelf';
 import { pixelRatio } from '../../foundation/view/pixelRatio';
 import { addDesignFrame, designBase } from '../../foundation/view/designFrame';
 import { noteBaked } from './baked';
-import { runInSlices } from './slices';
 
 const SHEET_PREFIX = 'ui.sheet.';
 /**
@@ -51,6 +50,30 @@ function liveSheets(textures: Phaser.Textures.TextureManager): Phaser.Textures.C
   return list;
 }
 
+/**
+ * A blank sheet whose texture goes to the GPU only once drawn on. Phaser sends a canvas texture's
+ * canvas to the GPU as it makes it: the canvas is given at 1 × 1 and grown to its size after, so
+ * its first upload (the first `refresh`, on the same texture settings) is of its drawn pixels.
+ */
+function blankSheet(
+  textures: Phaser.Textures.TextureManager,
+  key: string,
+): Phaser.Textures.CanvasTexture | null {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
+  const made = textures.addCanvas(key, canvas);
+  if (!made) return null;
+  canvas.width = SHEET_SIZE;
+  canvas.height = SHEET_SIZE;
+  const source = made.source[0];
+  source.width = SHEET_SIZE;
+  source.height = SHEET_SIZE;
+  source.isPowerOf2 = Phaser.Math.Pow2.IsSize(SHEET_SIZE, SHEET_SIZE);
+  made.get('__BASE').setSize(SHEET_SIZE, SHEET_SIZE, 0, 0);
+  return made;
+}
+
 /** Room for a w × h picture on the newest sheet (a new sheet when it is full), or null when it can never fit. */
 export function sheetSpot(scene: Phaser.Scene, w: number, h: number): SheetSpot | null {
   if (w > SHEET_SIZE || h > SHEET_SIZE) return null;
@@ -61,7 +84,7 @@ export function sheetSpot(scene: Phaser.Scene, w: number, h: number): SheetSpot 
   if (!sheet || !at) {
     let n = sheets.length;
     while (textures.exists(SHEET_PREFIX + n)) n++;
-    const made = textures.createCanvas(SHEET_PREFIX + n, SHEET_SIZE, SHEET_SIZE);
+    const made = blankSheet(textures, SHEET_PREFIX + n);
     if (!made) return null;
     sheet = made;
     designBase(made, SHEET_SIZE / pixelRatio(), SHEET_SIZE / pixelRatio());
@@ -74,9 +97,19 @@ export function sheetSpot(scene: Phaser.Scene, w: number, h: number): SheetSpot 
   return { sheet, ctx: sheet.getContext(), x: at.x, y: at.y };
 }
 
-/** The sheet holding a frame of this name, if one does. */
-export function sheetWith(scene: Phaser.Scene, frame: string): Phaser.Textures.CanvasTexture | null {
-  return liveSheets(scene.textures).find((s) => s.has(frame)) ?? null;
+/**
+ * The sheet holding a frame of this name, if one does: one drawn on this page, or one an earlier
+ * start kept and this one put back (under its name, and no longer drawn on).
+ */
+export function sheetWith(scene: Phaser.Scene, frame: string): Phaser.Textures.Texture | null {
+  const textures = scene.textures;
+  const drawn = liveSheets(textures).find((s) => s.has(frame));
+  if (drawn) return drawn;
+  for (let n = 0; textures.exists(SHEET_PREFIX + n); n++) {
+    const sheet = textures.get(SHEET_PREFIX + n);
+    if (sheet.has(frame)) return sheet;
+  }
+  return null;
 }
 
 /** The sheets drawn on while their uploads are held, by game. */
@@ -145,33 +178,21 @@ function upload(textures: Phaser.Textures.TextureManager, sheet: Phaser.Textures
 
 /**
  * Keeps the sheets off the GPU while nothing on the screen shows them (behind the loading
- * screen): each sheet drawn on meanwhile goes once, when the hold is let go, instead of after
- * every frame that added a picture. `soon` lets it go with each waiting sheet sent in a task of
- * its own; `now` sends whatever still waits at once (before the first frame that shows them).
+ * screen): each sheet drawn on meanwhile goes once, when `now` lets the hold go, instead of
+ * after every frame that added a picture.
  */
-export function holdSheetUploads(game: Phaser.Game): { soon(): void; now(): void } {
+export function holdSheetUploads(game: Phaser.Game): { now(): void } {
   const waiting = new Set<Phaser.Textures.CanvasTexture>();
   if (!held.has(game)) held.set(game, waiting);
-  const send = (sheet: Phaser.Textures.CanvasTexture) => {
-    if (!waiting.delete(sheet)) return;
-    const s = states.get(sheet);
-    if (s) s.dirty = false;
-    upload(game.textures, sheet);
-  };
-  const letGo = () => {
-    if (held.get(game) === waiting) held.delete(game);
-  };
   return {
-    soon() {
-      letGo();
-      runInSlices(
-        [...waiting].map((sheet) => () => send(sheet)),
-        { budgetMs: 0 },
-      );
-    },
     now() {
-      letGo();
-      for (const sheet of [...waiting]) send(sheet);
+      if (held.get(game) === waiting) held.delete(game);
+      for (const sheet of [...waiting]) {
+        waiting.delete(sheet);
+        const s = states.get(sheet);
+        if (s) s.dirty = false;
+        upload(game.textures, sheet);
+      }
     },
   };
 }

@@ -11,6 +11,7 @@ import { bakeUiTextures, UI } from './textures';
 import { darken, greyed, lighten, mix, PALETTE, textStyle, type TextOptions } from './theme';
 import { barLayout, FLY_OUT, POP_IN_STEP_SECONDS, POP_IN_STEPS, TapGuard } from './uiMath';
 import { motionReduced } from './motion';
+import { makeQuietText } from './quietText';
 
 type Scene = Phaser.Scene;
 type Scalable = Phaser.GameObjects.GameObject & { scaleX: number; scaleY: number };
@@ -34,7 +35,7 @@ export function makeText(
   size: number,
   opts: MakeTextOptions = {},
 ): Phaser.GameObjects.Text {
-  const t = scene.add.text(x, y, text, textStyle(size, opts));
+  const t = makeQuietText(scene, x, y, text, textStyle(size, opts));
   t.setOrigin(opts.originX ?? 0.5, opts.originY ?? 0.5);
   return t;
 }
