@@ -16,9 +16,9 @@ import { makeNumberText } from '../../../ui/view/numberText';
 import { makeLabel } from '../../../ui/view/labels';
 import { bakeUiTextures } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
-import { popIn } from '../../../ui/view/widgets';
 import type { CatFigure } from '../../../cats/view';
 import { FigurePool } from '../../shared/view/figurePool';
+import { putAwayUnseen } from '../../shared/view/shown';
 import { RideFrame } from '../../shared/view/rideFrame';
 import { BoardBursts } from '../../merge/view/boardBursts';
 import { DROP_GOAL, type DropTile, type Game5, type Shooter } from '../game5';
@@ -265,18 +265,19 @@ export class Game5View extends Phaser.Scene {
     // A cat that came after the board opened pops in.
     if (bornAt > this.createdAt) {
       v.box.setScale(0);
-      popIn(this, v.box);
+      this.frame.motion.pop(v.box);
     }
     return v;
   }
 
-  private putBackBlock(v: BlockView): void {
+  private readonly putBackBlock = (v: BlockView): void => {
     this.tweens.killTweensOf(v.box);
+    this.frame.motion.stop(v.box);
     v.box.remove(v.cat);
     this.figures.putBack(v.cat);
     v.box.setVisible(false);
     this.spareBlocks.push(v);
-  }
+  };
 
   /** A block's level changed: its colour, cat and number follow. */
   private dress(v: BlockView, level: number, outfits: readonly boolean[]): void {
@@ -305,10 +306,12 @@ export class Game5View extends Phaser.Scene {
       y = fromY + (BOARD_AT.y - g.to.y - fromY) * u;
     }
     if (v.box.x !== x || v.box.y !== y) v.box.setPosition(x, y);
-    // A moving block passes over the standing ones.
-    v.box.setDepth(g ? BLOCK_DEPTH + 1 : BLOCK_DEPTH);
+    // A moving block passes over the standing ones (a depth set again sorts the scene again).
+    const depth = g ? BLOCK_DEPTH + 1 : BLOCK_DEPTH;
+    if (v.box.depth !== depth) v.box.setDepth(depth);
     if (v.flying && !g) {
       this.tweens.killTweensOf(v.box);
+      this.frame.motion.stop(v.box);
       v.box.setScale(1.12, 0.82);
       this.tweens.add({ targets: v.box, scaleX: 1, scaleY: 1, duration: 260, ease: 'Back.easeOut' });
     }
@@ -316,7 +319,8 @@ export class Game5View extends Phaser.Scene {
     this.dress(v, tile.level, tile.cat.outfits);
     if (v.raisedAt !== tile.raisedAt) {
       v.raisedAt = tile.raisedAt;
-      popIn(this, v.box);
+      this.tweens.killTweensOf(v.box);
+      this.frame.motion.pop(v.box);
     }
   }
 
@@ -343,7 +347,8 @@ export class Game5View extends Phaser.Scene {
     const hop = Math.sin(Math.PI * u) * 26;
     const drawnX = this.hopFrom + (x - this.hopFrom) * easeOut(u);
     const bob = Math.sin(((now - s.bornAt) / BOB_SECONDS) * Math.PI * 2) * BOB;
-    v.box.setPosition(drawnX, LAUNCH_Y - hop - Math.abs(bob)).setDepth(BLOCK_DEPTH + 2);
+    v.box.setPosition(drawnX, LAUNCH_Y - hop - Math.abs(bob));
+    if (v.box.depth !== BLOCK_DEPTH + 2) v.box.setDepth(BLOCK_DEPTH + 2);
     this.dress(v, s.level, s.cat.outfits);
     this.pad.setX(drawnX);
     const landing = landingCell(g.record, s.column);
@@ -384,11 +389,7 @@ export class Game5View extends Phaser.Scene {
     const s = g.shooter;
     if (s) live.add(s.id);
     this.placeShooter(s, now);
-    for (const [id, v] of this.blocks) {
-      if (live.has(id)) continue;
-      this.putBackBlock(v);
-      this.blocks.delete(id);
-    }
+    putAwayUnseen(this.blocks, live, this.putBackBlock);
   }
 
   override update(): void {

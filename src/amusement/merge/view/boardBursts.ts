@@ -89,7 +89,9 @@ export class BoardBursts {
   private place(b: Burst): void {
     const t = b.ms;
     const grow = 1.1 * backOut(Math.min(1, t / GROW_MS));
-    const [flash, gold, peach] = b.stars;
+    const flash = b.stars[0];
+    const gold = b.stars[1];
+    const peach = b.stars[2];
     // The two coloured stars swing one way, then the other.
     const swing =
       t < GROW_MS ? -30 * (t / GROW_MS) : -30 + 60 * Math.min(1, (t - GROW_MS) / (SWING_MS - GROW_MS));
