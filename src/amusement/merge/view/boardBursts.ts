@@ -2,9 +2,11 @@
  * The merge board's bursts: three star flashes that grow, turn and fade, and eight sparkles
  * flying out, as the cabin's merge burst does. A swipe can merge a dozen times over, so the
  * pieces of a burst are reused and one update of the scene moves every burst on screen,
- * without a tween made per burst.
+ * without a tween made per burst. The sparkles of every burst are copies of one picture drawn
+ * as one object, in the order the bursts were first made.
  */
 import Phaser from 'phaser';
+import { Stamps } from '../../../ui/view/fastDraw';
 import { UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
 
@@ -25,7 +27,8 @@ const cubicOut = (u: number) => 1 - (1 - u) ** 3;
 
 interface Burst {
   stars: Phaser.GameObjects.Image[];
-  sparkles: Phaser.GameObjects.Image[];
+  /** The numbers of its sparkles among the copies. */
+  sparkles: number[];
   x: number;
   y: number;
   ms: number;
@@ -34,6 +37,7 @@ interface Burst {
 export class BoardBursts {
   private readonly running: Burst[] = [];
   private readonly spare: Burst[] = [];
+  private sparkles: Stamps | null = null;
 
   constructor(
     private readonly scene: Phaser.Scene,
@@ -53,7 +57,6 @@ export class BoardBursts {
     b.y = y;
     b.ms = 0;
     for (const s of b.stars) s.setPosition(x, y).setVisible(true);
-    for (const s of b.sparkles) s.setPosition(x, y).setVisible(true);
     this.running.push(b);
     this.place(b);
   }
@@ -63,9 +66,10 @@ export class BoardBursts {
     const stars = [0xffffff, PALETTE.gold, PALETTE.peach].map((tint) =>
       scene.add.image(0, 0, UI.burst).setTint(tint).setDepth(this.depth),
     );
-    const sparkles = Array.from({ length: SPARKLES }, () =>
-      scene.add.image(0, 0, UI.sparkle).setDepth(this.depth + 1),
-    );
+    // Made with the first burst, over every burst's stars.
+    this.sparkles ??= scene.add.existing(new Stamps(scene, UI.sparkle)).setDepth(this.depth + 1);
+    const stamps = this.sparkles;
+    const sparkles = Array.from({ length: SPARKLES }, () => stamps.add());
     return { stars, sparkles, x: 0, y: 0, ms: 0 };
   }
 
@@ -77,7 +81,7 @@ export class BoardBursts {
       b.ms += ms;
       if (b.ms >= STAR_FADE_MS) {
         for (const s of b.stars) s.setVisible(false);
-        for (const s of b.sparkles) s.setVisible(false);
+        for (const i of b.sparkles) this.sparkles?.place(i, b.x, b.y, 0, false);
         this.running.splice(i, 1);
         this.spare.push(b);
         continue;
@@ -106,12 +110,17 @@ export class BoardBursts {
       .setAlpha(Math.max(0, 1 - t / STAR_FADE_MS));
     const u = Math.min(1, t / SPARKLE_MS);
     const k = cubicOut(u);
+    const stamps = this.sparkles;
+    if (!stamps) return;
     for (let i = 0; i < SPARKLES; i++) {
       const a = (i / SPARKLES) * Math.PI * 2;
-      b.sparkles[i]
-        .setPosition(b.x + Math.cos(a) * 110 * k, b.y + Math.sin(a) * 90 * k)
-        .setScale(0.6 * (1 - k))
-        .setVisible(u < 1);
+      stamps.place(
+        b.sparkles[i],
+        b.x + Math.cos(a) * 110 * k,
+        b.y + Math.sin(a) * 90 * k,
+        0.6 * (1 - k),
+        u < 1,
+      );
     }
   }
 }
