@@ -7,7 +7,7 @@ import { waitForGame, waitForFrames, type FrameWait } from './waits';
 const session = useSession();
 
 interface Game {
-  Game1?: { input: boolean };
+  Game1?: { input: boolean; coinView: { recovery(at: { x: number; y: number }, count: number): void } };
 }
 
 /** On the merge board: the column of the starting kittens, low and high (design pixels). */
@@ -19,7 +19,7 @@ describe('the rides drawn with fewer objects', () => {
     ['360 × 640', { width: 360, height: 640 }],
     ['720 × 1280', { width: 720, height: 1280 }],
   ])(
-    "draws a merge's sparkles on a %s screen as one object, the same pixels as a picture each",
+    "draws a merge's sparkles and coins on a %s screen as one object each, the same pixels as a picture each",
     async (_name, screen) => {
       const { page, errors } = await openRide(session, 'Game1', {}, screen);
       await waitForGame(page, (g: Game) => g.Game1?.input === true);
@@ -42,7 +42,7 @@ describe('the rides drawn with fewer objects', () => {
           add: { image(x: number, y: number, key: string): Img };
         };
         const w = window as unknown as FrameWait & {
-          game: {
+          game: Game & {
             phaser: {
               scene: { getScenes(active: boolean): Scene[]; getScene(key: string): Scene };
               renderer: { snapshot(cb: (img: HTMLImageElement) => void): void };
@@ -52,20 +52,19 @@ describe('the rides drawn with fewer objects', () => {
         };
         const g = w.game.phaser;
         const view = g.scene.getScene('Game1View');
-        const stamps = () =>
-          view.children.list.find((o) => o.table !== undefined && o.texture?.key === 'ui.sparkle');
-        const shown = (s: Obj) => {
+        const stamps = (key: string) =>
+          view.children.list.find((o) => o.table !== undefined && o.texture?.key === key);
+        const shown = (s: Obj | undefined, least: number) => {
           let n = 0;
-          for (let i = 0; i < (s.size ?? 0); i++)
-            if (s.table![4 * i + 3] === 1 && s.table![4 * i + 2] > 0.2) n++;
+          for (let i = 0; i < (s?.size ?? 0); i++)
+            if (s!.table![4 * i + 3] === 1 && s!.table![4 * i + 2] > least) n++;
           return n;
         };
-        // Until the sparkles fly, big enough to see; then nothing moves between the two pictures.
-        for (;;) {
-          const s = stamps();
-          if (s && shown(s) > 0) break;
+        // Coins fly from the merge too, as a merge's prize sends them.
+        w.game.Game1!.coinView.recovery({ x: 0, y: 0 }, 10);
+        // Until the sparkles and the coins fly, big enough to see; then nothing moves between the pictures.
+        while (shown(stamps('ui.sparkle'), 0.2) === 0 || shown(stamps('ui.coin'), 0) < 3)
           await new Promise<void>((ok) => g.events.once('postrender', ok));
-        }
         for (const s of g.scene.getScenes(true)) s.scene.pause();
         const picture = async () => {
           await w.framesDrawn(3);
@@ -81,19 +80,22 @@ describe('the rides drawn with fewer objects', () => {
           );
         };
         const one = await picture();
-        // The same sparkles as a picture each, in the copies' order, where the copies were.
-        const s = stamps()!;
-        const at = view.children.list.indexOf(s);
-        let made = 0;
-        for (let i = 0; i < s.size!; i++) {
-          const p = s.table!.subarray(4 * i, 4 * i + 4);
-          if (p[3] !== 1) continue;
-          const img = view.add.image(p[0], p[1], 'ui.sparkle').setScale(p[2]).setDepth(s.depth);
-          view.children.list.splice(view.children.list.indexOf(img), 1);
-          view.children.list.splice(at + made, 0, img);
-          made++;
+        // The same sparkles and coins as a picture each, in the copies' order, where the copies were.
+        const made: Record<string, number> = {};
+        const copies = view.children.list.filter((o) => o.table !== undefined);
+        for (const s of copies) {
+          const key = s.texture!.key;
+          made[key] = 0;
+          const at = view.children.list.indexOf(s);
+          for (let i = 0; i < s.size!; i++) {
+            const p = s.table!.subarray(4 * i, 4 * i + 4);
+            if (p[3] !== 1) continue;
+            const img = view.add.image(p[0], p[1], key).setScale(p[2]).setDepth(s.depth);
+            view.children.list.splice(view.children.list.indexOf(img), 1);
+            view.children.list.splice(at + made[key]++, 0, img);
+          }
+          s.setVisible(false);
         }
-        s.setVisible(false);
         const each = await picture();
         let differing = 0;
         for (let i = 0; i < one.length; i += 4) {
@@ -101,16 +103,16 @@ describe('the rides drawn with fewer objects', () => {
           for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(one[i + k] - each[i + k]));
           if (d > 2) differing++;
         }
-        // The two pictures differ from a picture without the sparkles.
-        for (const o of view.children.list)
-          if (o.texture?.key === 'ui.sparkle' && o !== s) o.setVisible(false);
+        // The two pictures differ from a picture without the sparkles and coins.
+        for (const o of view.children.list) if (made[o.texture?.key ?? ''] !== undefined) o.setVisible(false);
         const none = await picture();
         let bare = 0;
         for (let i = 0; i < one.length; i += 4) if (Math.abs(one[i] - none[i]) > 2) bare++;
         return { made, differing, bare };
       });
-      // One burst's eight sparkles, drawn both ways.
-      expect(result.made).toBe(8);
+      // One burst's eight sparkles and the coins on their way, drawn both ways.
+      expect(result.made['ui.sparkle']).toBe(8);
+      expect(result.made['ui.coin']).toBeGreaterThanOrEqual(3);
       expect(result.bare).toBeGreaterThan(20);
       expect(result.differing).toBe(0);
       expect(errors).toEqual([]);

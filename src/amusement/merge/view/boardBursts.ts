@@ -9,6 +9,7 @@ import Phaser from 'phaser';
 import { Stamps } from '../../../ui/view/fastDraw';
 import { UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
+import { backOut } from '../../shared/view/motionCurves';
 
 /** A burst's length, and its parts' times, in milliseconds. */
 const GROW_MS = 200;
@@ -18,11 +19,6 @@ const STAR_FADE_MS = 1000;
 const SPARKLE_MS = 600;
 const SPARKLES = 8;
 
-const backOut = (u: number) => {
-  const s = 1.70158;
-  const v = u - 1;
-  return v * v * ((s + 1) * v + s) + 1;
-};
 const cubicOut = (u: number) => 1 - (1 - u) ** 3;
 
 interface Burst {

@@ -11,6 +11,12 @@ export const cubicOut = (u: number) => {
   return v * v * v + 1;
 };
 export const sineIn = (u: number) => 1 - Math.cos((u * Math.PI) / 2);
+/** Phaser's 'Back.easeOut': past the end a little, then back. */
+export const backOut = (u: number) => {
+  const s = 1.70158;
+  const v = u - 1;
+  return v * v * ((s + 1) * v + s) + 1;
+};
 
 const STEP_MS = POP_IN_STEP_SECONDS * 1000;
 /** A pop's length in milliseconds. */

@@ -3,13 +3,14 @@
  * the pop of a tile, a label or a star (the game's pop-in, step for step), and the coins and
  * diamonds flying to their counters (as the cabin's flights fly). A ride pops a dozen tiles and
  * showers coins in one swipe, so every running pop and piece is kept in a list reused from
- * frame to frame and the pieces' pictures are used again; nothing is made per frame. The ride's
- * pause stops them with its tweens.
+ * frame to frame, and the pieces of one picture are copies of it drawn as one object; nothing
+ * is made per frame. The ride's pause stops them with its tweens.
  */
 import Phaser from 'phaser';
 import { cubicOut, curveAt, POP_MS, popScale, sineIn } from './motionCurves';
 import { motionReduced } from '../../../ui/view/motion';
 import { flyPieces, type Point } from '../../../cabin/view/effects';
+import { Stamps } from '../../../ui/view/fastDraw';
 
 /** Something that pops: a container, an image or a label. */
 type Scalable = Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
@@ -28,7 +29,13 @@ interface Pop {
 const Leg = { Waiting: 0, Growing: 1, Spreading: 2, Resting: 3, Curving: 4 } as const;
 
 interface Piece {
-  img: Phaser.GameObjects.Image;
+  /** The copies it is one of, and its number among them. */
+  stamps: Stamps;
+  copy: number;
+  /** Where it is and its scale now. */
+  x: number;
+  y: number;
+  s: number;
   leg: number;
   /** Milliseconds into the current leg. */
   ms: number;
@@ -63,7 +70,9 @@ export class RideMotion {
   private readonly pops: Pop[] = [];
   private readonly sparePops: Pop[] = [];
   private readonly pieces: Piece[] = [];
-  private readonly sparePieces = new Map<string, Piece[]>();
+  private readonly sparePieces: Piece[] = [];
+  /** The copies of each flying picture. */
+  private readonly stamps = new Map<string, Stamps>();
 
   constructor(private readonly scene: Phaser.Scene) {
     const step = (_time: number, delta: number) => this.step(delta);
@@ -73,7 +82,8 @@ export class RideMotion {
       this.pops.length = 0;
       this.sparePops.length = 0;
       this.pieces.length = 0;
-      this.sparePieces.clear();
+      this.sparePieces.length = 0;
+      this.stamps.clear();
     });
   }
 
@@ -125,15 +135,15 @@ export class RideMotion {
     }
     const n = Math.min(MAX_PIECES, Math.max(0, count));
     for (let i = 0; i < n; i++) {
-      const piece = this.piece(texture);
-      const img = piece.img;
-      img.setPosition(from.x, from.y).setScale(0).setVisible(true);
-      img.setDepth(options.depth ?? 5000);
+      const piece = this.piece(texture, options.depth ?? 5000);
+      piece.x = from.x;
+      piece.y = from.y;
+      piece.s = 0;
       piece.leg = Leg.Waiting;
       piece.ms = 0;
       piece.wait = PIECE_GAP_MS * i;
       piece.rest = (options.pause ?? 0) * 1000;
-      piece.scale = PIECE_SIZE / Math.max(img.width, img.height);
+      piece.scale = PIECE_SIZE / Math.max(piece.stamps.width, piece.stamps.height);
       piece.fromX = from.x;
       piece.fromY = from.y;
       piece.spreadX = from.x + jitter(-200, 200) * 0.6;
@@ -144,11 +154,25 @@ export class RideMotion {
     }
   }
 
-  private piece(texture: string): Piece {
-    const spare = this.sparePieces.get(texture)?.pop();
-    if (spare) return spare;
+  private piece(texture: string, depth: number): Piece {
+    let stamps = this.stamps.get(texture);
+    if (!stamps) {
+      stamps = this.scene.add.existing(new Stamps(this.scene, texture)).setDepth(depth);
+      this.stamps.set(texture, stamps);
+    }
+    const copy = stamps.add();
+    const spare = this.sparePieces.pop();
+    if (spare) {
+      spare.stamps = stamps;
+      spare.copy = copy;
+      return spare;
+    }
     return {
-      img: this.scene.add.image(0, 0, texture),
+      stamps,
+      copy,
+      x: 0,
+      y: 0,
+      s: 0,
       leg: Leg.Waiting,
       ms: 0,
       wait: 0,
@@ -175,13 +199,13 @@ export class RideMotion {
     for (let i = this.pops.length - 1; i >= 0; i--) if (this.stepPop(this.pops[i], ms)) this.endPop(i);
     for (let i = 0; i < this.pieces.length; i++) {
       const piece = this.pieces[i];
-      if (!this.stepPiece(piece, ms)) continue;
+      if (!this.stepPiece(piece, ms)) {
+        piece.stamps.place(piece.copy, piece.x, piece.y, piece.s, piece.s > 0);
+        continue;
+      }
       this.pieces.splice(i--, 1);
-      piece.img.setVisible(false);
-      const key = piece.img.texture.key;
-      const list = this.sparePieces.get(key);
-      if (list) list.push(piece);
-      else this.sparePieces.set(key, [piece]);
+      piece.stamps.remove(piece.copy);
+      this.sparePieces.push(piece);
       piece.onArrive();
     }
   }
@@ -203,7 +227,6 @@ export class RideMotion {
 
   /** Moves a piece on through its legs; true once it has landed. */
   private stepPiece(piece: Piece, ms: number): boolean {
-    const img = piece.img;
     let left = ms;
     for (;;) {
       piece.ms += left;
@@ -215,19 +238,17 @@ export class RideMotion {
           break;
         case Leg.Growing:
           if (piece.ms < GROW_MS) {
-            img.setScale(piece.scale * (piece.ms / GROW_MS));
+            piece.s = piece.scale * (piece.ms / GROW_MS);
             return false;
           }
-          img.setScale(piece.scale);
+          piece.s = piece.scale;
           left = piece.ms - GROW_MS;
           break;
         case Leg.Spreading: {
           const u = Math.min(1, piece.ms / SPREAD_MS);
           const k = cubicOut(u);
-          img.setPosition(
-            piece.fromX + (piece.spreadX - piece.fromX) * k,
-            piece.fromY + (piece.spreadY - piece.fromY) * k,
-          );
+          piece.x = piece.fromX + (piece.spreadX - piece.fromX) * k;
+          piece.y = piece.fromY + (piece.spreadY - piece.fromY) * k;
           if (u < 1) return false;
           left = piece.ms - SPREAD_MS;
           break;
@@ -241,10 +262,8 @@ export class RideMotion {
           const u = Math.min(1, piece.ms / piece.curveMs);
           const k = sineIn(u);
           // A curve from the spread, bent on the way, to the counter.
-          img.setPosition(
-            curveAt(k, piece.spreadX, piece.bendX, piece.toX),
-            curveAt(k, piece.spreadY, piece.bendY, piece.toY),
-          );
+          piece.x = curveAt(k, piece.spreadX, piece.bendX, piece.toX);
+          piece.y = curveAt(k, piece.spreadY, piece.bendY, piece.toY);
           return u >= 1;
         }
       }

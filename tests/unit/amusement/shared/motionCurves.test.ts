@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createRequire } from 'node:module';
 import {
+  backOut,
   cubicOut,
   curveAt,
   POP_MS,
@@ -17,6 +18,7 @@ const fromPhaser = (path: string) =>
 const SineInOut = fromPhaser('easing/sine/InOut');
 const SineIn = fromPhaser('easing/sine/In');
 const CubicOut = fromPhaser('easing/cubic/Out');
+const BackOut = fromPhaser('easing/back/Out');
 const QuadraticBezier = fromPhaser('interpolation/QuadraticBezierInterpolation');
 
 describe('the rides’ pop and flight curves', () => {
@@ -24,6 +26,7 @@ describe('the rides’ pop and flight curves', () => {
     ['Sine.easeInOut', sineInOut, SineInOut],
     ['Sine.easeIn', sineIn, SineIn],
     ['Cubic.easeOut', cubicOut, CubicOut],
+    ['Back.easeOut', backOut, BackOut],
   ])('ease as Phaser’s %s', (_name, ours, theirs) => {
     for (let u = 0; u <= 1.0001; u += 0.05) expect(ours(u)).toBeCloseTo(theirs(u), 12);
   });
