@@ -20,17 +20,17 @@ export type Ride = keyof typeof RIDE_CARD;
 export const RESULT_COLLECT = { x: 360, y: 910 };
 
 /**
- * A phone at 360 × 640 on a record past the park's lock (with `record`'s keys over it), gone
- * from the cabin into the ride through the bar and the ride's card: its view is on screen.
+ * A phone at 360 × 640 (or `screen`) on a record past the park's lock (with `record`'s keys over
+ * it), gone from the cabin into the ride through the bar and the ride's card: its view is on screen.
  */
 export async function openRide(
   session: SharedSession,
   ride: Ride,
   record: Record<string, unknown> = {},
+  screen: { width: number; height: number } = { width: 360, height: 640 },
 ): Promise<GamePage> {
   const { page, errors } = await openGame(session, {
-    width: 360,
-    height: 640,
+    ...screen,
     record: { ...DEFAULTS, cabin: 0, NewRank: 1, lock: 6, ...record },
   });
   session.closeAfterTest(page);

@@ -16,6 +16,7 @@ import { makeNumberText } from '../../../ui/view/numberText';
 import { bakeUiTextures } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
 import { popIn } from '../../../ui/view/widgets';
+import { putAwayUnseen } from '../../shared/view/shown';
 import { CatFigure } from '../../../cats/view';
 import { FRAME_DEPTH, RideFrame } from '../../shared/view/rideFrame';
 import { BRIDGE_GOAL, CHANCE_FADE, CHANCE_MOVE, DROP_BY, type Game3, type Pillar } from '../game3';
@@ -188,6 +189,10 @@ export class Game3View extends Phaser.Scene {
     return coreOf(this).scheduler.time;
   }
 
+  private readonly putAwayPillar = (img: Phaser.GameObjects.Image): void => {
+    this.sparePillars.push(img.setVisible(false));
+  };
+
   private pillarImage(p: Pillar): Phaser.GameObjects.Image {
     let img = this.pillars.get(p.id);
     if (img) return img;
@@ -217,11 +222,7 @@ export class Game3View extends Phaser.Scene {
       seen.add(p.id);
       this.pillarImage(p).setPosition(p.x.valueAt(now) + scroll, PILLAR_TOP - 2);
     }
-    for (const [id, img] of this.pillars) {
-      if (seen.has(id)) continue;
-      this.sparePillars.push(img.setVisible(false));
-      this.pillars.delete(id);
-    }
+    putAwayUnseen(this.pillars, seen, this.putAwayPillar);
     this.placeStick(scroll, now);
     this.placeCat(scroll, now);
     this.placeHeart(now);

@@ -16,9 +16,10 @@ import { makeNumberText } from '../../../ui/view/numberText';
 import { makeLabel } from '../../../ui/view/labels';
 import { bakeUiTextures } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
-import { popIn } from '../../../ui/view/widgets';
 import type { CatFigure } from '../../../cats/view';
 import { FigurePool } from '../../shared/view/figurePool';
+import { putAwayUnseen } from '../../shared/view/shown';
+import { backOut, sineIn } from '../../shared/view/motionCurves';
 import { RideFrame } from '../../shared/view/rideFrame';
 import { BoardBursts } from '../../merge/view/boardBursts';
 import { DROP_GOAL, type DropTile, type Game5, type Shooter } from '../game5';
@@ -65,6 +66,18 @@ export const toScreen = (p: { x: number; y: number }) => ({ x: BOARD_AT.x + p.x,
 /** The ease of a glide: quick off the mark, settling into its cell. */
 const easeOut = (u: number) => 1 - (1 - u) * (1 - u);
 
+/** A level-up's points: they grow in this long, rise and fade after the wait, this long. */
+const POINTS_GROW_MS = 160;
+const POINTS_RISE_AFTER_MS = 260;
+const POINTS_RISE_MS = 640;
+
+interface FloatingPoints {
+  text: Phaser.GameObjects.BitmapText;
+  /** Where the level-up was on the screen, and how long ago, in milliseconds. */
+  y: number;
+  ms: number;
+}
+
 interface BlockView {
   box: Phaser.GameObjects.Container;
   base: Phaser.GameObjects.Image;
@@ -92,6 +105,9 @@ export class Game5View extends Phaser.Scene {
   private full!: Phaser.GameObjects.Container;
   private hint: Phaser.GameObjects.Container | null = null;
   private bursts!: BoardBursts;
+  /** The points of level-ups floating up, and their labels waiting to be used again. */
+  private readonly points: FloatingPoints[] = [];
+  private readonly sparePoints: FloatingPoints[] = [];
   /** The waiting cat drawn, its lane's x, and where its hop to that lane began. */
   private shooterId = -1;
   private shooterX = 0;
@@ -112,6 +128,8 @@ export class Game5View extends Phaser.Scene {
     this.game5 = g;
     this.blocks.clear();
     this.spareBlocks.length = 0;
+    this.points.length = 0;
+    this.sparePoints.length = 0;
     this.figures = new FigurePool(this, CAT_SCALE, CAT_Y);
     this.createdAt = core.scheduler.time;
     bakeUiTextures(this);
@@ -207,20 +225,36 @@ export class Game5View extends Phaser.Scene {
   private levelUp(cell: number): void {
     const s = toScreen(cellPosition(cell));
     this.bursts.play(s.x, s.y);
-    const t = makeNumberText(this, s.x, s.y - 20, `+${cell}`, 40, { color: PALETTE.gold }).setDepth(
-      POPUP_DEPTH,
-    );
-    t.setScale(0.4);
-    this.tweens.add({ targets: t, scale: 1.1, duration: 160, ease: 'Back.easeOut' });
-    this.tweens.add({
-      targets: t,
-      y: s.y - 110,
-      alpha: 0,
-      delay: 260,
-      duration: 640,
-      ease: 'Sine.easeIn',
-      onComplete: () => t.destroy(),
-    });
+    const text = `+${cell}`;
+    const spare = this.sparePoints.pop();
+    const t =
+      spare?.text.setText(text).setVisible(true) ??
+      makeNumberText(this, 0, 0, text, 40, { color: PALETTE.gold }).setDepth(POPUP_DEPTH);
+    const p = spare ?? { text: t, y: 0, ms: 0 };
+    p.y = s.y;
+    p.ms = 0;
+    t.setPosition(s.x, s.y - 20)
+      .setScale(0.4)
+      .setAlpha(1);
+    this.points.push(p);
+  }
+
+  /** The points floating up: they grow, wait, then rise and fade (the ride's pause stops them). */
+  private floatPoints(delta: number): void {
+    const ms = delta * this.tweens.timeScale;
+    for (let i = this.points.length - 1; i >= 0; i--) {
+      const p = this.points[i];
+      p.ms += ms;
+      const t = p.text;
+      t.setScale(0.4 + 0.7 * backOut(Math.min(1, p.ms / POINTS_GROW_MS)));
+      const u = Math.max(0, Math.min(1, (p.ms - POINTS_RISE_AFTER_MS) / POINTS_RISE_MS));
+      const k = sineIn(u);
+      t.setY(p.y - 20 - 90 * k).setAlpha(1 - k);
+      if (u < 1) continue;
+      this.points.splice(i, 1);
+      this.sparePoints.push(p);
+      t.setVisible(false);
+    }
   }
 
   /** The play ended: every block on the board goes in a puff. */
@@ -265,18 +299,19 @@ export class Game5View extends Phaser.Scene {
     // A cat that came after the board opened pops in.
     if (bornAt > this.createdAt) {
       v.box.setScale(0);
-      popIn(this, v.box);
+      this.frame.motion.pop(v.box);
     }
     return v;
   }
 
-  private putBackBlock(v: BlockView): void {
+  private readonly putBackBlock = (v: BlockView): void => {
     this.tweens.killTweensOf(v.box);
+    this.frame.motion.stop(v.box);
     v.box.remove(v.cat);
     this.figures.putBack(v.cat);
     v.box.setVisible(false);
     this.spareBlocks.push(v);
-  }
+  };
 
   /** A block's level changed: its colour, cat and number follow. */
   private dress(v: BlockView, level: number, outfits: readonly boolean[]): void {
@@ -305,10 +340,12 @@ export class Game5View extends Phaser.Scene {
       y = fromY + (BOARD_AT.y - g.to.y - fromY) * u;
     }
     if (v.box.x !== x || v.box.y !== y) v.box.setPosition(x, y);
-    // A moving block passes over the standing ones.
-    v.box.setDepth(g ? BLOCK_DEPTH + 1 : BLOCK_DEPTH);
+    // A moving block passes over the standing ones (a depth set again sorts the scene again).
+    const depth = g ? BLOCK_DEPTH + 1 : BLOCK_DEPTH;
+    if (v.box.depth !== depth) v.box.setDepth(depth);
     if (v.flying && !g) {
       this.tweens.killTweensOf(v.box);
+      this.frame.motion.stop(v.box);
       v.box.setScale(1.12, 0.82);
       this.tweens.add({ targets: v.box, scaleX: 1, scaleY: 1, duration: 260, ease: 'Back.easeOut' });
     }
@@ -316,7 +353,8 @@ export class Game5View extends Phaser.Scene {
     this.dress(v, tile.level, tile.cat.outfits);
     if (v.raisedAt !== tile.raisedAt) {
       v.raisedAt = tile.raisedAt;
-      popIn(this, v.box);
+      this.tweens.killTweensOf(v.box);
+      this.frame.motion.pop(v.box);
     }
   }
 
@@ -343,7 +381,8 @@ export class Game5View extends Phaser.Scene {
     const hop = Math.sin(Math.PI * u) * 26;
     const drawnX = this.hopFrom + (x - this.hopFrom) * easeOut(u);
     const bob = Math.sin(((now - s.bornAt) / BOB_SECONDS) * Math.PI * 2) * BOB;
-    v.box.setPosition(drawnX, LAUNCH_Y - hop - Math.abs(bob)).setDepth(BLOCK_DEPTH + 2);
+    v.box.setPosition(drawnX, LAUNCH_Y - hop - Math.abs(bob));
+    if (v.box.depth !== BLOCK_DEPTH + 2) v.box.setDepth(BLOCK_DEPTH + 2);
     this.dress(v, s.level, s.cat.outfits);
     this.pad.setX(drawnX);
     const landing = landingCell(g.record, s.column);
@@ -384,15 +423,12 @@ export class Game5View extends Phaser.Scene {
     const s = g.shooter;
     if (s) live.add(s.id);
     this.placeShooter(s, now);
-    for (const [id, v] of this.blocks) {
-      if (live.has(id)) continue;
-      this.putBackBlock(v);
-      this.blocks.delete(id);
-    }
+    putAwayUnseen(this.blocks, live, this.putBackBlock);
   }
 
-  override update(): void {
+  override update(_time: number, delta: number): void {
     if (!this.game5) return;
+    this.floatPoints(delta);
     this.sync();
     this.frame.update();
   }

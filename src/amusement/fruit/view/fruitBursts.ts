@@ -127,12 +127,13 @@ export class FruitBursts {
       .setScale(0.4 + 1.1 * cubicOut(Math.min(1, t / FADE_MS)))
       .setAlpha(Math.max(0, 0.9 - t / FADE_MS));
     const u = cubicOut(Math.min(1, t / FADE_MS));
-    b.slices.forEach((s, k) => {
-      if (!b.flying.includes(k)) return;
+    for (let k = 0; k < b.slices.length; k++) {
+      if (!b.flying.includes(k)) continue;
       const a = Math.PI / 2 - ((k + 0.5) * Math.PI) / 3;
-      s.setPosition(b.x + Math.cos(a) * SLICE_FLIGHT * u, b.y - Math.sin(a) * SLICE_FLIGHT * u)
+      b.slices[k]
+        .setPosition(b.x + Math.cos(a) * SLICE_FLIGHT * u, b.y - Math.sin(a) * SLICE_FLIGHT * u)
         .setScale(SLICE_ON_PLATE * (1 + 0.3 * u))
         .setAlpha(Math.max(0, 1 - t / FADE_MS));
-    });
+    }
   }
 }

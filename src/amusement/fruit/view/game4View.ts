@@ -15,6 +15,7 @@ import { makeLabel } from '../../../ui/view/labels';
 import { bakeUiTextures } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
 import { RideFrame } from '../../shared/view/rideFrame';
+import { putAwayUnseen } from '../../shared/view/shown';
 import { FRUIT_GOAL, type FloatLabel, type FruitPiece, type Game4 } from '../game4';
 import { fitsOn, PLATES, plateInReach, SLICES } from '../plates';
 import { CENTRE_AT, nodeToScreen, PLATE_AT, PLATE_RADIUS } from '../layout';
@@ -294,6 +295,13 @@ export class Game4View extends Phaser.Scene {
     t.setPosition(CENTRE_AT.x + label.x, CENTRE_AT.y - label.y - rise).setAlpha(alpha);
   }
 
+  private readonly putAwayLabel = (t: Phaser.GameObjects.BitmapText): void => {
+    const kind = t.getData('kind') as string;
+    const list = this.spareLabels.get(kind) ?? [];
+    list.push(t.setVisible(false));
+    this.spareLabels.set(kind, list);
+  };
+
   private placeLabels(): void {
     const live = this.live;
     live.clear();
@@ -301,14 +309,7 @@ export class Game4View extends Phaser.Scene {
       live.add(label.id);
       this.placeLabel(label);
     }
-    for (const [id, t] of this.labels) {
-      if (live.has(id)) continue;
-      const kind = t.getData('kind') as string;
-      const list = this.spareLabels.get(kind) ?? [];
-      list.push(t.setVisible(false));
-      this.spareLabels.set(kind, list);
-      this.labels.delete(id);
-    }
+    putAwayUnseen(this.labels, live, this.putAwayLabel);
   }
 
   private sync(dt: number): void {

@@ -2,11 +2,14 @@
  * The merge board's bursts: three star flashes that grow, turn and fade, and eight sparkles
  * flying out, as the cabin's merge burst does. A swipe can merge a dozen times over, so the
  * pieces of a burst are reused and one update of the scene moves every burst on screen,
- * without a tween made per burst.
+ * without a tween made per burst. The sparkles of every burst are copies of one picture drawn
+ * as one object, in the order the bursts were first made.
  */
 import Phaser from 'phaser';
+import { Stamps } from '../../../ui/view/fastDraw';
 import { UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
+import { backOut } from '../../shared/view/motionCurves';
 
 /** A burst's length, and its parts' times, in milliseconds. */
 const GROW_MS = 200;
@@ -16,16 +19,12 @@ const STAR_FADE_MS = 1000;
 const SPARKLE_MS = 600;
 const SPARKLES = 8;
 
-const backOut = (u: number) => {
-  const s = 1.70158;
-  const v = u - 1;
-  return v * v * ((s + 1) * v + s) + 1;
-};
 const cubicOut = (u: number) => 1 - (1 - u) ** 3;
 
 interface Burst {
   stars: Phaser.GameObjects.Image[];
-  sparkles: Phaser.GameObjects.Image[];
+  /** The numbers of its sparkles among the copies. */
+  sparkles: number[];
   x: number;
   y: number;
   ms: number;
@@ -34,6 +33,7 @@ interface Burst {
 export class BoardBursts {
   private readonly running: Burst[] = [];
   private readonly spare: Burst[] = [];
+  private sparkles: Stamps | null = null;
 
   constructor(
     private readonly scene: Phaser.Scene,
@@ -53,7 +53,6 @@ export class BoardBursts {
     b.y = y;
     b.ms = 0;
     for (const s of b.stars) s.setPosition(x, y).setVisible(true);
-    for (const s of b.sparkles) s.setPosition(x, y).setVisible(true);
     this.running.push(b);
     this.place(b);
   }
@@ -63,9 +62,10 @@ export class BoardBursts {
     const stars = [0xffffff, PALETTE.gold, PALETTE.peach].map((tint) =>
       scene.add.image(0, 0, UI.burst).setTint(tint).setDepth(this.depth),
     );
-    const sparkles = Array.from({ length: SPARKLES }, () =>
-      scene.add.image(0, 0, UI.sparkle).setDepth(this.depth + 1),
-    );
+    // Made with the first burst, over every burst's stars.
+    this.sparkles ??= scene.add.existing(new Stamps(scene, UI.sparkle)).setDepth(this.depth + 1);
+    const stamps = this.sparkles;
+    const sparkles = Array.from({ length: SPARKLES }, () => stamps.add());
     return { stars, sparkles, x: 0, y: 0, ms: 0 };
   }
 
@@ -77,7 +77,7 @@ export class BoardBursts {
       b.ms += ms;
       if (b.ms >= STAR_FADE_MS) {
         for (const s of b.stars) s.setVisible(false);
-        for (const s of b.sparkles) s.setVisible(false);
+        for (const i of b.sparkles) this.sparkles?.place(i, b.x, b.y, 0, false);
         this.running.splice(i, 1);
         this.spare.push(b);
         continue;
@@ -89,7 +89,9 @@ export class BoardBursts {
   private place(b: Burst): void {
     const t = b.ms;
     const grow = 1.1 * backOut(Math.min(1, t / GROW_MS));
-    const [flash, gold, peach] = b.stars;
+    const flash = b.stars[0];
+    const gold = b.stars[1];
+    const peach = b.stars[2];
     // The two coloured stars swing one way, then the other.
     const swing =
       t < GROW_MS ? -30 * (t / GROW_MS) : -30 + 60 * Math.min(1, (t - GROW_MS) / (SWING_MS - GROW_MS));
@@ -104,12 +106,17 @@ export class BoardBursts {
       .setAlpha(Math.max(0, 1 - t / STAR_FADE_MS));
     const u = Math.min(1, t / SPARKLE_MS);
     const k = cubicOut(u);
+    const stamps = this.sparkles;
+    if (!stamps) return;
     for (let i = 0; i < SPARKLES; i++) {
       const a = (i / SPARKLES) * Math.PI * 2;
-      b.sparkles[i]
-        .setPosition(b.x + Math.cos(a) * 110 * k, b.y + Math.sin(a) * 90 * k)
-        .setScale(0.6 * (1 - k))
-        .setVisible(u < 1);
+      stamps.place(
+        b.sparkles[i],
+        b.x + Math.cos(a) * 110 * k,
+        b.y + Math.sin(a) * 90 * k,
+        0.6 * (1 - k),
+        u < 1,
+      );
     }
   }
 }

@@ -13,9 +13,9 @@ import { makeNumberText } from '../../../ui/view/numberText';
 import { makeLabel } from '../../../ui/view/labels';
 import { bakeUiTextures } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
-import { popIn } from '../../../ui/view/widgets';
 import type { CatFigure } from '../../../cats/view';
 import { FigurePool } from '../../shared/view/figurePool';
+import { putAwayUnseen } from '../../shared/view/shown';
 import { RideFrame } from '../../shared/view/rideFrame';
 import { GLIDE_SECONDS, MERGE_GOAL, type Game1, type MergeTile, type ScorePopup } from '../game1';
 import { cellPosition, COLUMN_X, columnOf, ROW_Y, rowOf, tileNumber } from '../board';
@@ -155,19 +155,23 @@ export class Game1View extends Phaser.Scene {
     // A kitten that came after the board opened pops in.
     if (tile.bornAt > this.createdAt) {
       v.box.setScale(0);
-      popIn(this, v.box);
+      this.frame.motion.pop(v.box);
     }
     return v;
   }
 
   /** A tile gone from the board (merged away, or the board laid out anew) waits to be used again. */
-  private putBackTile(v: TileView): void {
-    this.tweens.killTweensOf(v.box);
+  private readonly putBackTile = (v: TileView): void => {
+    this.frame.motion.stop(v.box);
     v.box.remove(v.cat);
     this.figures.putBack(v.cat);
     v.box.setVisible(false);
     this.spareTiles.push(v);
-  }
+  };
+
+  private readonly putAwayPopup = (t: Phaser.GameObjects.BitmapText): void => {
+    this.sparePopups.push(t.setVisible(false));
+  };
 
   private placeTile(tile: MergeTile, now: number): void {
     const v = this.tileView(tile);
@@ -180,8 +184,9 @@ export class Game1View extends Phaser.Scene {
       y = g.from.y + (g.to.y - g.from.y) * u;
     }
     v.box.setPosition(BOARD_AT.x + x, BOARD_AT.y - y);
-    // A gliding tile passes over the standing ones.
-    v.box.setDepth(g ? TILE_DEPTH + 1 : TILE_DEPTH);
+    // A gliding tile passes over the standing ones (a depth set again sorts the scene again).
+    const depth = g ? TILE_DEPTH + 1 : TILE_DEPTH;
+    if (v.box.depth !== depth) v.box.setDepth(depth);
     if (v.level !== tile.level) {
       v.level = tile.level;
       v.base.setTexture(tileKey(shadeOf(tile.level)));
@@ -193,7 +198,7 @@ export class Game1View extends Phaser.Scene {
     }
     if (v.raisedAt !== tile.raisedAt) {
       v.raisedAt = tile.raisedAt;
-      popIn(this, v.box);
+      this.frame.motion.pop(v.box);
     }
   }
 
@@ -222,22 +227,14 @@ export class Game1View extends Phaser.Scene {
       live.add(tile.id);
       this.placeTile(tile, now);
     }
-    for (const [id, v] of this.tiles) {
-      if (live.has(id)) continue;
-      this.putBackTile(v);
-      this.tiles.delete(id);
-    }
+    putAwayUnseen(this.tiles, live, this.putBackTile);
     const flying = this.flying;
     flying.clear();
     for (const s of g.scorePopups) {
       flying.add(s.id);
       this.placePopup(s);
     }
-    for (const [id, t] of this.popups) {
-      if (flying.has(id)) continue;
-      this.sparePopups.push(t.setVisible(false));
-      this.popups.delete(id);
-    }
+    putAwayUnseen(this.popups, flying, this.putAwayPopup);
   }
 
   override update(): void {

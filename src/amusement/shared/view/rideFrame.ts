@@ -8,14 +8,15 @@ import type { GameCore } from '../../../game';
 import type { FlyOrigin } from '../../../foundation/coinView';
 import { CurrencyCounters } from '../../../foundation/view/counters';
 import { HEIGHT, WIDTH } from '../../../foundation/view/shell';
-import { makeButton, makeProgressBar, popIn, type UiButton } from '../../../ui/view/widgets';
+import { makeButton, makeProgressBar, type UiButton } from '../../../ui/view/widgets';
 import { makeLabel } from '../../../ui/view/labels';
 import { makeNumberText } from '../../../ui/view/numberText';
 import { UI } from '../../../ui/view/textures';
 import { PALETTE } from '../../../ui/view/theme';
-import { flyPieces, type Point } from '../../../cabin/view/effects';
+import type { Point } from '../../../cabin/view/effects';
 import type { RideScene } from '../ride';
 import { RIDE_ART, bakeRideArt } from './rideArt';
+import { RideMotion } from './rideMotion';
 
 /** Drawing order of the frame over the ride. */
 export const FRAME_DEPTH = 3000;
@@ -46,6 +47,8 @@ export interface RideFrameOptions {
 export class RideFrame {
   readonly counters: CurrencyCounters;
   readonly pauseButton: UiButton;
+  /** The ride's pops and flights. */
+  readonly motion: RideMotion;
   private readonly scoreText: Phaser.GameObjects.BitmapText | null = null;
   private readonly bar: ReturnType<typeof makeProgressBar> | null = null;
   private readonly star: Phaser.GameObjects.Image | null = null;
@@ -63,6 +66,7 @@ export class RideFrame {
     private readonly options: RideFrameOptions,
   ) {
     bakeRideArt(scene);
+    this.motion = new RideMotion(scene);
     this.counters = new CurrencyCounters(scene, core);
     for (const c of [this.counters.coins, this.counters.diamonds]) c.setDepth(FRAME_DEPTH);
     this.pauseButton = makeButton(scene, {
@@ -121,15 +125,18 @@ export class RideFrame {
         this.flying--;
         onArrive();
       };
-      flyPieces(this.scene, texture, this.originPoint(origin), to, n, arrive, {
+      this.motion.fly(texture, this.originPoint(origin), to, n, arrive, {
         pause,
         depth: FRAME_DEPTH + 10,
       });
     };
     this.off.push(
-      ride.coinView.events.on('recovery', (origin, count) => fly(UI.coin, origin, count, () => coins.bump())),
+      // The counter bounces as each piece lands.
+      ride.coinView.events.on('recovery', (origin, count) =>
+        fly(UI.coin, origin, count, () => this.motion.pop(coins)),
+      ),
       ride.coinView.events.on('dia', (origin, count) =>
-        fly(UI.diamond, origin, count, () => ride.coinView.diamondsBounce && diamonds.bump(), 0.2),
+        fly(UI.diamond, origin, count, () => ride.coinView.diamondsBounce && this.motion.pop(diamonds), 0.2),
       ),
     );
   }
@@ -148,7 +155,7 @@ export class RideFrame {
       if (this.scoreText && text !== this.shownText) {
         this.shownText = text;
         this.scoreText.setText(text);
-        popIn(this.scene, this.scoreText);
+        this.motion.pop(this.scoreText);
       }
       const fill = score.fill();
       this.bar.setProgress(fill);
@@ -156,7 +163,7 @@ export class RideFrame {
       if (full !== this.full && this.star) {
         this.full = full;
         this.star.setTexture(full ? RIDE_ART.star : RIDE_ART.starDim);
-        if (full) popIn(this.scene, this.star, 0, 0.85);
+        if (full) this.motion.pop(this.star, 0.85);
       }
     }
     const paused = this.core.scheduler.paused;

@@ -18,6 +18,7 @@ import { PALETTE } from '../../../ui/view/theme';
 import { CatFigure } from '../../../cats/view';
 import type { GameCore } from '../../../game';
 import { RideFrame } from '../../shared/view/rideFrame';
+import { putAwayUnseen } from '../../shared/view/shown';
 import { Game2, SHOOTER_GOAL } from '../game2';
 import type { Game2Item, Game2Number } from '../rows';
 import { BULLET_RISE, type PowerUp } from '../player';
@@ -385,6 +386,19 @@ export class Game2View extends Phaser.Scene {
 
   // --- rows, blocks and bullets ---------------------------------------------------------------
 
+  private readonly putAwayBlock = (v: BlockView): void => {
+    v.box.setVisible(false);
+    this.spareBlocks.push(v);
+  };
+
+  private readonly putAwayGate = (gate: Phaser.GameObjects.Image): void => {
+    this.spareGates.push(gate.setVisible(false));
+  };
+
+  private readonly putAwayBullet = (img: Phaser.GameObjects.Image): void => {
+    this.spareBullets.push(img.setVisible(false));
+  };
+
   private blockView(block: Game2Number): BlockView {
     let v = this.blocks.get(block.id);
     if (v) return v;
@@ -434,17 +448,9 @@ export class Game2View extends Phaser.Scene {
     const seen = this.seen;
     seen.clear();
     for (const row of g.rows) this.placeRow(row, now);
-    for (const [id, v] of this.blocks) {
-      if (seen.has(id)) continue;
-      v.box.setVisible(false);
-      this.spareBlocks.push(v);
-      this.blocks.delete(id);
-    }
-    for (const [id, gate] of this.gates) {
-      if (seen.has(-id)) continue;
-      this.spareGates.push(gate.setVisible(false));
-      this.gates.delete(id);
-    }
+    putAwayUnseen(this.blocks, seen, this.putAwayBlock);
+    // The gates' ids are seen negative.
+    putAwayUnseen(this.gates, seen, this.putAwayGate, -1);
     seen.clear();
     for (const b of g.player.bullets) {
       if (b.bornAt > now) continue;
@@ -460,11 +466,7 @@ export class Game2View extends Phaser.Scene {
       const age = now - b.bornAt;
       img.setPosition(b.x0 + b.vx * age, b.y0 - BULLET_RISE * age);
     }
-    for (const [id, img] of this.bullets) {
-      if (seen.has(id)) continue;
-      this.spareBullets.push(img.setVisible(false));
-      this.bullets.delete(id);
-    }
+    putAwayUnseen(this.bullets, seen, this.putAwayBullet);
     this.placeCat(now, dt);
     this.placeBadges(now);
   }

@@ -101,7 +101,10 @@ export class ShooterBursts {
       const b = this.running[i];
       b.ms += ms;
       if (b.ms >= BURST_MS * b.size) {
-        for (const o of [b.flash, b.ring, ...b.shards, ...b.puffs]) o.setVisible(false);
+        b.flash.setVisible(false);
+        b.ring.setVisible(false);
+        for (const o of b.shards) o.setVisible(false);
+        for (const o of b.puffs) o.setVisible(false);
         this.running.splice(i, 1);
         this.spare.push(b);
         continue;
@@ -123,24 +126,24 @@ export class ShooterBursts {
       .setScale(s * (0.35 + 1.1 * k))
       .setAlpha(Math.max(0, 0.9 - u * 1.2));
     const t = b.ms / 1000;
-    b.shards.forEach((shard, i) => {
+    for (let i = 0; i < b.shards.length; i++) {
       const w = b.ways[i];
       const dist = w.speed * k;
-      shard
+      b.shards[i]
         .setPosition(b.x + w.dx * dist, b.y + w.dy * dist + 260 * t * t)
         .setAngle(w.spin * b.ms * 0.05)
         .setScale(s * (1.2 - 0.7 * u))
         .setAlpha(1 - u * u);
-    });
+    }
     // Only the cat's explosion has smoke.
     if (s <= 1) return;
-    b.puffs.forEach((puff, i) => {
+    for (let i = 0; i < b.puffs.length; i++) {
       const a = (i / PUFFS) * Math.PI * 2 + 0.4;
       const dist = 70 * s * k;
-      puff
+      b.puffs[i]
         .setPosition(b.x + Math.cos(a) * dist, b.y + Math.sin(a) * dist * 0.8 - 30 * k)
         .setScale(0.4 + 0.8 * k)
         .setAlpha(Math.max(0, 0.85 - u));
-    });
+    }
   }
 }
