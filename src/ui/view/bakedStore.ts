@@ -7,7 +7,7 @@
  */
 import type Phaser from 'phaser';
 import { addDrawnTexture, onBaked } from './baked';
-import { addSheetTexture } from './sheet';
+import { addSheetTexture, sheetPartsOf } from './sheet';
 import type { StoredFrame, TextureSink } from './textureStore';
 import { theStore } from './keptPictures';
 
@@ -35,9 +35,8 @@ export function textureSink(
       const scale = source.resolution || 1;
       const frames = tex.getFrameNames(true).map((name) => cutOf(name, tex.get(name), scale));
       const parts: StoredFrame[] = [];
-      for (const [k, other] of Object.entries(textures.list as Record<string, Phaser.Textures.Texture>))
-        if (k !== key && other.source.length === 1 && other.source[0] === source)
-          parts.push(cutOf(k, other.get('__BASE'), scale));
+      for (const part of sheetPartsOf(textures, source))
+        if (part.key !== key) parts.push(cutOf(part.key, part.get('__BASE'), scale));
       return { image, frames, parts, scale };
     },
     add(picture, bitmap) {

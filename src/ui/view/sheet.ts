@@ -226,6 +226,28 @@ export function markDrawn(scene: Phaser.Scene, sheet: Phaser.Textures.CanvasText
  * is where the part starts on the sheet, in the sheet's pixels; w × h its size in design pixels
  * (the sheet has `scale` pixels to one).
  */
+/** The keys of the part textures made on each sheet's source, as `addSheetTexture` made them. */
+const partKeys = new WeakMap<Phaser.Textures.TextureSource, Set<string>>();
+
+/**
+ * The part textures that still draw from `source`: found from the keys made on it, not by
+ * walking every texture (keeping a sheet's pictures asks this once for each sheet).
+ */
+export function sheetPartsOf(
+  textures: Phaser.Textures.TextureManager,
+  source: Phaser.Textures.TextureSource,
+): Phaser.Textures.Texture[] {
+  const keys = partKeys.get(source);
+  const parts: Phaser.Textures.Texture[] = [];
+  if (!keys) return parts;
+  for (const key of keys) {
+    const tex = textures.exists(key) ? textures.get(key) : null;
+    if (tex && tex.source.length === 1 && tex.source[0] === source) parts.push(tex);
+    else keys.delete(key);
+  }
+  return parts;
+}
+
 export function addSheetTexture(
   textures: Phaser.Textures.TextureManager,
   key: string,
@@ -238,6 +260,9 @@ export function addSheetTexture(
 ): void {
   const tex = new Phaser.Textures.Texture(textures, key, [], w, h);
   tex.source.push(sheet.source[0]);
+  let keys = partKeys.get(sheet.source[0]);
+  if (!keys) partKeys.set(sheet.source[0], (keys = new Set()));
+  keys.add(key);
   addDesignFrame(tex, '__BASE', x, y, w, h, scale);
   // The sheet outlives its parts: removing one must not destroy the shared source.
   tex.destroy = function (this: Phaser.Textures.Texture) {
