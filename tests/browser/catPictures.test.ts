@@ -179,3 +179,77 @@ describe('the cats’ pictures cut to what they paint', () => {
     },
   );
 });
+
+describe('the night sky held by the room’s picture', () => {
+  it.each([
+    [720, 1280, 1],
+    [360, 640, 1],
+    [360, 640, 3],
+  ])(
+    'shows at %i × %i (%i device pixels per CSS pixel) the window as the night sky picture drawn over the room does',
+    async (width, height, deviceScaleFactor) => {
+      const { page, errors } = await openGame(session, {
+        record: fullField(),
+        width,
+        height,
+        deviceScaleFactor,
+      });
+      session.closeAfterTest(page);
+      await waitForCabin(page);
+      await waitForFrames(page, 1);
+      const result = await page.evaluate(async () => {
+        const g = (window as unknown as { game: Game }).game.phaser;
+        for (const s of g.scene.getScenes(true)) s.scene.pause();
+        g.events.off('prestep');
+        const cabin = g.scene.getScene('CabinView') as Scene & {
+          events: { _events: Record<string, { context: unknown } | { context: unknown }[]> };
+        };
+        // The scenery's view, among the cabin's per-frame listeners.
+        type Img = { visible: boolean; setVisible(v: boolean): void; setAlpha(a: number): void };
+        type View = { night?: Img; day: Img; dusk: Img; art: { front: string | null } };
+        const listeners = [cabin.events._events.update ?? []].flat();
+        const view = listeners.map((l) => l.context as View).find((c) => c && c.night !== undefined);
+        if (!view?.night) return null;
+        // Deep in the night, so that the night sky shows through the window.
+        view.day.setAlpha(0);
+        view.dusk.setAlpha(0);
+        const frame = () => (window as unknown as FrameWait).framesDrawn(3);
+        const picture = () =>
+          new Promise<Uint8ClampedArray>((ok) =>
+            g.renderer.snapshot((img) => {
+              const c = document.createElement('canvas');
+              c.width = img.width;
+              c.height = img.height;
+              const x = c.getContext('2d')!;
+              x.drawImage(img, 0, 0);
+              ok(x.getImageData(0, 0, c.width, c.height).data);
+            }),
+          );
+        const hidden = !view.night.visible;
+        await frame();
+        const held = await picture();
+        // The night sky drawn over the room again, as it was.
+        view.night.setVisible(true);
+        await frame();
+        const drawn = await picture();
+        let differing = 0;
+        let dark = 0;
+        for (let i = 0; i < held.length; i += 4) {
+          let d = 0;
+          for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs(held[i + c] - drawn[i + c]));
+          if (d > 2) differing++;
+          // The night's deep blue.
+          if (drawn[i + 2] > drawn[i] + 40 && drawn[i] < 90) dark++;
+        }
+        return { hidden, front: view.art.front !== null, differing, dark };
+      });
+      expect(result).not.toBeNull();
+      // The night picture is left out, the window cut out of the room over it, and the same pixels show.
+      expect(result!.hidden).toBe(true);
+      expect(result!.front).toBe(true);
+      expect(result!.dark).toBeGreaterThan(5_000);
+      expect(result!.differing).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
+});
