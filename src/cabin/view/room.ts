@@ -1138,10 +1138,58 @@ export function paintRoom(ctx: Ctx, theme: RoomTheme): void {
   drawVignette(ctx);
 }
 
-/** Bakes a room theme's texture if it is not baked yet; returns its key. */
+/** The window's sky on the back wall, in design pixels (an arched window reaches higher). */
+export function skyRect(theme: RoomTheme): { x: number; y: number; w: number; h: number } {
+  const { x, y, w, h } = LAYOUT.window;
+  const arch = (LOOKS[theme] ?? LOOKS[1]).arch;
+  return { x, y: arch ? y - 40 : y, w, h: arch ? h + 40 : h };
+}
+
+/** The night sky seen through the window, `w` × `h`, its top-left corner at (0, 0). */
+export function paintNightSky(ctx: Ctx, w: number, h: number): void {
+  const g = ctx.createLinearGradient(0, 0, 0, h);
+  g.addColorStop(0, css(0x1c2154));
+  g.addColorStop(0.7, css(0x39407e));
+  g.addColorStop(1, css(0x5a5b96));
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+  // Stars, spread evenly but not on a grid.
+  for (let i = 0; i < 34; i++) {
+    const sx = (i * 97 + 13) % w;
+    const sy = (i * 53 + 7) % Math.floor(h * 0.8);
+    ctx.fillStyle = css(0xfff6d8, 0.5 + (i % 3) * 0.2);
+    ctx.beginPath();
+    ctx.arc(sx, sy, 0.8 + (i % 4) * 0.45, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  for (const [sx, sy] of [
+    [w * 0.18, h * 0.22],
+    [w * 0.7, h * 0.14],
+    [w * 0.86, h * 0.46],
+  ]) {
+    twinkle(ctx, sx, sy, 5, 0xfff6d8, 0.9);
+  }
+}
+
+/**
+ * Bakes a room theme's texture if it is not baked yet; returns its key. The window's sky
+ * rectangle holds the night sky: on the cabin screen the scenery's day sky, clouds and the
+ * window's own front (frame, bars, curtains, the view beyond) are drawn over it, so the night
+ * sky is not painted again every frame over the room's own window.
+ */
 export function bakeRoom(scene: Phaser.Scene, theme: RoomTheme): string {
   const key = roomTextureKey(theme);
-  bakeCanvas(scene, key, ROOM_W, ROOM_H, (ctx) => paintRoom(ctx, theme));
+  bakeCanvas(scene, key, ROOM_W, ROOM_H, (ctx) => {
+    paintRoom(ctx, theme);
+    const r = skyRect(theme);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(r.x, r.y, r.w, r.h);
+    ctx.clip();
+    ctx.translate(r.x, r.y);
+    paintNightSky(ctx, r.w, r.h);
+    ctx.restore();
+  });
   return key;
 }
 

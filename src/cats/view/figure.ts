@@ -19,6 +19,7 @@ import { FEET_Y } from './rig';
 import { slotName } from './outfits';
 import { ShelfPacker } from '../../ui/view/shelf';
 import { drawFastParts, keepLayout } from '../../ui/view/fastDraw';
+import { grown, NOTHING, paintedRect, type PixelRect, union } from './painted';
 
 export type CatAnimation = 'Idle' | 'Speedup';
 
@@ -45,6 +46,8 @@ interface Moving {
 }
 
 const TAU = Math.PI * 2;
+/** Pixels kept around what a picture paints: a part placed between pixels smooths into them. */
+const CUT_MARGIN = 2;
 let instances = 0;
 
 /**
@@ -62,6 +65,11 @@ export interface CatFigureOptions {
    * move; the head still sways and blinking swaps the face picture.
    */
   flat?: boolean;
+  /**
+   * A flat figure's pictures hold only the pixels their parts paint (the default); false keeps
+   * each picture's whole box, margins and all, drawn the same.
+   */
+  cut?: boolean;
 }
 
 /** A picture baked from a run of parts: its page and frames (eyes open and shut), and where it sits. */
@@ -154,12 +162,14 @@ export class CatFigure extends Phaser.GameObjects.Container {
   private readonly phase: number;
   private readonly blinkEvery: number;
   private readonly flat: boolean;
+  private readonly cut: boolean;
   /** In a flat figure: the face picture and its two textures. */
   private flatEyes: { img: Phaser.GameObjects.Image; open: string; shut: string } | null = null;
 
   constructor(scene: Phaser.Scene, level: number, options: CatFigureOptions = {}) {
     super(scene, 0, 0);
     this.flat = !!options.flat;
+    this.cut = options.cut !== false;
     const n = instances++;
     this.phase = (n * 0.618034) % 1;
     this.blinkEvery = 3.1 + this.phase * 1.9;
@@ -359,7 +369,10 @@ export class CatFigure extends Phaser.GameObjects.Container {
     const flush = () => {
       if (run.length === 0) return;
       const mask = this.worn.map((w) => (w ? 1 : 0)).join('');
-      const picture = this.bakeRun(run, `catflat:${this.lvl}:${mask}:${group}:${runs++}`);
+      const picture = this.bakeRun(
+        run,
+        `catflat:${this.lvl}:${mask}:${group}:${runs++}${this.cut ? '' : ':whole'}`,
+      );
       const img = keepLayout(new Phaser.GameObjects.Image(this.scene, 0, 0, picture.page, picture.frame))
         .setOrigin(-picture.x0 / picture.w, -picture.y0 / picture.h)
         .setScale(1 / RES);
@@ -395,22 +408,28 @@ export class CatFigure extends Phaser.GameObjects.Container {
 
   /** Gives a live part its picture from a shared page, so a field of cats binds few textures. */
   private moveToPage(img: Phaser.GameObjects.Image): void {
-    const key = `catlive:${this.lvl}:${img.frame.name}`;
+    const key = `catlive:${this.lvl}:${img.frame.name}${this.cut ? '' : ':whole'}`;
     const textures = this.scene.textures;
     let known = flatPictures.get(key);
     if (!known || !textures.exists(known.page)) {
       const w = img.frame.cutWidth;
       const h = img.frame.cutHeight;
-      const at = placeOnPage(this.scene, w, h);
+      // Only what the part paints goes on the page; its frame keeps the part's whole size.
+      const cut =
+        this.cut && img.frame.realWidth === w && img.frame.realHeight === h ? paintedRect(img.frame) : null;
+      const keep = (cut && grown(cut, CUT_MARGIN, w, h)) || { x: 0, y: 0, w, h };
+      const part = keep.w > 0 && keep.h > 0 ? keep : { x: 0, y: 0, w: 1, h: 1 };
+      const at = placeOnPage(this.scene, part.w, part.h);
       const dt = textures.get(at.key) as Phaser.Textures.DynamicTexture;
       const copy = new Phaser.GameObjects.Image(this.scene, 0, 0, img.texture.key, img.frame.name).setOrigin(
         0,
         0,
       );
-      dt.capture(copy, { transform: 'local', x: at.x, y: at.y });
+      dt.capture(copy, { transform: 'local', x: at.x - part.x, y: at.y - part.y });
       dt.render();
       copy.destroy();
-      dt.add(key, 0, at.x, at.y, w, h);
+      const frame = dt.add(key, 0, at.x, at.y, part.w, part.h);
+      if (frame && (part.w !== w || part.h !== h)) frame.setTrim(w, h, part.x, part.y, part.w, part.h);
       known = { page: at.key, frame: key, shutFrame: null, x0: 0, y0: 0, w, h };
       flatPictures.set(key, known);
     }
@@ -443,19 +462,23 @@ export class CatFigure extends Phaser.GameObjects.Container {
     const h = Math.ceil(y1) + 1 - y0;
     const pw = Math.ceil(w * RES);
     const ph = Math.ceil(h * RES);
+    // Only the pixels the parts paint go on the page, at the places they have in the whole
+    // picture; its frame keeps the whole picture's size, so it is drawn where it was.
+    const keep = this.cut ? this.paintedPart(run, x0, y0, pw, ph) : { x: 0, y: 0, w: pw, h: ph };
     const draw = (frame: string) => {
-      const at = placeOnPage(this.scene, pw, ph);
+      const at = placeOnPage(this.scene, keep.w, keep.h);
       const dt = textures.get(at.key) as Phaser.Textures.DynamicTexture;
       for (const img of run)
         dt.capture(img, {
           transform: 'local',
-          x: at.x + (img.x - x0) * RES,
-          y: at.y + (img.y - y0) * RES,
+          x: at.x - keep.x + (img.x - x0) * RES,
+          y: at.y - keep.y + (img.y - y0) * RES,
           scaleX: img.scaleX * RES,
           scaleY: img.scaleY * RES,
         });
       dt.render();
-      dt.add(frame, 0, at.x, at.y, pw, ph);
+      const cut = dt.add(frame, 0, at.x, at.y, keep.w, keep.h);
+      if (cut && (keep.w !== pw || keep.h !== ph)) cut.setTrim(pw, ph, keep.x, keep.y, keep.w, keep.h);
       return at.key;
     };
     const pageKey = draw(key);
@@ -477,6 +500,48 @@ export class CatFigure extends Phaser.GameObjects.Container {
     const picture = { page: pageKey, frame: key, shutFrame, x0, y0, w, h };
     flatPictures.set(key, picture);
     return picture;
+  }
+
+  /**
+   * The pixels of a run's picture (pw × ph, its top-left corner at (x0, y0) in the box) that its
+   * parts paint, the closed eyes too, with a margin for the smoothing of parts placed between
+   * pixels. The whole picture when a part is turned or its pixels cannot be read.
+   */
+  private paintedPart(
+    run: Phaser.GameObjects.Image[],
+    x0: number,
+    y0: number,
+    pw: number,
+    ph: number,
+  ): PixelRect {
+    const whole = { x: 0, y: 0, w: pw, h: ph };
+    let painted: PixelRect = { ...NOTHING };
+    for (const img of run) {
+      if (img.rotation !== 0) return whole;
+      const frames = [img.frame];
+      if (img === this.eyes && img.texture.has('eyesClosed')) frames.push(img.texture.get('eyesClosed'));
+      for (const f of frames) {
+        const r = paintedRect(f);
+        if (r.w <= 0 || r.h <= 0) continue;
+        // From the frame's pixels to the box, as the part is placed, then to the picture's pixels.
+        const unit = f.realWidth / f.cutWidth;
+        const unitY = f.realHeight / f.cutHeight;
+        const ax = img.x + img.scaleX * (r.x * unit - img.originX * f.realWidth);
+        const bx = img.x + img.scaleX * ((r.x + r.w) * unit - img.originX * f.realWidth);
+        const ay = img.y + img.scaleY * (r.y * unitY - img.originY * f.realHeight);
+        const by = img.y + img.scaleY * ((r.y + r.h) * unitY - img.originY * f.realHeight);
+        const px = Math.floor((Math.min(ax, bx) - x0) * RES);
+        const py = Math.floor((Math.min(ay, by) - y0) * RES);
+        painted = union(painted, {
+          x: px,
+          y: py,
+          w: Math.ceil((Math.max(ax, bx) - x0) * RES) - px,
+          h: Math.ceil((Math.max(ay, by) - y0) * RES) - py,
+        });
+      }
+    }
+    const kept = grown(painted, CUT_MARGIN, pw, ph);
+    return kept.w > 0 && kept.h > 0 ? kept : whole;
   }
 
   private image(m: BreedMeta, p: PlacedFrame, groupY: number): Phaser.GameObjects.Image {

@@ -6,7 +6,7 @@
  */
 import type Phaser from 'phaser';
 import { bakeCanvas, circle, type Ctx, ellipse, shape, twinkle } from '../../../ui/view/paint';
-import { paintRoom, ROOM_LAYOUT, type RoomTheme } from '../../view/room';
+import { paintNightSky, paintRoom, ROOM_LAYOUT, type RoomTheme } from '../../view/room';
 import { css, mix, PALETTE } from '../../../ui/view/theme';
 import { pixelRatio } from '../../../foundation/view/pixelRatio';
 
@@ -234,30 +234,7 @@ export function windowArt(scene: Phaser.Scene, theme: RoomTheme): WindowArt {
     ctx.fillRect(0, 0, w, h);
   });
   const nightSky = `scenery.night.${size}`;
-  bakeCanvas(scene, nightSky, rect.w, rect.h, (ctx, w, h) => {
-    ctx.fillStyle = vertical(ctx, h, [
-      [0, css(0x1c2154)],
-      [0.7, css(0x39407e)],
-      [1, css(0x5a5b96)],
-    ]);
-    ctx.fillRect(0, 0, w, h);
-    // Stars, spread evenly but not on a grid.
-    for (let i = 0; i < 34; i++) {
-      const sx = (i * 97 + 13) % w;
-      const sy = (i * 53 + 7) % Math.floor(h * 0.8);
-      ctx.fillStyle = css(0xfff6d8, 0.5 + (i % 3) * 0.2);
-      ctx.beginPath();
-      ctx.arc(sx, sy, 0.8 + (i % 4) * 0.45, 0, Math.PI * 2);
-      ctx.fill();
-    }
-    for (const [sx, sy] of [
-      [w * 0.18, h * 0.22],
-      [w * 0.7, h * 0.14],
-      [w * 0.86, h * 0.46],
-    ]) {
-      twinkle(ctx, sx, sy, 5, 0xfff6d8, 0.9);
-    }
-  });
+  bakeCanvas(scene, nightSky, rect.w, rect.h, (ctx, w, h) => paintNightSky(ctx, w, h));
   const dusk = `scenery.dusk.${size}`;
   bakeCanvas(scene, dusk, rect.w, rect.h, (ctx, w, h) => {
     ctx.fillStyle = vertical(ctx, h, [

@@ -7,7 +7,7 @@
 import Phaser from 'phaser';
 import type { GameCore } from '../../../game';
 import type { SceneComponent } from '../../../scene';
-import { ROOM_LAYOUT, type RoomTheme } from '../../view/room';
+import { ROOM_LAYOUT, type RoomTheme, skyRect } from '../../view/room';
 import { installScenery, type Cloud, type Scenery } from '../index';
 import { eveningLightOf, type EveningLight } from './eveningLight';
 import { bakeSkyThings, type Rect, SCENERY_ART, SWEEP_SPAN, windowArt, type WindowArt } from './art';
@@ -117,6 +117,9 @@ export class SceneryView {
   private build(): void {
     const r = this.art.rect;
     this.night = this.image(this.art.nightSky, DEPTH.sky).setOrigin(0, 0).setPosition(r.x, r.y);
+    // The room's picture holds the same night sky at the same place, under everything here.
+    const sky = skyRect(this.theme);
+    if (sky.x === r.x && sky.y === r.y && sky.w === r.w && sky.h === r.h) this.night.setVisible(false);
     this.day = this.image(this.art.daySky, DEPTH.sky).setOrigin(0, 0).setPosition(r.x, r.y);
     this.dusk = this.image(this.art.dusk, DEPTH.dusk).setOrigin(0, 0).setPosition(r.x, r.y);
     this.star = this.image(SCENERY_ART.star, DEPTH.star)
