@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openGame, useSession } from './harness';
-import { type FrameWait, waitForCabin, waitForFrames, waitForGame } from './waits';
+import { BAKE_TEST_MS, type FrameWait, waitForBreedsBaked, waitForCabin, waitForFrames } from './waits';
 import { DEFAULTS } from '../../src/store/defaults';
 
 const session = useSession();
@@ -55,7 +55,7 @@ type Game = {
   };
 };
 
-describe('the cats’ pictures cut to what they paint', () => {
+describe('the cats’ pictures cut to what they paint', { timeout: BAKE_TEST_MS }, () => {
   it.each([
     [720, 1280, 1],
     [360, 640, 1],
@@ -72,12 +72,7 @@ describe('the cats’ pictures cut to what they paint', () => {
       });
       session.closeAfterTest(page);
       await waitForCabin(page);
-      await waitForGame(
-        page,
-        () => performance.getEntriesByName('breeds-baked').length > 0,
-        undefined,
-        60_000,
-      );
+      await waitForBreedsBaked(page);
       await waitForFrames(page, 1);
 
       const result = await page.evaluate(async () => {

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, useSession } from './harness';
 import { tap } from './touch';
-import { type FrameWait, waitForCabin, waitForFrames, waitForGame, waitForPopup } from './waits';
+import {
+  BAKE_TEST_MS,
+  type FrameWait,
+  waitForBreedsBaked,
+  waitForCabin,
+  waitForFrames,
+  waitForPopup,
+} from './waits';
 import { DEFAULTS } from '../../src/store/defaults';
 
 const session = useSession();
@@ -50,19 +57,14 @@ const DIALOGS: [string, { x: number; y: number }, string][] = [
   ['the pet shop', { x: 658, y: 360 }, 'PetsAlert'],
 ];
 
-describe('the quick drawing', () => {
+describe('the quick drawing', { timeout: BAKE_TEST_MS }, () => {
   it.each(DIALOGS)(
     'draws the cabin, its cats and %s over them pixel for pixel as Phaser itself draws them',
     async (_name, button, popup) => {
       const { page, errors } = await openGame(session, { record: fullField() });
       session.closeAfterTest(page);
       await waitForCabin(page);
-      await waitForGame(
-        page,
-        () => performance.getEntriesByName('breeds-baked').length > 0,
-        undefined,
-        60_000,
-      );
+      await waitForBreedsBaked(page);
       await installCanvasReader(page);
       // A frame drawn, and `framesDrawn` left on the page for the pictures below.
       await waitForFrames(page, 1);
@@ -241,7 +243,7 @@ function roomImage(game: PagedGame): Drawn | undefined {
   return room?.list?.[0];
 }
 
-describe('the cabin drawn with fewer objects', () => {
+describe('the cabin drawn with fewer objects', { timeout: BAKE_TEST_MS }, () => {
   it.each([
     [720, 1280, 1],
     [360, 640, 1],
@@ -258,12 +260,7 @@ describe('the cabin drawn with fewer objects', () => {
       });
       session.closeAfterTest(page);
       await waitForCabin(page);
-      await waitForGame(
-        page,
-        () => performance.getEntriesByName('breeds-baked').length > 0,
-        undefined,
-        60_000,
-      );
+      await waitForBreedsBaked(page);
       await installCanvasReader(page);
       await waitForFrames(page, 1);
       // The parts that stay the same are drawn as pictures once they have stood still a moment.

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { collectErrors, phoneContext, useSession } from './harness';
 import { tap } from './touch';
-import { waitForCabin, waitForGame, waitForPopup } from './waits';
+import { BAKE_TEST_MS, waitForBreedsBaked, waitForCabin, waitForPopup } from './waits';
 import { DEFAULTS } from '../../src/store/defaults';
 
 const session = useSession();
@@ -84,7 +84,7 @@ function compareSheets(page: Page): Promise<SheetCheck> {
   });
 }
 
-describe('the shared sheets on the GPU', () => {
+describe('the shared sheets on the GPU', { timeout: BAKE_TEST_MS }, () => {
   it.each([
     ['one canvas pixel per design pixel', '?debug'],
     ['one and a half canvas pixels per design pixel', '?debug&ratio=1.5'],
@@ -117,12 +117,7 @@ describe('the shared sheets on the GPU', () => {
       await page.goto(session.url + query);
       await waitForCabin(page);
       // The breeds, heads and badges baked in the background, a piece after a frame now and then.
-      await waitForGame(
-        page,
-        () => performance.getEntriesByName('breeds-baked').length > 0,
-        undefined,
-        90_000,
-      );
+      await waitForBreedsBaked(page);
       const afterBakes = await compareSheets(page);
       expect(afterBakes.sheets).toBeGreaterThan(0);
       expect(afterBakes.differing).toEqual([]);

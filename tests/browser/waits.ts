@@ -206,3 +206,18 @@ export function waitForPopupText(page: Page, text: string): Promise<void> {
     text,
   );
 }
+
+/** How long the background baking of every breed may take on a loaded machine: a slice a frame. */
+export const BAKE_WAIT_MS = 150_000;
+/** Tests that wait for the background baking get this long in all. */
+export const BAKE_TEST_MS = 300_000;
+
+/** Waits until the breeds, heads and badges baked in the background after the cabin opened are done. */
+export async function waitForBreedsBaked(page: Page): Promise<void> {
+  await waitForGame(
+    page,
+    () => performance.getEntriesByName('breeds-baked').length > 0,
+    undefined,
+    BAKE_WAIT_MS,
+  );
+}
