@@ -165,7 +165,9 @@ function upload(textures: Phaser.Textures.TextureManager, sheet: Phaser.Textures
   if (s) s.parts = [];
   const renderer = textures.game.renderer;
   const area = parts?.reduce((sum, p) => sum + p.w * p.h, 0) ?? Infinity;
-  const small = area <= WHOLE_SHARE * sheet.width * sheet.height;
+  // Measured on the canvas: a sheet made at 1 × 1 and grown keeps its texture's first size.
+  const canvas = sheet.getCanvas();
+  const small = area <= WHOLE_SHARE * canvas.width * canvas.height;
   if (!(
     parts &&
     small &&
