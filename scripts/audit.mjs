@@ -3,7 +3,10 @@
 // thread's long tasks in plain Chromium from the navigation to the first cabin frame and over a
 // few seconds of play. Run `npm run audit` (it builds first); `--runs N` audits N times and
 // reports the median run (3 by default); `--save DIR` writes each run's report and trace there
-// (run-N.json, run-N.trace.json) for a closer look at what the main thread did.
+// (run-N.json, run-N.trace.json) for a closer look at what the main thread did; `--page PATH`
+// audits another page of the build instead of the game, Lighthouse alone (`--page
+// 'bench.html?sprites=20'`: the benchmark's bare scene of 20 moving sprites, what a Phaser page
+// that draws next to nothing scores on this machine).
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +21,8 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = Math.max(1, runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3);
 const saveArg = process.argv.indexOf('--save');
 const SAVE_DIR = saveArg > 0 ? process.argv[saveArg + 1] : undefined;
+const pageArg = process.argv.indexOf('--page');
+const PAGE = pageArg > 0 ? process.argv[pageArg + 1] : undefined;
 /** Seconds of play watched for long tasks after the first cabin frame. */
 const PLAY_SECONDS = 10;
 const LONG_TASK_MS = 50;
@@ -262,7 +267,7 @@ async function main() {
   const url = `http://127.0.0.1:${server.address().port}/`;
   try {
     const results = [];
-    for (let i = 0; i < RUNS; i++) results.push(await audit(url, i + 1));
+    for (let i = 0; i < RUNS; i++) results.push(await audit(url + (PAGE ?? ''), i + 1));
     const score = (r) => r.lhr.categories.performance.score ?? 0;
     results.sort((a, b) => score(a) - score(b));
     const median = results[Math.floor(results.length / 2)];
@@ -273,6 +278,7 @@ async function main() {
         `  performance of each run: ${results.map((r) => r.lhr.categories.performance.score ?? 'none').join(', ')}`,
       );
 
+    if (PAGE) return;
     const { ready, tasks } = await longTasks(url);
     const before = tasks.filter((t) => t.start < ready);
     const after = tasks.filter((t) => t.start >= ready);
