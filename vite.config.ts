@@ -5,7 +5,6 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress.mjs';
 import { appIcons, manifestIcons } from './scripts/appIcons.mjs';
-import { SCRIPT_LIST_ID } from './src/foundation/view/scriptList';
 
 /**
  * Asks the browser to compile every function of the game's scripts while they download, on a
@@ -28,11 +27,10 @@ function compileEagerly(): Plugin {
 }
 
 /**
- * The game's page names the scripts of its loading: Phaser, the game, the cabin's drawing and
- * then the other areas', each with the chunks it imports. Its first script asks for them all at
- * once right after the page's first paint (so the loading screen is not held back by them), and
- * they download and compile off the main thread side by side, instead of each after the one that
- * imports it; each runs only when imported, in its task as before.
+ * The game's page asks for the scripts of its loading as it is read: Phaser, the game, the
+ * cabin's drawing and then the other areas', each with the chunks it imports. They download and
+ * compile off the main thread while the page paints its loading screen, and run only when the
+ * first script imports them, each in its task as before.
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -60,11 +58,8 @@ function preloadFirstScreen(): Plugin {
         if (cabin) add(cabin.fileName);
         // The other areas' drawing, which the later loading steps start one after another.
         for (const c of chunks) if (isArea(c)) add(c.fileName);
-        const list = JSON.stringify(files.map((f) => `./${f}`));
-        return html.replace(
-          '</head>',
-          `  <script type="application/json" id="${SCRIPT_LIST_ID}">${list}</script>\n  </head>`,
-        );
+        const links = files.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`).join('\n    ');
+        return html.replace('</head>', `  ${links}\n  </head>`);
       },
     },
   };

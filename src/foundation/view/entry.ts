@@ -6,7 +6,6 @@
  */
 import { applyUpdateAtStart } from './offlineStart';
 import { prefetchKeptPictures } from '../../ui/view/keptPictures';
-import { SCRIPT_LIST_ID, scriptsOf } from './scriptList';
 
 /** Resolves once the page has painted a frame (or soon anyway, in a page opened out of sight). */
 function afterFirstPaint(): Promise<void> {
@@ -20,26 +19,10 @@ function afterFirstPaint(): Promise<void> {
 
 const nextTask = () => new Promise((ok) => setTimeout(ok, 0));
 
-/**
- * Asks for every script the loading imports at once, so they download and compile side by side
- * instead of each after the one importing it. Done after the first paint: asked for earlier,
- * they would share the line with what the first paint needs.
- */
-function askForScripts(): void {
-  for (const href of scriptsOf(document.getElementById(SCRIPT_LIST_ID)?.textContent)) {
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.crossOrigin = '';
-    link.href = href;
-    document.head.append(link);
-  }
-}
-
 // The pictures an earlier start kept are read back and decoded meanwhile, off the main thread.
 prefetchKeptPictures();
 
 void afterFirstPaint()
-  .then(askForScripts)
   .then(applyUpdateAtStart)
   .then(() => import('phaser'))
   .then(nextTask)
